@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+/** Build-time identity of the app; every value can be overridden from the environment. */
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: env.EXPO_PUBLIC_DISPLAY_NAME ?? 'tvr_shop_app',
+  slug: 'tvr_shop_app',
+  version: '2.2.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'tvrshop',
+  android: {
+    package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.tavrin.shop',
+    versionCode: 20201,
+  },
+  ios: {
+    bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.tavrin.shop',
+    buildNumber: '20201',
+    supportsTablet: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Tavrin',
+  },
+  plugins: ['expo-secure-store'],
+  experiments: { typedRoutes: false },
+};
+
+export default config;

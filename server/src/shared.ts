@@ -1,0 +1,21 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/** What route plugins (demo operations, stand-ins) get from the service. */
+export type ServiceDeps = {
+  db: Database.Database;
+  /** Service clock in Unix seconds, including the demo flash-sale clock offset. */
+  now(): number;
+  dataDir: string;
+  /** Where uploaded and generated pictures live; served under /images/. */
+  imagesDir: string;
+};
+
+/** A module of `server/src/routes/` default-exports one of these; the service registers them all. */
+export type RoutePlugin = (app: FastifyInstance, deps: ServiceDeps) => void | Promise<void>;
+
+/** Demo operations answer only to callers on this machine. */
+export function isLoopback(request: FastifyRequest): boolean {
+  const ip = request.socket.remoteAddress ?? request.ip;
+  return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1' || ip.startsWith('127.');
+}

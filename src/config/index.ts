@@ -1,0 +1,113 @@
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+import type { RegionNode } from './regions.types';
+import { SETTINGS } from './settings';
+
+export type { RegionNode } from './regions.types';
+
+/** The package record: the registration name and the build's environment. */
+export const PACKAGE = {
+  name: 'tvr_shop_app',
+  displayName: 'tvr_shop_app',
+  ENV: SETTINGS.ENV,
+} as const;
+
+/** The operating system as the shop API knows it; the web build presents itself as Android. */
+export const OS_NAME: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android';
+
+const NOTCHED_RATIO = (375 / 812).toFixed(2);
+
+/** "iosx" for iPhones of the tall notched shape, measured once from the window. */
+export function platformTag(os: string, width: number, height: number): 'android' | 'ios' | 'iosx' {
+  if (os !== 'ios') return 'android';
+  const ratios = [(width / height).toFixed(2), (height / width).toFixed(2)];
+  return ratios.includes(NOTCHED_RATIO) ? 'iosx' : 'ios';
+}
+
+const windowSize = Dimensions.get('window');
+export const PLATFORM_OS = platformTag(OS_NAME, windowSize.width, windowSize.height);
+
+/** Picks the production or the development value: only an ENV of exactly "PRODUCTION" is production. */
+export function buildBaseEnv(env: string, os: 'android' | 'ios') {
+  const production = env === 'PRODUCTION';
+  return {
+    ENV: env,
+    API_URL: production ? SETTINGS.API_URL_PRODUCTION : SETTINGS.API_URL_DEVELOPMENT,
+    BASE_IMAGE_URL: production ? SETTINGS.BASE_IMAGE_URL_PRODUCTION : SETTINGS.BASE_IMAGE_URL_DEVELOPMENT,
+    DOWNLOAD_URL: os === 'ios' ? SETTINGS.DOWNLOAD_URL_IOS : SETTINGS.DOWNLOAD_URL_ANDROID,
+    AMAP_KEY: os === 'ios' ? SETTINGS.AMAP_KEY_IOS : SETTINGS.AMAP_KEY_ANDROID,
+    AMAP_WEB_KEY: SETTINGS.AMAP_WEB_KEY,
+    AMAP_WEB_URL: SETTINGS.AMAP_WEB_URL,
+    WECHAT_KEY: SETTINGS.WECHAT_KEY,
+    UNIVERSAL_LINKS: SETTINGS.UNIVERSAL_LINKS,
+    MINI_PROGRAM_ID: SETTINGS.MINI_PROGRAM_ID,
+    STORE_ALIAS: SETTINGS.STORE_ALIAS,
+    UPDATE_URL: SETTINGS.UPDATE_URL,
+    VERSION: '2.2.1',
+    VERSION_CODE: 20201,
+  } as const;
+}
+
+export const BASE_ENV = buildBaseEnv(PACKAGE.ENV, OS_NAME);
+
+export const UPDATE_APP_INFO = {
+  ios: { appId: SETTINGS.UPDATE_APP_ID_IOS, appKey: SETTINGS.UPDATE_APP_KEY_IOS },
+  android: { appId: SETTINGS.UPDATE_APP_ID_ANDROID, appKey: SETTINGS.UPDATE_APP_KEY_ANDROID },
+} as const;
+
+export const MESSAGE = {
+  UNLOGIN: '您未登陆，请先登陆',
+  LOGIN_EXPIRE: '登陆验证已过期，请重新登陆',
+  ERROR_REQUEST: '请求错误',
+} as const;
+
+export const PAGE_SIZE = {
+  CATEGORY: 10,
+  STORE: 10,
+  DISCOVERY: 10,
+  ORDER: 20,
+  GOODS: 10,
+  GOODS_DETAIL: 30,
+  SEARCH_ADDRESS: 20,
+  NEWS: 20,
+} as const;
+
+export const STORAGE_KEYS = {
+  AUTH_DATA: 'AUTH_DATA',
+  SHOP_ID: 'SHOP_ID',
+  FILTER_USERS: 'FILTER_USERS',
+  INIT_AGREEMENT: 'INIT_AGREEMENT',
+} as const;
+
+/** Font size for a nominal size n at pixel ratio r: n − 2 × (r − 2), unrounded. */
+export function scaleFont(size: number, pixelRatio: number): number {
+  return size - 2 * (pixelRatio - 2);
+}
+
+export const THEME = {
+  colorPrimary: '#e8b552',
+  colorLight: '#f5f5f5',
+  colorMedium: '#999',
+  colorDeep: '#333',
+  colorPrice: '#e70104',
+  colorGreen: '#5aaa11',
+  autoSize: (size = 14): number => scaleFont(size, PixelRatio.get()),
+} as const;
+
+export const MAP_CONFIG = {
+  LATITUDE_OFFSET_BAIDU_TO_TENCENT: 0.006117,
+  LONGITUDE_OFFSET_BAIDU_TO_TENCENT: 0.006863,
+} as const;
+
+let regions: Promise<readonly RegionNode[]> | undefined;
+
+/**
+ * The region table (province → city → district). It is a large generated file, so it is kept out of
+ * the start-up bundle and fetched the first time the region picker asks for it.
+ */
+export const CITY_DATA = {
+  load(): Promise<readonly RegionNode[]> {
+    regions ??= import('./regions.data').then((m) => m.REGIONS);
+    return regions;
+  },
+};

@@ -1,0 +1,85 @@
+import { BASE_ENV } from '@/config';
+
+import type { AppAction } from './types';
+
+/** The `service_switch` record of the configuration; only `order_refund` is read, the rest is carried. */
+export type ServiceConfig = {
+  readonly order_refund?: { readonly open?: number | string; readonly close_tip?: string };
+  readonly [key: string]: unknown;
+};
+
+export type AppState = Readonly<{
+  appLoading: boolean;
+  apiUrl: string;
+  memberId: string | number;
+  sign: string;
+  shopId: number | string;
+  storeAlias: string;
+  storePhone: string;
+  baseImageUrl: string;
+  serviceConfig: ServiceConfig | '';
+  configError: boolean;
+  initialized: boolean;
+}>;
+
+export type AppSliceAction =
+  | { type: 'INIT_CONFIG' }
+  | {
+      type: 'INIT_CONFIG_SUCCESS';
+      apiUrl: string;
+      shopId: number | string;
+      storeAlias: string;
+      storePhone: string;
+      baseImageUrl: string;
+      serviceConfig: ServiceConfig | '';
+    }
+  | { type: 'INIT_CONFIG_FAILURE' }
+  | { type: 'REFRESH_SHOP_ID'; shopId: number | string }
+  | { type: 'REFRESH_AUTH'; memberId: string | number; sign: string };
+
+export const AppInitState: AppState = {
+  appLoading: false,
+  apiUrl: BASE_ENV.API_URL,
+  memberId: '',
+  sign: '',
+  shopId: 0,
+  storeAlias: BASE_ENV.STORE_ALIAS,
+  storePhone: '',
+  baseImageUrl: BASE_ENV.BASE_IMAGE_URL,
+  serviceConfig: '',
+  configError: false,
+  initialized: false,
+};
+
+export function AppReducer(state: AppState, action: AppAction): AppState {
+  switch (action.type) {
+    case 'INIT_CONFIG': {
+      return { ...state, appLoading: true };
+    }
+    case 'INIT_CONFIG_SUCCESS': {
+      return {
+        ...state,
+        apiUrl: action.apiUrl,
+        shopId: action.shopId,
+        storeAlias: action.storeAlias,
+        storePhone: action.storePhone,
+        baseImageUrl: action.baseImageUrl,
+        serviceConfig: action.serviceConfig,
+        appLoading: false,
+        initialized: true,
+        configError: false,
+      };
+    }
+    case 'INIT_CONFIG_FAILURE': {
+      return { ...state, appLoading: false, initialized: false, configError: true };
+    }
+    case 'REFRESH_SHOP_ID': {
+      return { ...state, shopId: action.shopId };
+    }
+    case 'REFRESH_AUTH': {
+      return { ...state, memberId: action.memberId, sign: action.sign };
+    }
+    default:
+      return state;
+  }
+}

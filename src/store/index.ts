@@ -1,0 +1,5 @@
+export { ACTIONS, type ActionName } from './actions';
+export { createAppStore, initialStoreState, reduceStore, type AppStore } from './createStore';
+export { SLICES, SLICE_NAMES, type SliceName, type StoreState } from './slices';
+export { StoreContext, useCreateReducer, useStore, type StoreValue } from './StoreContext';
+export type { AppAction, Dispatch } from './types';
