@@ -4,6 +4,6 @@ import { AppRegistry } from 'react-native';
 import { App } from '@/app/App';
 import { PACKAGE } from '@/config';
 
-// Expo registers under "main"; the native projects look the root up by the package name.
+// Expo's runtime (and the web page) mounts "main"; the native projects look the root up by the package name.
 registerRootComponent(App);
-if (PACKAGE.name !== 'main') AppRegistry.registerComponent(PACKAGE.name, () => App);
+AppRegistry.registerComponent(PACKAGE.name, () => App);

@@ -19,7 +19,8 @@ const gzipKb = (path) => gzipSync(readFileSync(path), { level: 9 }).length / 102
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dist, m[1]));
 const allScripts = walk(dist).filter((p) => p.endsWith('.js'));
-const regionChunks = allScripts.filter((p) => readFileSync(p, 'utf8').includes('新疆维吾尔自治区'));
+// The minifier may write the names as \u escapes: look for a district code that only the table holds.
+const regionChunks = allScripts.filter((p) => readFileSync(p, 'utf8').includes('"650102"'));
 const sum = (paths) => paths.reduce((kb, p) => kb + gzipKb(p), 0);
 
 const start = sum(startScripts);

@@ -54,11 +54,11 @@ if (existsSync(jestReport)) {
   failed += 1;
 }
 
-const journeys = join(root, 'e2e/run.mjs');
+const journeys = join(root, 'e2e/run.ts');
 if (existsSync(journeys)) {
   const summary = join(reportDir, 'e2e.json');
   rmSync(summary, { force: true });
-  run('browser journeys', 'node', [journeys, `--summary=${summary}`]);
+  run('browser journeys', bin('tsx'), [journeys, `--summary=${summary}`]);
   if (existsSync(summary)) {
     const s = JSON.parse(readFileSync(summary, 'utf8'));
     passed += s.passed;

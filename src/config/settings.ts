@@ -1,9 +1,11 @@
 /**
  * Build settings, read once from EXPO_PUBLIC_* variables (inlined by the bundler at build time).
- * Every default points at the demo shop service on this machine, so a plain checkout runs end to end.
+ * Every default points at the demo shop service on this machine, so a plain checkout runs end to end: the
+ * web build served by the demo service talks to the origin it was loaded from, the native builds to port 8080.
  * Each variable must be named literally: the bundler only inlines static `process.env.EXPO_PUBLIC_…` reads.
  */
-const DEMO_ORIGIN = 'http://127.0.0.1:8080';
+const pageOrigin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+const DEMO_ORIGIN = pageOrigin?.startsWith('http') ? pageOrigin : 'http://127.0.0.1:8080';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

@@ -76,7 +76,7 @@ export const ENDPOINTS = {
   'member_order/order_info': { act: 'member_order', op: 'order_info', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: 'order detail' },
   'member_order/order_cancel': { act: 'member_order', op: 'order_cancel', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: 'cancel an order' },
   'member_order/evaluate': { act: 'member_order', op: 'evaluate', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: 'evaluate an order' },
-  'member_order/evaluate_reply': { act: 'member_order', op: 'evaluate_reply', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: 'the shop's reply to an evaluation' },
+  'member_order/evaluate_reply': { act: 'member_order', op: 'evaluate_reply', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: "the shop's reply to an evaluation" },
   'member_order/search_deliver': { act: 'member_order', op: 'search_deliver', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: 'delivery tracking' },
   'member_order/after_service_view': { act: 'member_order', op: 'after_service_view', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: 'after-sales detail' },
   'member_order/add_after_service': { act: 'member_order', op: 'add_after_service', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: 'after-sales form data' },

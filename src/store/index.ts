@@ -3,3 +3,4 @@ export { createAppStore, initialStoreState, reduceStore, type AppStore } from '.
 export { SLICES, SLICE_NAMES, type SliceName, type StoreState } from './slices';
 export { StoreContext, useCreateReducer, useStore, type StoreValue } from './StoreContext';
 export type { AppAction, Dispatch } from './types';
+export type { FooterState, Numeric, ServiceRecord } from './common';

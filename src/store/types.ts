@@ -18,7 +18,10 @@ import type { UserCenterAction } from './userCenter';
 import type { UserSettingAction } from './userSetting';
 
 /** Actions that no slice changes on (dispatched around the WeChat Pay request). */
-export type WechatAction = { type: 'WECHAT_PAY' } | { type: 'WECHAT_PAY_SUCCESS' } | { type: 'WECHAT_PAY_FAILURE' };
+export type WechatAction =
+  | { type: 'WECHAT_PAY' }
+  | { type: 'WECHAT_PAY_SUCCESS' }
+  | { type: 'WECHAT_PAY_FAILURE' };
 
 /** Every action of the app: a flat record whose `type` is its catalogue name. */
 export type AppAction =

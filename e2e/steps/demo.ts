@@ -1,0 +1,37 @@
+/** The demo service's operator endpoints, as the journeys use them. */
+export type OutboxEntry = { to: string; kind: 'sms' | 'email'; code: string; at: number };
+
+export type FaultRequest = {
+  act: string;
+  op: string;
+  count: number;
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  code?: number;
+  noData?: boolean;
+};
+
+export function demoClient(origin: string) {
+  const send = async (method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${origin}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`${method} ${path}: HTTP ${reply.status}`);
+    const text = await reply.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  };
+  return {
+    outbox: async (to: string) => (await send('GET', `/demo/outbox?to=${encodeURIComponent(to)}`)) as OutboxEntry[],
+    fault: (fault: FaultRequest) => send('POST', '/demo/faults', fault),
+    clearFaults: () => send('DELETE', '/demo/faults'),
+    ship: (orderId: string | number) => send('POST', '/demo/orders/ship', { order_id: orderId }),
+    pay: (prepayid: string, result: 'paid' | 'cancel') => send('POST', '/demo/wechat/pay', { prepayid, result }),
+    moveFlashSaleClock: (offsetSeconds: number) => send('POST', '/demo/flash-sales/clock', { offsetSeconds }),
+    reset: () => send('POST', '/demo/reset'),
+  };
+}
+
+export type DemoClient = ReturnType<typeof demoClient>;

@@ -1,0 +1,17 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { DemoClient } from '../steps/demo';
+
+export type JourneyContext = {
+  /** The app's address (the demo service serves the web build at its root). */
+  origin: string;
+  /** The first page, in a fresh browser profile of its own. */
+  page: Page;
+  context: BrowserContext;
+  demo: DemoClient;
+  /** Opens the app again in the same profile, as a second launch would. */
+  relaunch(): Promise<Page>;
+};
+
+/** One journey per file: a shopper's story told through the app's own texts and test ids. */
+export type Journey = { name: string; run(j: JourneyContext): Promise<void> };

@@ -1,0 +1,67 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '@/app/routes';
+import { createAppStore, StoreContext, type AppAction, type AppStore, type StoreState } from '@/store';
+
+type HarnessParams = { Probe: undefined; Other: undefined } & Pick<RootStackParamList, 'Login'>;
+
+const Stack = createNativeStackNavigator<HarnessParams>();
+
+export type ScreenHarness<R> = Readonly<{
+  /** The hook's latest result, from the Probe screen. */
+  result: { current: R };
+  store: AppStore;
+  /** Every action dispatched through the store, in order. */
+  actions: AppAction[];
+  navigation: ReturnType<typeof createNavigationContainerRef<HarnessParams>>;
+  unmount(): void;
+}>;
+
+/**
+ * Renders `useHook` in the screen "Probe" of a real stack navigator (with "Other" and "Login" beside it),
+ * inside a store that records every dispatched action.
+ */
+export async function renderInScreen<R>(
+  useHook: () => R,
+  initial?: Partial<StoreState>,
+): Promise<ScreenHarness<R>> {
+  const base = createAppStore(initial ? { ...createAppStore().getState(), ...initial } : undefined);
+  const actions: AppAction[] = [];
+  const store: AppStore = {
+    ...base,
+    dispatch(action) {
+      actions.push(action);
+      base.dispatch(action);
+    },
+  };
+  const result = { current: undefined as R };
+  const navigation = createNavigationContainerRef<HarnessParams>();
+
+  function Probe() {
+    result.current = useHook();
+    return <Text>probe</Text>;
+  }
+  function Other() {
+    return <Text>other</Text>;
+  }
+  function Login() {
+    return <Text>login</Text>;
+  }
+
+  const view = render(
+    <StoreContext.Provider value={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="Probe">
+          <Stack.Screen name="Probe" component={Probe} />
+          <Stack.Screen name="Other" component={Other} />
+          <Stack.Screen name="Login" component={Login} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoreContext.Provider>,
+  );
+  await act(async () => {});
+  return { result, store, actions, navigation, unmount: view.unmount };
+}

@@ -1,0 +1,153 @@
+import { act } from '@testing-library/react-native';
+
+import { PAGE_SIZE } from '@/config';
+import { useStore, type AppAction } from '@/store';
+import type { CategoryGoods } from '@/store/category';
+import type { StoreRecord } from '@/store/stores';
+
+import { withNodeFetch } from './__fixtures__/nodeFetch';
+import { renderInScreen } from './__fixtures__/screenHarness';
+import { json, startServer, type Reply, type TestServer } from './__fixtures__/testServer';
+import { usePagedList } from './usePagedList';
+
+withNodeFetch();
+
+let server: TestServer;
+const pages = new Map<string, Reply>();
+beforeAll(async () => {
+  server = await startServer((request) => pages.get(request.query.get('curpage') ?? '') ?? json({ code: 9 }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  pages.clear();
+  server.seen.length = 0;
+});
+
+const shop = (id: number) => ({ shop_id: id }) as unknown as StoreRecord;
+const goods = (id: number) => ({ goods_id: id }) as unknown as CategoryGoods;
+
+function useStoreList(url: string) {
+  const { storesState } = useStore();
+  return usePagedList<StoreRecord>({
+    url,
+    endpoint: 'shop_list/getShopList',
+    pageSize: PAGE_SIZE.STORE,
+    listMember: 'shop_list',
+    listData: storesState.listData,
+    currentPage: storesState.currentPage,
+    load: (fields) => ({ type: 'STORE_LOAD_MORE_LIST', ...fields }),
+    success: (fields) => ({ type: 'STORE_LOAD_MORE_LIST_SUCCESS', ...fields }),
+    failure: 'STORE_LOAD_MORE_LIST_FAILURE',
+  });
+}
+
+function useCategoryGoods(url: string) {
+  const { categoryState } = useStore();
+  return usePagedList<CategoryGoods>({
+    url,
+    endpoint: 'normal_index/searchInfo',
+    pageSize: PAGE_SIZE.CATEGORY,
+    listMember: 'list',
+    listData: categoryState.goodsListData,
+    currentPage: categoryState.currentPage,
+    load: ({ footerState, isLoadingList }) => ({
+      type: 'CATEGORY_LOAD_MORE_GOODS',
+      footerState,
+      isLoading: isLoadingList,
+    }),
+    success: ({ listData, ...rest }) => ({
+      type: 'CATEGORY_LOAD_MORE_GOODS_SUCCESS',
+      goodsListData: listData,
+      ...rest,
+    }),
+    failure: 'CATEGORY_LOAD_MORE_GOODS_FAILURE',
+  });
+}
+
+const loads = (actions: AppAction[]) =>
+  actions.filter((a) => !a.type.endsWith('_SUCCESS') && a.type.includes('LOAD_MORE'));
+
+describe('the paged list loader', () => {
+  it('loads page 1 afresh, appends the next page, and stops where page_total says', async () => {
+    const { result, store, actions } = await renderInScreen(() =>
+      useStoreList(`${server.url}/api?act=shop_list&op=getShopList`),
+    );
+    pages.set('1', json({ code: 0, data: { shop_list: [shop(1), shop(2)], page: { page_total: 2 } } }));
+    pages.set('2', json({ code: 0, data: { shop_list: [shop(3)], page: { page_total: 2 } } }));
+
+    await act(() => result.current(true));
+    expect(store.getState().storesState).toMatchObject({
+      listData: [shop(1), shop(2)],
+      currentPage: 1,
+      canLoadMore: true,
+      footerState: 0,
+    });
+    await act(() => result.current(false));
+    expect(store.getState().storesState).toMatchObject({
+      listData: [shop(1), shop(2), shop(3)],
+      currentPage: 2,
+      canLoadMore: false,
+      footerState: 1,
+    });
+    await act(() => result.current(true));
+    expect(store.getState().storesState.listData).toEqual([shop(1), shop(2)]);
+
+    expect(server.seen.map((r) => [r.query.get('pagesize'), r.query.get('curpage')])).toEqual([
+      ['10', '1'],
+      ['10', '2'],
+      ['10', '1'],
+    ]);
+    expect(server.seen[0]?.query.get('op')).toBe('getShopList');
+    expect(loads(actions)).toEqual([
+      { type: 'STORE_LOAD_MORE_LIST', footerState: 0, isLoadingList: true },
+      { type: 'STORE_LOAD_MORE_LIST', footerState: 2, isLoadingList: false },
+      { type: 'STORE_LOAD_MORE_LIST', footerState: 0, isLoadingList: true },
+    ]);
+  });
+
+  it('keeps the page after a failure, so the next attempt asks for the same page', async () => {
+    const { result, store, actions } = await renderInScreen(() =>
+      useCategoryGoods(`${server.url}/api?act=normal_index`),
+    );
+    pages.set('1', json({ code: 0, data: { list: [goods(1)], page: { hasmore: true } } }));
+    await act(() => result.current(true));
+    pages.set('2', json({ code: 2, data: null, msg: '服务繁忙' }));
+    await act(() => result.current(false));
+    expect(store.getState().categoryState).toMatchObject({ goodsListData: [goods(1)], currentPage: 1 });
+    expect(actions.slice(-2)).toEqual([
+      { type: 'CATEGORY_LOAD_MORE_GOODS_FAILURE' },
+      { type: 'ALERT_SHOW', title: '服务繁忙' },
+    ]);
+
+    pages.set('2', json({ code: 0, data: { list: [goods(2)], page: { hasmore: false } } }));
+    await act(() => result.current(false));
+    expect(server.seen.map((r) => r.query.get('curpage'))).toEqual(['1', '2', '2']);
+    expect(store.getState().categoryState).toMatchObject({
+      goodsListData: [goods(1), goods(2)],
+      currentPage: 2,
+      canLoadMore: false,
+      footerState: 1,
+    });
+  });
+
+  it.each([
+    [
+      'a list member that is not a list',
+      json({ code: 0, data: { list: 'none', page: { hasmore: true } } }),
+      '{"list":"none","page":{"hasmore":true}}',
+    ],
+    ['no page record: no more pages', json({ code: 0, data: { list: [goods(1)] } }), null],
+  ])('%s', async (_case, answer, failure) => {
+    const { result, store, actions } = await renderInScreen(() =>
+      useCategoryGoods(`${server.url}/api?act=normal_index`),
+    );
+    pages.set('1', answer);
+    await act(() => result.current(true));
+    if (failure === null) {
+      expect(store.getState().categoryState).toMatchObject({ canLoadMore: false, footerState: 1 });
+    } else {
+      expect(actions.at(-1)).toEqual({ type: 'ALERT_SHOW', title: failure });
+      expect(store.getState().categoryState.currentPage).toBe(0);
+    }
+  });
+});

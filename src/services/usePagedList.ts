@@ -1,0 +1,110 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+import type { FooterState } from '@/store/common';
+import type { AppAction } from '@/store';
+
+import { ENDPOINTS, type EndpointKey } from './endpoints';
+import { appendQuery } from './url';
+import {
+  runSequence,
+  useSequenceDeps,
+  type ActionSpec,
+  type RequestOutcome,
+  type SequenceOptions,
+} from './useRequest';
+
+/** How a list learns that more pages exist: `data.page.hasmore`, or the loaded page below `page_total`. */
+export type MoreRule = 'hasmore' | 'page_total';
+
+/** What the load action of a list carries, under the slice's own field names. */
+export type PageLoadFields = Readonly<{ footerState: Extract<FooterState, 0 | 2>; isLoadingList: boolean }>;
+
+/** What the success action of a list carries, under the slice's own field names. */
+export type PageSuccessFields<T> = Readonly<{
+  listData: readonly T[];
+  currentPage: number;
+  canLoadMore: boolean;
+  footerState: Extract<FooterState, 0 | 1>;
+}>;
+
+export type PagedListSpec<T> = Readonly<
+  Pick<SequenceOptions, 'auth' | 'loginParams' | 'errorData' | 'guard'> & {
+    /** The endpoint URL with the list's own keys; "" while it is not ready. */
+    url: string;
+    /** The catalogue entry: the login flag and the more-pages rule come from it. */
+    endpoint?: EndpointKey;
+    pageSize: number;
+    /** The member of `data` that holds the page's items. */
+    listMember: string;
+    more?: MoreRule;
+    /** The list as the slice holds it now. */
+    listData: readonly T[];
+    currentPage: number;
+    /** Builds the list's load action (its name contains LOAD_MORE). */
+    load: (fields: PageLoadFields) => AppAction;
+    /** Builds the list's success action; `data` is the whole reply data, for lists that read more of it. */
+    success: (fields: PageSuccessFields<T>, data: Readonly<Record<string, unknown>>) => AppAction;
+    failure: ActionSpec;
+  }
+>;
+
+function morePagesExist(data: Readonly<Record<string, unknown>>, page: number, rule: MoreRule): boolean {
+  const info = data.page as Readonly<Record<string, unknown>> | null | undefined;
+  if (typeof info !== 'object' || info === null) return false;
+  if (rule === 'page_total') return page < Number(info.page_total);
+  return info.hasmore === true;
+}
+
+/**
+ * The loader of a paged list. Returns `loadPage(fresh)`: page 1 when `fresh`, else the page after
+ * `currentPage`. A failure leaves `currentPage` alone, so the next attempt asks for the same page.
+ * The spec is read anew at every render; the returned operation stays the same.
+ */
+export function usePagedList<T>(spec: PagedListSpec<T>): (fresh: boolean) => Promise<RequestOutcome> {
+  const deps = useSequenceDeps();
+  const latest = useRef({ spec, deps });
+  useLayoutEffect(() => {
+    latest.current = { spec, deps };
+  });
+
+  return useCallback((fresh: boolean) => {
+    const { spec: list, deps: sequenceDeps } = latest.current;
+    const page = fresh ? 1 : list.currentPage + 1;
+    const tableRule = list.endpoint ? ENDPOINTS[list.endpoint].paged : false;
+    const rule: MoreRule = list.more ?? (tableRule || 'hasmore');
+    const url =
+      list.url === ''
+        ? ''
+        : appendQuery(list.url, [
+            ['pagesize', list.pageSize],
+            ['curpage', page],
+          ]);
+    return runSequence(
+      sequenceDeps,
+      {
+        ...list,
+        request: list.load(
+          page === 1 ? { footerState: 0, isLoadingList: true } : { footerState: 2, isLoadingList: false },
+        ),
+        call: { url, kind: 'get' },
+        requireData: true,
+      },
+      (data) => {
+        const record = data as Readonly<Record<string, unknown>>;
+        const items = record[list.listMember] as readonly T[];
+        // The items so far are read when the page arrives, so nothing dispatched meanwhile is lost.
+        const before = page === 1 ? [] : latest.current.spec.listData;
+        const more = morePagesExist(record, page, rule);
+        return list.success(
+          {
+            listData: [...before, ...items],
+            currentPage: page,
+            canLoadMore: more,
+            footerState: more ? 0 : 1,
+          },
+          record,
+        );
+      },
+    );
+  }, []);
+}

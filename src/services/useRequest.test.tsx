@@ -1,0 +1,164 @@
+import { act } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { STORAGE_KEYS } from '@/config';
+import type { AppAction } from '@/store';
+
+import { withNodeFetch } from './__fixtures__/nodeFetch';
+import { renderInScreen } from './__fixtures__/screenHarness';
+import { json, startServer, type Reply, type TestServer } from './__fixtures__/testServer';
+import { createStaleGuard } from './staleGuard';
+import { useRequest, type RequestSpec } from './useRequest';
+
+jest.mock('expo-secure-store', () => {
+  const saved = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => saved.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void saved.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void saved.delete(key)),
+  };
+});
+
+withNodeFetch();
+
+let server: TestServer;
+let reply: Reply;
+beforeAll(async () => {
+  server = await startServer(() => reply);
+});
+afterAll(() => server.close());
+
+const profile = (url: string): RequestSpec<'USER_SETTING_REFRESH_SUCCESS'> => ({
+  request: 'USER_SETTING_REFRESH',
+  success: 'USER_SETTING_REFRESH_SUCCESS',
+  read: (data) => ({ userData: { member_name: (data as { member_name: string }).member_name } }),
+  failure: 'USER_SETTING_REFRESH_FAILURE',
+  endpoint: 'member_index/getUserInfo',
+  call: { url },
+  loginParams: { backScreen: 'Home', goBack: true },
+});
+
+async function setUp() {
+  const harness = await renderInScreen(() => useRequest());
+  const run = async <S extends Parameters<typeof harness.result.current>[0]>(spec: S) => {
+    let outcome: Awaited<ReturnType<typeof harness.result.current>> | undefined;
+    await act(async () => {
+      outcome = await harness.result.current(spec);
+    });
+    return outcome;
+  };
+  return { ...harness, run };
+}
+
+const types = (actions: AppAction[]) => actions.map((a) => a.type);
+
+describe('the request sequence', () => {
+  it('dispatches the request, then the success with what it read from data, and resolves with it', async () => {
+    reply = json({ code: '0', data: { member_name: '张三', member_mobile: '138' } });
+    const { run, actions, store } = await setUp();
+    const outcome = await run(profile(`${server.url}/api`));
+    expect(actions).toEqual([
+      { type: 'USER_SETTING_REFRESH' },
+      { type: 'USER_SETTING_REFRESH_SUCCESS', userData: { member_name: '张三' } },
+    ]);
+    expect(store.getState().userSettingState.userData).toEqual({ member_name: '张三' });
+    expect(outcome).toMatchObject({ status: 'success', data: { member_name: '张三', member_mobile: '138' } });
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refused request', json({ code: 2, data: { stock: 0 }, msg: '库存不足' }), '库存不足'],
+    ['code 2 without msg', json({ code: 2, data: { stock: 0 } }), '{"stock":0}'],
+    ['code 0 without data', json({ code: 0, data: null }), '请求错误'],
+    ['a server error', { status: 502, body: 'bad gateway' }, '服务器异常'],
+    ['data without what the screen reads', json({ code: 0, data: 'text' }), '"text"'],
+  ])('%s ends in one failure and then one toast with the error text', async (_case, answer, text) => {
+    reply = answer;
+    const { run, actions } = await setUp();
+    const outcome = await run({
+      ...profile(`${server.url}/api`),
+      read: (data) => {
+        if (typeof data !== 'object') throw new Error('no profile');
+        return { userData: {} };
+      },
+    });
+    expect(actions).toEqual([
+      { type: 'USER_SETTING_REFRESH' },
+      { type: 'USER_SETTING_REFRESH_FAILURE' },
+      { type: 'ALERT_SHOW', title: text },
+    ]);
+    expect(outcome).toMatchObject({ status: 'failure', message: text });
+  });
+
+  it('on -1 from a member endpoint clears the login, opens Login with the params and says the login expired', async () => {
+    reply = json({ code: -1, data: null, msg: 'sign invalid' });
+    await SecureStore.setItemAsync(STORAGE_KEYS.AUTH_DATA, '{"sign":"s","memberId":"7"}');
+    const { run, actions, store, navigation } = await setUp();
+    await act(async () => store.dispatch({ type: 'REFRESH_AUTH', memberId: '7', sign: 's' }));
+    actions.length = 0;
+
+    const outcome = await run(profile(`${server.url}/api`));
+
+    expect(await SecureStore.getItemAsync(STORAGE_KEYS.AUTH_DATA)).toBeNull();
+    expect(store.getState().appState).toMatchObject({ memberId: '', sign: '' });
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Login',
+      params: { backScreen: 'Home', goBack: true },
+    });
+    expect(types(actions)).toEqual([
+      'USER_SETTING_REFRESH',
+      'REFRESH_AUTH',
+      'USER_SETTING_REFRESH_FAILURE',
+      'ALERT_SHOW',
+    ]);
+    expect(actions.at(-1)).toEqual({ type: 'ALERT_SHOW', title: '登陆验证已过期，请重新登陆' });
+    expect(outcome).toMatchObject({ status: 'failure', expired: true, code: -1 });
+  });
+
+  it('on -1 from an endpoint without login only shows the reply text', async () => {
+    reply = json({ code: -1, data: null, msg: '关闭' });
+    const { run, actions, navigation } = await setUp();
+    await run({
+      request: 'AGREEMENT_REFRESH',
+      success: 'AGREEMENT_REFRESH_SUCCESS',
+      read: (data) => ({ agreeData: String(data) }),
+      failure: 'AGREEMENT_REFRESH_FAILURE',
+      endpoint: 'about_us/content',
+      call: { url: `${server.url}/api` },
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('Probe');
+    expect(types(actions)).toEqual(['AGREEMENT_REFRESH', 'AGREEMENT_REFRESH_FAILURE', 'ALERT_SHOW']);
+    expect(actions.at(-1)).toEqual({ type: 'ALERT_SHOW', title: '关闭' });
+  });
+
+  it('drops a reply whose guard was renewed while it travelled', async () => {
+    reply = { ...json({ code: 0, data: { member_name: 'late' } }), delayMs: 80 };
+    const { actions, result } = await setUp();
+    const guard = createStaleGuard();
+    let outcome: unknown;
+    await act(async () => {
+      const pending = result.current({ ...profile(`${server.url}/api`), guard });
+      guard.renew();
+      outcome = await pending;
+    });
+    expect(actions).toEqual([{ type: 'USER_SETTING_REFRESH' }]);
+    expect(outcome).toEqual({ status: 'stale' });
+  });
+
+  it('sends nothing while the URL is not ready', async () => {
+    const { run, actions } = await setUp();
+    expect(await run(profile(''))).toEqual({ status: 'skipped' });
+    expect(actions).toEqual([]);
+  });
+
+  it('types the action names and payloads against the catalogue', () => {
+    // Compile-time checks: tsc rejects each marked line.
+    const spec = (s: RequestSpec<'USER_SETTING_REFRESH_SUCCESS'>) => s;
+    // @ts-expect-error a misspelt success name
+    spec({ ...profile(''), success: 'USER_SETTING_REFRESH_SUCCES' });
+    // @ts-expect-error a success action with a payload needs a reader
+    spec({ ...profile(''), read: undefined });
+    // @ts-expect-error a failure name that is not an action
+    spec({ ...profile(''), failure: 'USER_SETTING_REFRESH_FAIL' });
+    expect(spec(profile('u')).call.url).toBe('u');
+  });
+});

@@ -1,0 +1,78 @@
+import type { Numeric } from './common';
+import type { AppAction } from './types';
+
+/** A delivery address as the address book sends it; values as the server sends them. */
+export type AddressRecord = Readonly<{
+  address_id: Numeric;
+  true_name: string;
+  mob_phone: string;
+  /** Province, city and district names written one after the other. */
+  area_info: string;
+  address: string;
+  /** "1" for the default address. */
+  is_default?: Numeric;
+  province_id?: Numeric;
+  city_id: Numeric;
+  area_id: Numeric;
+}>;
+
+export type AddressState = Readonly<{
+  /** A list, delete or save request is under way (both address screens show the overlay). */
+  isLoading: boolean;
+  listData: readonly AddressRecord[];
+}>;
+
+export type AddressAction =
+  | { type: 'ADDRESS_REFRESH' }
+  | { type: 'ADDRESS_REFRESH_SUCCESS'; listData: readonly AddressRecord[] }
+  | { type: 'ADDRESS_REFRESH_FAILURE' }
+  | { type: 'ADDRESS_DEL_ADDRESS' }
+  | { type: 'ADDRESS_DEL_ADDRESS_SUCCESS' }
+  | { type: 'ADDRESS_DEL_ADDRESS_FAILURE' }
+  | { type: 'ADDRESS_EDIT_ADDRESS' }
+  | { type: 'ADDRESS_EDIT_ADDRESS_SUCCESS' }
+  | { type: 'ADDRESS_EDIT_ADDRESS_FAILURE' }
+  | { type: 'ADDRESS_CLEAR_DATA' };
+
+export const AddressInitState: AddressState = {
+  isLoading: false,
+  listData: [],
+};
+
+/** The address book. */
+export function AddressReducer(state: AddressState, action: AppAction): AddressState {
+  switch (action.type) {
+    case 'ADDRESS_REFRESH': {
+      return { ...state, isLoading: true };
+    }
+    case 'ADDRESS_REFRESH_SUCCESS': {
+      return { ...state, listData: action.listData, isLoading: false };
+    }
+    case 'ADDRESS_REFRESH_FAILURE': {
+      return { ...state, isLoading: false };
+    }
+    case 'ADDRESS_DEL_ADDRESS': {
+      return { ...state, isLoading: true };
+    }
+    case 'ADDRESS_DEL_ADDRESS_SUCCESS': {
+      return { ...state, isLoading: false };
+    }
+    case 'ADDRESS_DEL_ADDRESS_FAILURE': {
+      return { ...state, isLoading: false };
+    }
+    case 'ADDRESS_EDIT_ADDRESS': {
+      return { ...state, isLoading: true };
+    }
+    case 'ADDRESS_EDIT_ADDRESS_SUCCESS': {
+      return { ...state, isLoading: false };
+    }
+    case 'ADDRESS_EDIT_ADDRESS_FAILURE': {
+      return { ...state, isLoading: false };
+    }
+    case 'ADDRESS_CLEAR_DATA': {
+      return { ...state, isLoading: false, listData: [] };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,241 @@
+import type { FooterState, Numeric } from './common';
+import type { AppAction } from './types';
+
+/** A column of the feed; `alias` is sent as `find_alias`. */
+export type DiscoveryColumn = Readonly<{ name: string; alias: string }>;
+
+export type DiscoveryItem = Readonly<{
+  id: Numeric;
+  cover_img: string;
+  title: string;
+  date: string;
+  like_num: Numeric;
+  is_like: unknown;
+  url: string;
+}>;
+
+/** A post as the detail endpoint sends it, kept whole. */
+export type DiscoveryDetail = Readonly<{
+  id: Numeric;
+  title: string;
+  date: string;
+  mod_time: string;
+  content: string;
+  is_like: unknown;
+  like_num: Numeric;
+  evaluate_num: Numeric;
+  share_num: Numeric;
+  cover_img: string;
+  describe: string;
+  share_url: string;
+}>;
+
+export type DiscoveryComment = Readonly<{
+  evaluate_id: Numeric;
+  /** The author; blocking stores and compares this value as the comment gave it. */
+  member_id: Numeric;
+  member_name: string;
+  member_avatar: string;
+  content: string;
+  add_time: string;
+  like_num: Numeric;
+  is_like: unknown;
+  explain_content: string;
+}>;
+
+export type DiscoveryState = Readonly<{
+  isLoadingNav: boolean;
+  /** The first feed page is loading, or a like request is under way. */
+  isLoadingList: boolean;
+  /** The detail is loading, or a like request is under way. */
+  isLoadingDetail: boolean;
+  /** Comments load, a comment or a report is sent, or a like request is under way. */
+  isLoadingComments: boolean;
+  navBarData: readonly DiscoveryColumn[] | null;
+  listData: readonly DiscoveryItem[];
+  currentPageList: number;
+  canLoadMoreList: boolean;
+  /** Unset after a failed page; it draws like 0. */
+  footerStateList: FooterState | undefined;
+  detailData: DiscoveryDetail | null;
+  commentsList: readonly DiscoveryComment[];
+  currentPageComments: number;
+  canLoadMoreComments: boolean;
+  /** Unset after a failed page; it draws like 0. */
+  footerStateComments: FooterState | undefined;
+  /** Nothing plays a video inside the app; the field is kept for the action that sets it. */
+  playVideoUrl: string | undefined;
+}>;
+
+export type DiscoveryAction =
+  | { type: 'DISCOVERY_REFRESH_NAV' }
+  | { type: 'DISCOVERY_REFRESH_NAV_SUCCESS'; navBarData: readonly DiscoveryColumn[] }
+  | { type: 'DISCOVERY_REFRESH_NAV_FAILURE' }
+  | { type: 'DISCOVERY_LOAD_MORE_LIST'; footerStateList: FooterState; isLoadingList: boolean }
+  | {
+      type: 'DISCOVERY_LOAD_MORE_LIST_SUCCESS';
+      listData: readonly DiscoveryItem[];
+      currentPageList: number;
+      canLoadMoreList: boolean;
+      footerStateList: FooterState;
+    }
+  | { type: 'DISCOVERY_LOAD_MORE_LIST_FAILURE'; footerStateList?: FooterState }
+  | { type: 'DISCOVERY_CLEAR_LIST' }
+  | { type: 'DISCOVERY_REFRESH_DETAIL' }
+  | { type: 'DISCOVERY_REFRESH_DETAIL_SUCCESS'; detailData: DiscoveryDetail }
+  | { type: 'DISCOVERY_REFRESH_DETAIL_FAILURE' }
+  | { type: 'DISCOVERY_CLEAR_DETAIL' }
+  | { type: 'DISCOVERY_LOAD_MORE_COMMENTS'; footerStateComments: FooterState; isLoadingComments: boolean }
+  | {
+      type: 'DISCOVERY_LOAD_MORE_COMMENTS_SUCCESS';
+      commentsList: readonly DiscoveryComment[];
+      currentPageComments: number;
+      canLoadMoreComments: boolean;
+      footerStateComments: FooterState;
+    }
+  | { type: 'DISCOVERY_LOAD_MORE_COMMENTS_FAILURE'; footerStateComments?: FooterState }
+  | { type: 'DISCOVERY_CLEAR_COMMENTS' }
+  | { type: 'DISCOVERY_SUBMIT_COMMENT' }
+  | { type: 'DISCOVERY_SUBMIT_COMMENT_SUCCESS' }
+  | { type: 'DISCOVERY_SUBMIT_COMMENT_FAILURE' }
+  | { type: 'DISCOVERY_CHANGE_LIKE' }
+  | { type: 'DISCOVERY_CHANGE_LIKE_SUCCESS' }
+  | { type: 'DISCOVERY_CHANGE_LIKE_FAILURE' }
+  | { type: 'DISCOVERY_COMMENT_REPORT' }
+  | { type: 'DISCOVERY_COMMENT_REPORT_SUCCESS' }
+  | { type: 'DISCOVERY_COMMENT_REPORT_FAILURE' }
+  | { type: 'DISCOVERY_ON_PLAY_VIDEO'; playVideoUrl: string };
+
+export const DiscoveryInitState: DiscoveryState = {
+  isLoadingNav: false,
+  isLoadingList: false,
+  isLoadingDetail: false,
+  isLoadingComments: false,
+  navBarData: null,
+  listData: [],
+  currentPageList: 0,
+  canLoadMoreList: true,
+  footerStateList: 0,
+  detailData: null,
+  commentsList: [],
+  currentPageComments: 0,
+  canLoadMoreComments: true,
+  footerStateComments: 0,
+  playVideoUrl: undefined,
+};
+
+/** The discovery feed, the open post and its comments. */
+export function DiscoveryReducer(state: DiscoveryState, action: AppAction): DiscoveryState {
+  switch (action.type) {
+    case 'DISCOVERY_REFRESH_NAV': {
+      return { ...state, isLoadingNav: true };
+    }
+    case 'DISCOVERY_REFRESH_NAV_SUCCESS': {
+      return { ...state, navBarData: action.navBarData, isLoadingNav: false };
+    }
+    case 'DISCOVERY_REFRESH_NAV_FAILURE': {
+      return { ...state, isLoadingNav: false };
+    }
+    case 'DISCOVERY_LOAD_MORE_LIST': {
+      return { ...state, footerStateList: action.footerStateList, isLoadingList: action.isLoadingList };
+    }
+    case 'DISCOVERY_LOAD_MORE_LIST_SUCCESS': {
+      return {
+        ...state,
+        listData: action.listData,
+        currentPageList: action.currentPageList,
+        canLoadMoreList: action.canLoadMoreList,
+        footerStateList: action.footerStateList,
+        isLoadingList: false,
+      };
+    }
+    case 'DISCOVERY_LOAD_MORE_LIST_FAILURE': {
+      return { ...state, footerStateList: action.footerStateList, isLoadingList: false };
+    }
+    case 'DISCOVERY_CLEAR_LIST': {
+      return {
+        ...state,
+        listData: [],
+        currentPageList: 0,
+        canLoadMoreList: true,
+        footerStateList: 0,
+        isLoadingList: false,
+      };
+    }
+    case 'DISCOVERY_REFRESH_DETAIL': {
+      return { ...state, isLoadingDetail: true };
+    }
+    case 'DISCOVERY_REFRESH_DETAIL_SUCCESS': {
+      return { ...state, detailData: action.detailData, isLoadingDetail: false };
+    }
+    case 'DISCOVERY_REFRESH_DETAIL_FAILURE': {
+      return { ...state, isLoadingDetail: false };
+    }
+    case 'DISCOVERY_CLEAR_DETAIL': {
+      return { ...state, detailData: null, isLoadingDetail: false };
+    }
+    case 'DISCOVERY_LOAD_MORE_COMMENTS': {
+      return {
+        ...state,
+        footerStateComments: action.footerStateComments,
+        isLoadingComments: action.isLoadingComments,
+      };
+    }
+    case 'DISCOVERY_LOAD_MORE_COMMENTS_SUCCESS': {
+      return {
+        ...state,
+        commentsList: action.commentsList,
+        currentPageComments: action.currentPageComments,
+        canLoadMoreComments: action.canLoadMoreComments,
+        footerStateComments: action.footerStateComments,
+        isLoadingComments: false,
+      };
+    }
+    case 'DISCOVERY_LOAD_MORE_COMMENTS_FAILURE': {
+      return { ...state, footerStateComments: action.footerStateComments, isLoadingComments: false };
+    }
+    case 'DISCOVERY_CLEAR_COMMENTS': {
+      return {
+        ...state,
+        commentsList: [],
+        currentPageComments: 0,
+        canLoadMoreComments: true,
+        footerStateComments: 0,
+        isLoadingComments: false,
+      };
+    }
+    case 'DISCOVERY_SUBMIT_COMMENT': {
+      return { ...state, isLoadingComments: true };
+    }
+    case 'DISCOVERY_SUBMIT_COMMENT_SUCCESS': {
+      return { ...state, isLoadingComments: false };
+    }
+    case 'DISCOVERY_SUBMIT_COMMENT_FAILURE': {
+      return { ...state, isLoadingComments: false };
+    }
+    case 'DISCOVERY_CHANGE_LIKE': {
+      // A like can be started from the feed, the detail or the comments: every one of their overlays goes up.
+      return { ...state, isLoadingList: true, isLoadingDetail: true, isLoadingComments: true };
+    }
+    case 'DISCOVERY_CHANGE_LIKE_SUCCESS': {
+      return { ...state, isLoadingList: false, isLoadingDetail: false, isLoadingComments: false };
+    }
+    case 'DISCOVERY_CHANGE_LIKE_FAILURE': {
+      return { ...state, isLoadingList: false, isLoadingDetail: false, isLoadingComments: false };
+    }
+    case 'DISCOVERY_COMMENT_REPORT': {
+      return { ...state, isLoadingComments: true };
+    }
+    case 'DISCOVERY_COMMENT_REPORT_SUCCESS': {
+      return { ...state, isLoadingComments: false };
+    }
+    case 'DISCOVERY_COMMENT_REPORT_FAILURE': {
+      return { ...state, isLoadingComments: false };
+    }
+    case 'DISCOVERY_ON_PLAY_VIDEO': {
+      return { ...state, playVideoUrl: action.playVideoUrl };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,361 @@
+import type { AddressRecord } from './address';
+import type { FooterState, Numeric } from './common';
+import type { AppAction } from './types';
+
+/** A goods row of the order confirmation; `flash_price` only in a flash-sale purchase. */
+export type ConfirmGoodsRow = Readonly<{
+  goods_alias: string;
+  goods_image: string;
+  goods_name: string;
+  goods_price?: string;
+  flash_price?: string;
+  goods_num: Numeric;
+}>;
+
+/** One store group of a normal purchase; only the first group of `store_cart_list` is used. */
+export type ConfirmStoreGroup = Readonly<{
+  store_name: string;
+  goods_list: readonly ConfirmGoodsRow[];
+  /** The goods amount as decimal text. */
+  store_goods_total: string;
+}>;
+
+/** The order preview (`buy_step1`). */
+export type OrderConfirmData = Readonly<{
+  /** The member's default address, or an empty list when the member has none. */
+  address_info: AddressRecord | readonly never[];
+  freight_hash: string;
+  vat_hash: string;
+  store_cart_list?: Readonly<Record<string, ConfirmStoreGroup>>;
+  flash_sale_goods?: ConfirmGoodsRow & Readonly<{ store_name: string }>;
+  amount_info?: Readonly<{ total_amount?: Numeric }>;
+}>;
+
+/** The freight for an address (`change_address`): the first value of `content` is the amount. */
+export type OrderFreightData = Readonly<{
+  content: Readonly<Record<string, Numeric>>;
+  /** Flash sale only: handed to the submit. */
+  check_pay?: string;
+}>;
+
+/** A goods row of an order card. */
+export type OrderGoodsRow = Readonly<{
+  goods_id: Numeric;
+  goods_image: string;
+  goods_name: string;
+  goods_price: string;
+  goods_num: Numeric;
+  /** Rows of `extend_order_goods` only; the evaluation uses it. */
+  goods_alias?: string;
+}>;
+
+/**
+ * An entry of the order list: an order record on the order tabs, an after-sales record on the "refund"
+ * view. Both are drawn by the same card, so each reads the members its view needs.
+ */
+export type OrderListRecord = Readonly<{
+  order_id: Numeric;
+  order_sn?: string;
+  pay_sn?: string;
+  /** "0" cancelled, "10" unpaid, "20" awaiting shipment, "30" shipped, "40" received. */
+  order_state?: string;
+  shop_id?: Numeric;
+  shop_name?: string;
+  delivery_type_name?: string;
+  category?: string;
+  order_cancel_day?: Numeric;
+  goods_amount?: string;
+  shipping_fee?: string;
+  extend_order_goods?: readonly OrderGoodsRow[];
+  evaluation_state?: Numeric;
+  return_refund_state?: Numeric;
+  refund_state?: Numeric;
+  goods_list?: readonly OrderGoodsRow[];
+  refund_amount?: string;
+  refund_type?: Numeric;
+  seller_state?: Numeric;
+  seller_time?: Numeric;
+  admin_time?: Numeric;
+  refund_id?: Numeric;
+}>;
+
+/** The order detail (`order_info`). */
+export type OrderDetail = Readonly<{
+  order_id?: Numeric;
+  order_state: string;
+  pay_sn: string;
+  order_sn: string;
+  add_time: Numeric;
+  store_name: string;
+  payment_name: string;
+  goods_count: Numeric;
+  goods_amount: string;
+  shipping_fee: string;
+  delivery_type_name: string;
+  order_cancel_day: Numeric;
+  /** An empty list when the order has no after-sales case. */
+  refund:
+    | readonly never[]
+    | Readonly<{
+        refund_id: Numeric;
+        refund_state: Numeric;
+        seller_state: Numeric;
+        seller_time: Numeric;
+        admin_time: Numeric;
+      }>;
+  extend_order_goods: readonly Readonly<{
+    goods_id: Numeric;
+    goods_alias: string;
+    goods_image: string;
+    goods_name: string;
+    goods_pay_price: string;
+    goods_num: Numeric;
+    goods_state: Numeric;
+  }>[];
+  extend_order_common: Readonly<{
+    reciver_name: string;
+    reciver_phone: string;
+    reciver_address: string;
+    shop_id: Numeric;
+    promotion_info?: string;
+  }>;
+}>;
+
+/** An evaluation with the shop's reply (`evaluate_reply`). */
+export type EvaluationReplyEntry = Readonly<{
+  geval_id: Numeric;
+  geval_goodsimage: string;
+  geval_goodsname: string;
+  geval_ordertime: Numeric;
+  geval_frommembername: string;
+  geval_addtime: Numeric;
+  geval_content: string;
+  /** 0 while the shop has not replied. */
+  explain_time: Numeric;
+  shop_name: string;
+  geval_explain: string;
+}>;
+
+export type OrderState = Readonly<{
+  // Order confirmation.
+  isLoadingConfirm: boolean;
+  orderConfirmData: OrderConfirmData | null;
+  orderFreightData: OrderFreightData | null;
+  /** The service's progress text while it is still creating a flash-sale order. */
+  orderLoadingState: string;
+  // Order list.
+  /** The first page is loading, or a receipt confirmation is running. */
+  isLoadingList: boolean;
+  listData: readonly OrderListRecord[];
+  currentPage: number;
+  canLoadMore: boolean;
+  /** Unset after a failed page: an empty footer. */
+  footerState: FooterState | undefined;
+  // Order detail.
+  isLoadingOrder: boolean;
+  orderData: OrderDetail | null;
+  // Evaluation.
+  isLoadingEvaluation: boolean;
+  isLoadingEvaluationReply: boolean;
+  evaluationReplyData: readonly EvaluationReplyEntry[] | null;
+}>;
+
+export type OrderAction =
+  | { type: 'ORDER_REFRESH_DETAIL' }
+  | { type: 'ORDER_REFRESH_DETAIL_SUCCESS'; orderData: OrderDetail }
+  | { type: 'ORDER_REFRESH_DETAIL_FAILURE' }
+  | { type: 'ORDER_CLEAR_DETAIL_DATA' }
+  | { type: 'ORDER_LOAD_MORE_LIST'; footerState: FooterState; isLoadingList: boolean }
+  | {
+      type: 'ORDER_LOAD_MORE_LIST_SUCCESS';
+      listData: readonly OrderListRecord[];
+      currentPage: number;
+      canLoadMore: boolean;
+      footerState: FooterState;
+    }
+  | { type: 'ORDER_LOAD_MORE_LIST_FAILURE' }
+  | { type: 'ORDER_CLEAR_LIST_DATA' }
+  | { type: 'ORDER_SUBMIT_RECEIPT' }
+  | { type: 'ORDER_SUBMIT_RECEIPT_SUCCESS' }
+  | { type: 'ORDER_SUBMIT_RECEIPT_FAILURE' }
+  | { type: 'ORDER_SUBMIT_CANCEL' }
+  | { type: 'ORDER_SUBMIT_CANCEL_SUCCESS' }
+  | { type: 'ORDER_SUBMIT_CANCEL_FAILURE' }
+  | { type: 'ORDER_SUBMIT_EVALUATION' }
+  | { type: 'ORDER_SUBMIT_EVALUATION_SUCCESS' }
+  | { type: 'ORDER_SUBMIT_EVALUATION_FAILURE' }
+  | { type: 'ORDER_REFRESH_EVALUATION_REPLY' }
+  | { type: 'ORDER_REFRESH_EVALUATION_REPLY_SUCCESS'; evaluationReplyData: readonly EvaluationReplyEntry[] }
+  | { type: 'ORDER_REFRESH_EVALUATION_REPLY_FAILURE' }
+  | { type: 'ORDER_CLEAR_EVALUATION_REPLY' }
+  | { type: 'ORDER_REFRESH_CONFIRM' }
+  | { type: 'ORDER_REFRESH_CONFIRM_SUCCESS'; orderConfirmData: OrderConfirmData }
+  | { type: 'ORDER_REFRESH_CONFIRM_FAILURE' }
+  | { type: 'ORDER_REFRESH_FREIGHT' }
+  | { type: 'ORDER_REFRESH_FREIGHT_SUCCESS'; orderFreightData: OrderFreightData }
+  | { type: 'ORDER_REFRESH_FREIGHT_FAILURE' }
+  | { type: 'ORDER_INIT_CONFIRM_PAY_SN' }
+  | { type: 'ORDER_INIT_CONFIRM_PAY_SN_SUCCESS' }
+  | { type: 'ORDER_INIT_CONFIRM_PAY_SN_FAILURE' }
+  | { type: 'ORDER_INIT_PROMOT_CHECK_PAY_SN' }
+  | { type: 'ORDER_INIT_PROMOT_CHECK_PAY_SN_SUCCESS' }
+  | { type: 'ORDER_INIT_PROMOT_CHECK_PAY_SN_FAILURE' }
+  | { type: 'ORDER_CHECK_PROMOT_PAY_SN' }
+  | { type: 'ORDER_CHECK_PROMOT_PAY_SN_LOADING'; orderLoadingState: string }
+  | { type: 'ORDER_CHECK_PROMOT_PAY_SN_SUCCESS' }
+  | { type: 'ORDER_CHECK_PROMOT_PAY_SN_FAILURE' }
+  | { type: 'ORDER_CLEAR_CONFIRM_DATA' };
+
+export const OrderInitState: OrderState = {
+  isLoadingConfirm: false,
+  orderConfirmData: null,
+  orderFreightData: null,
+  orderLoadingState: '',
+  isLoadingList: false,
+  listData: [],
+  currentPage: 0,
+  canLoadMore: true,
+  footerState: 0,
+  isLoadingOrder: false,
+  orderData: null,
+  isLoadingEvaluation: false,
+  isLoadingEvaluationReply: false,
+  evaluationReplyData: null,
+};
+
+/**
+ * Everything about orders: the confirmation before an order is placed, the order list, one order's detail
+ * and the evaluations. Cancelling an order runs without an overlay, so its actions change nothing here.
+ */
+export function OrderReducer(state: OrderState, action: AppAction): OrderState {
+  switch (action.type) {
+    case 'ORDER_REFRESH_CONFIRM': {
+      return { ...state, isLoadingConfirm: true };
+    }
+    case 'ORDER_REFRESH_CONFIRM_SUCCESS': {
+      return { ...state, orderConfirmData: action.orderConfirmData, isLoadingConfirm: false };
+    }
+    case 'ORDER_REFRESH_CONFIRM_FAILURE': {
+      return { ...state, isLoadingConfirm: false };
+    }
+    case 'ORDER_REFRESH_FREIGHT': {
+      return { ...state, isLoadingConfirm: true };
+    }
+    case 'ORDER_REFRESH_FREIGHT_SUCCESS': {
+      return { ...state, orderFreightData: action.orderFreightData, isLoadingConfirm: false };
+    }
+    case 'ORDER_REFRESH_FREIGHT_FAILURE': {
+      return { ...state, isLoadingConfirm: false };
+    }
+    case 'ORDER_INIT_CONFIRM_PAY_SN': {
+      return { ...state, isLoadingConfirm: true };
+    }
+    case 'ORDER_INIT_CONFIRM_PAY_SN_SUCCESS': {
+      return { ...state, isLoadingConfirm: false };
+    }
+    case 'ORDER_INIT_CONFIRM_PAY_SN_FAILURE': {
+      return { ...state, isLoadingConfirm: false };
+    }
+    case 'ORDER_INIT_PROMOT_CHECK_PAY_SN': {
+      return { ...state, isLoadingConfirm: true };
+    }
+    case 'ORDER_INIT_PROMOT_CHECK_PAY_SN_SUCCESS': {
+      return { ...state, orderLoadingState: '', isLoadingConfirm: false };
+    }
+    case 'ORDER_INIT_PROMOT_CHECK_PAY_SN_FAILURE': {
+      return { ...state, orderLoadingState: '', isLoadingConfirm: false };
+    }
+    case 'ORDER_CHECK_PROMOT_PAY_SN': {
+      return { ...state, isLoadingConfirm: true };
+    }
+    case 'ORDER_CHECK_PROMOT_PAY_SN_LOADING': {
+      // The service is still creating the order: the overlay stays up and shows its progress text.
+      return { ...state, orderLoadingState: action.orderLoadingState, isLoadingConfirm: true };
+    }
+    case 'ORDER_CHECK_PROMOT_PAY_SN_SUCCESS': {
+      return { ...state, isLoadingConfirm: false };
+    }
+    case 'ORDER_CHECK_PROMOT_PAY_SN_FAILURE': {
+      return { ...state, isLoadingConfirm: false };
+    }
+    case 'ORDER_CLEAR_CONFIRM_DATA': {
+      return {
+        ...state,
+        isLoadingConfirm: false,
+        orderConfirmData: null,
+        orderFreightData: null,
+        orderLoadingState: '',
+      };
+    }
+    case 'ORDER_LOAD_MORE_LIST': {
+      return { ...state, footerState: action.footerState, isLoadingList: action.isLoadingList };
+    }
+    case 'ORDER_LOAD_MORE_LIST_SUCCESS': {
+      return {
+        ...state,
+        listData: action.listData,
+        currentPage: action.currentPage,
+        canLoadMore: action.canLoadMore,
+        footerState: action.footerState,
+        isLoadingList: false,
+      };
+    }
+    case 'ORDER_LOAD_MORE_LIST_FAILURE': {
+      return { ...state, footerState: undefined, isLoadingList: false };
+    }
+    case 'ORDER_CLEAR_LIST_DATA': {
+      return {
+        ...state,
+        listData: [],
+        currentPage: 0,
+        canLoadMore: true,
+        footerState: 0,
+        isLoadingList: false,
+      };
+    }
+    case 'ORDER_SUBMIT_RECEIPT': {
+      return { ...state, isLoadingList: true };
+    }
+    case 'ORDER_SUBMIT_RECEIPT_SUCCESS': {
+      return { ...state, isLoadingList: false };
+    }
+    case 'ORDER_SUBMIT_RECEIPT_FAILURE': {
+      return { ...state, isLoadingList: false };
+    }
+    case 'ORDER_REFRESH_DETAIL': {
+      return { ...state, isLoadingOrder: true };
+    }
+    case 'ORDER_REFRESH_DETAIL_SUCCESS': {
+      return { ...state, orderData: action.orderData, isLoadingOrder: false };
+    }
+    case 'ORDER_REFRESH_DETAIL_FAILURE': {
+      return { ...state, isLoadingOrder: false };
+    }
+    case 'ORDER_CLEAR_DETAIL_DATA': {
+      return { ...state, orderData: null, isLoadingOrder: false };
+    }
+    case 'ORDER_SUBMIT_EVALUATION': {
+      return { ...state, isLoadingEvaluation: true };
+    }
+    case 'ORDER_SUBMIT_EVALUATION_SUCCESS': {
+      return { ...state, isLoadingEvaluation: false };
+    }
+    case 'ORDER_SUBMIT_EVALUATION_FAILURE': {
+      return { ...state, isLoadingEvaluation: false };
+    }
+    case 'ORDER_REFRESH_EVALUATION_REPLY': {
+      return { ...state, isLoadingEvaluationReply: true };
+    }
+    case 'ORDER_REFRESH_EVALUATION_REPLY_SUCCESS': {
+      return { ...state, evaluationReplyData: action.evaluationReplyData, isLoadingEvaluationReply: false };
+    }
+    case 'ORDER_REFRESH_EVALUATION_REPLY_FAILURE': {
+      return { ...state, isLoadingEvaluationReply: false };
+    }
+    case 'ORDER_CLEAR_EVALUATION_REPLY': {
+      return { ...state, evaluationReplyData: null, isLoadingEvaluationReply: false };
+    }
+    default:
+      return state;
+  }
+}

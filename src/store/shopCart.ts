@@ -1,0 +1,95 @@
+import type { Numeric } from './common';
+import type { AppAction } from './types';
+
+/** A line of the cart as `cart_list` sends it. */
+export type CartLine = Readonly<{
+  cart_id: Numeric;
+  goods_name: string;
+  /** Unit price as decimal text. */
+  goods_price: string;
+  goods_num: Numeric;
+  goods_alias: string;
+  /** A complete picture URL, used unchanged. */
+  goods_image_url: string;
+  /** Stock; 0 or less is out of stock. */
+  goods_storage: Numeric;
+  shop_name: string;
+}>;
+
+export type ShopCartState = Readonly<{
+  isLoading: boolean;
+  cartData: readonly CartLine[];
+  /** The lines of `cartData` in stock, in the same order. */
+  effectiveCartData: readonly CartLine[];
+  /** The service's `sum`; kept but not shown (the footer totals the chosen lines itself). */
+  priceSum: number;
+}>;
+
+export type ShopCartAction =
+  | { type: 'SHOP_CART_REFRESH' }
+  | {
+      type: 'SHOP_CART_REFRESH_SUCCESS';
+      cartData: readonly CartLine[];
+      effectiveCartData: readonly CartLine[];
+      priceSum: number;
+    }
+  | { type: 'SHOP_CART_REFRESH_FAILURE' }
+  | { type: 'SHOP_CART_EDIT_GOODS' }
+  | { type: 'SHOP_CART_EDIT_GOODS_SUCCESS' }
+  | { type: 'SHOP_CART_EDIT_GOODS_FAILURE' }
+  | { type: 'SHOP_CART_DEL_GOODS' }
+  | { type: 'SHOP_CART_DEL_GOODS_SUCCESS' }
+  | { type: 'SHOP_CART_DEL_GOODS_FAILURE' }
+  | { type: 'SHOP_CART_CLEAR_DATA' };
+
+export const ShopCartInitState: ShopCartState = {
+  isLoading: false,
+  cartData: [],
+  effectiveCartData: [],
+  priceSum: 0,
+};
+
+/** The cart screen. The cart lives on the server; this is the last list fetched. */
+export function ShopCartReducer(state: ShopCartState, action: AppAction): ShopCartState {
+  switch (action.type) {
+    case 'SHOP_CART_REFRESH': {
+      return { ...state, isLoading: true };
+    }
+    case 'SHOP_CART_REFRESH_SUCCESS': {
+      return {
+        ...state,
+        cartData: action.cartData,
+        effectiveCartData: action.effectiveCartData,
+        priceSum: action.priceSum,
+        isLoading: false,
+      };
+    }
+    case 'SHOP_CART_REFRESH_FAILURE': {
+      // A cart that could not be loaded shows as empty rather than as a stale list to settle from.
+      return { ...state, cartData: [], effectiveCartData: [], priceSum: 0, isLoading: false };
+    }
+    case 'SHOP_CART_EDIT_GOODS': {
+      return { ...state, isLoading: true };
+    }
+    case 'SHOP_CART_EDIT_GOODS_SUCCESS': {
+      return { ...state, isLoading: false };
+    }
+    case 'SHOP_CART_EDIT_GOODS_FAILURE': {
+      return { ...state, isLoading: false };
+    }
+    case 'SHOP_CART_DEL_GOODS': {
+      return { ...state, isLoading: true };
+    }
+    case 'SHOP_CART_DEL_GOODS_SUCCESS': {
+      return { ...state, isLoading: false };
+    }
+    case 'SHOP_CART_DEL_GOODS_FAILURE': {
+      return { ...state, isLoading: false };
+    }
+    case 'SHOP_CART_CLEAR_DATA': {
+      return { ...state, cartData: [], effectiveCartData: [], priceSum: 0, isLoading: false };
+    }
+    default:
+      return state;
+  }
+}
