@@ -1,0 +1,105 @@
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet } from 'react-native';
+
+import { MESSAGE, PLATFORM_OS, THEME } from '@/config';
+import { useStore } from '@/store';
+
+import { TAB_ROUTES, type StackScreenProps, type TabParamList, type TabRouteName } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const ICON_SIZE = THEME.autoSize(24);
+const TAB_BUTTON_PADDING = 5;
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: THEME.colorPrimary,
+  tabBarInactiveTintColor: THEME.colorMedium,
+  tabBarAllowFontScaling: false,
+  tabBarLabelPosition: 'below-icon',
+  tabBarStyle: {
+    height: 55,
+    borderTopWidth: 0,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 8,
+  },
+  tabBarIconSize: ICON_SIZE,
+  // The icon sits 3 points below the bar's top; the navigator pads every tab button by 5 already.
+  tabBarIconStyle: { marginTop: 3 - TAB_BUTTON_PADDING },
+  tabBarLabelStyle: { fontSize: THEME.autoSize(14), marginBottom: PLATFORM_OS === 'ios' ? 0 : 6 },
+};
+
+// The app's outer container already keeps clear of the bottom edge.
+const noBottomInset = { bottom: 0 };
+
+/**
+ * What a press on a tab button does: nothing at all while the configuration has failed; for a guest on
+ * the user centre, the login screen instead of the tab; otherwise the tab is selected.
+ */
+export function tabPressRule(
+  tab: TabRouteName,
+  { configError, sign }: { configError: boolean; sign: string },
+): 'ignore' | 'login' | 'select' {
+  if (configError) return 'ignore';
+  if (tab === 'UserCenter' && !sign) return 'login';
+  return 'select';
+}
+
+/**
+ * The five tabs inside the stack's first route. The bar shows only once the configuration has loaded
+ * (and not after a failed load); until then only the Home tab, which drives the loading, is reachable.
+ */
+export function TabNavigator({ navigation }: StackScreenProps<'TabNav'>) {
+  const { appState, dispatch } = useStore();
+  const { initialized, configError, sign } = appState;
+  const barVisible = initialized && !configError;
+
+  const renderTabBar = (props: BottomTabBarProps) => (barVisible ? <BottomTabBar {...props} /> : null);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      safeAreaInsets={noBottomInset}
+      tabBar={renderTabBar}
+      screenOptions={screenOptions}
+      screenListeners={({ route }) => ({
+        tabPress: (event) => {
+          const verdict = tabPressRule(route.name, { configError, sign });
+          if (verdict === 'select') return;
+          event.preventDefault();
+          if (verdict === 'login') {
+            dispatch({ type: 'ALERT_SHOW', title: MESSAGE.UNLOGIN });
+            navigation.navigate('Login');
+          }
+        },
+      })}
+    >
+      {TAB_ROUTES.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarButtonTestID: tab.testID,
+            tabBarIcon: ({ focused }) => (
+              <Image source={focused ? tab.activeIcon : tab.icon} style={styles.icon} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+});

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { Text } from '@/components/base';
+import { THEME } from '@/config';
+
+import { useLoading } from './useLoading';
+
+const loadingImage = require('@/resources/images/loading.png');
+
+// The web has no native animation driver; elsewhere the ring keeps turning while JavaScript is busy.
+const useNativeDriver = Platform.OS !== 'web';
+
+// The layer takes every touch that starts on it, so nothing beneath can be used while loading.
+const claimTouch = () => true;
+
+function LoadingRing() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.Image
+      testID="loading-ring"
+      source={loadingImage}
+      style={[styles.ring, { transform: [{ rotate }] }]}
+    />
+  );
+}
+
+export type LoadingOverlayProps = { isLoading: boolean; title?: string };
+
+/**
+ * A transparent layer over its parent while `isLoading`, with a dark box holding the turning ring (and
+ * the `title`, when there is one) at the centre of the screen. Place it as the first child of a
+ * screen's content.
+ */
+export function LoadingOverlay({ isLoading, title }: LoadingOverlayProps) {
+  const { showLoding, offsetY, setContainerH } = useLoading(false, isLoading);
+  const { width } = useWindowDimensions();
+  if (!isLoading) return null;
+
+  const onLayout = (event: LayoutChangeEvent) => setContainerH(event.nativeEvent.layout.height);
+  return (
+    <View
+      testID="loading-overlay"
+      onStartShouldSetResponder={claimTouch}
+      onLayout={onLayout}
+      style={[styles.layer, { width }]}
+    >
+      {showLoding && (
+        <View testID="loading-box" style={[styles.box, { transform: [{ translateY: offsetY }] }]}>
+          <LoadingRing />
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: '100%',
+    zIndex: 999,
+    elevation: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  box: { backgroundColor: 'rgba(0, 0, 0, 0.5)', borderRadius: 9, padding: 30, alignItems: 'center' },
+  ring: { width: 50, height: 50 },
+  title: {
+    marginTop: 9,
+    maxWidth: 120,
+    fontSize: THEME.autoSize(16),
+    color: THEME.colorLight,
+    textAlign: 'center',
+  },
+});

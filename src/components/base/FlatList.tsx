@@ -1,0 +1,12 @@
+import type { Ref } from 'react';
+import { FlatList as RNFlatList, type FlatListProps } from 'react-native';
+
+import { LIST_DEFAULTS } from '@/app/defaults';
+
+/**
+ * React Native's FlatList without scroll indicators or bounce, firing `onEndReached` when the end is
+ * within a tenth of the visible length (the paged lists load their next page on it).
+ */
+export function FlatList<ItemT>(props: FlatListProps<ItemT> & { ref?: Ref<RNFlatList<ItemT>> }) {
+  return <RNFlatList<ItemT> {...LIST_DEFAULTS} {...props} />;
+}

@@ -1,0 +1,9 @@
+import type { Ref } from 'react';
+import { ScrollView as RNScrollView, type ScrollViewProps } from 'react-native';
+
+import { SCROLL_VIEW_DEFAULTS } from '@/app/defaults';
+
+/** React Native's ScrollView without scroll indicators or bounce. */
+export function ScrollView(props: ScrollViewProps & { ref?: Ref<RNScrollView> }) {
+  return <RNScrollView {...SCROLL_VIEW_DEFAULTS} {...props} />;
+}

@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import {
+  FlatList as RNFlatList,
+  Modal as RNModal,
+  ScrollView as RNScrollView,
+  TouchableOpacity as RNTouchableOpacity,
+} from 'react-native';
+
+import { FlatList, Modal, ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
+
+describe('app-wide defaults', () => {
+  it('text keeps its size whatever the phone’s font setting, unless a caller asks otherwise', () => {
+    render(
+      <>
+        <Text>正文</Text>
+        <TextInput placeholder="请输入手机号" />
+        <Text allowFontScaling>放大</Text>
+      </>,
+    );
+    expect(screen.getByText('正文').props.allowFontScaling).toBe(false);
+    expect(screen.getByPlaceholderText('请输入手机号').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('放大').props.allowFontScaling).toBe(true);
+  });
+
+  it('scroll views and lists show no indicators and do not bounce; lists page at a tenth of their length', () => {
+    render(<ScrollView />);
+    const scroll = screen.UNSAFE_getByType(RNScrollView).props;
+    render(<FlatList data={['a']} renderItem={({ item }) => <Text>{item}</Text>} />);
+    const list = screen.UNSAFE_getByType(RNFlatList).props;
+    for (const props of [scroll, list]) {
+      expect(props).toMatchObject({
+        showsHorizontalScrollIndicator: false,
+        showsVerticalScrollIndicator: false,
+        bounces: false,
+      });
+    }
+    expect(list.onEndReachedThreshold).toBe(0.1);
+  });
+
+  it('modals are transparent and fade; touchables dim to 0.7', () => {
+    render(
+      <>
+        <Modal visible />
+        <TouchableOpacity />
+      </>,
+    );
+    expect(screen.UNSAFE_getByType(RNModal).props).toMatchObject({
+      transparent: true,
+      animationType: 'fade',
+    });
+    expect(screen.UNSAFE_getByType(RNTouchableOpacity).props.activeOpacity).toBe(0.7);
+  });
+});

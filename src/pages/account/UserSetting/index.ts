@@ -1,0 +1,1 @@
+export { UserSetting } from './UserSetting';

@@ -1,0 +1,1 @@
+export { UserSettingEmail } from './UserSettingEmail';

@@ -1,0 +1,1 @@
+export { UserSettingName } from './UserSettingName';

@@ -1,0 +1,1 @@
+export { UserSettingPhone } from './UserSettingPhone';

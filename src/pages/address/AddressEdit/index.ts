@@ -1,0 +1,1 @@
+export { AddressEdit } from './AddressEdit';

@@ -1,0 +1,1 @@
+export { OrderConfirm } from './OrderConfirm';

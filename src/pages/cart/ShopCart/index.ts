@@ -1,0 +1,1 @@
+export { ShopCart } from './ShopCart';

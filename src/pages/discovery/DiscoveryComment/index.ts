@@ -1,0 +1,1 @@
+export { DiscoveryComment } from './DiscoveryComment';

@@ -1,0 +1,1 @@
+export { DiscoveryDetail } from './DiscoveryDetail';

@@ -1,0 +1,1 @@
+export { JoinApply } from './JoinApply';

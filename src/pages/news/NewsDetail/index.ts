@@ -1,0 +1,1 @@
+export { NewsDetail } from './NewsDetail';

@@ -1,0 +1,7 @@
+import type { ScreenProps } from '@/app/routes';
+import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+
+/** Placeholder until the screen is built. */
+export function NewsList({ route }: ScreenProps<'NewsList'>) {
+  return <ScreenPlaceholder name={route.name} />;
+}

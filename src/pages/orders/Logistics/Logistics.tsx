@@ -1,0 +1,7 @@
+import type { ScreenProps } from '@/app/routes';
+import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+
+/** Placeholder until the screen is built. */
+export function Logistics({ route }: ScreenProps<'Logistics'>) {
+  return <ScreenPlaceholder name={route.name} />;
+}

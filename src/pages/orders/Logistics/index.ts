@@ -1,0 +1,1 @@
+export { Logistics } from './Logistics';

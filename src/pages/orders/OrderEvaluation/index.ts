@@ -1,0 +1,1 @@
+export { OrderEvaluation } from './OrderEvaluation';

@@ -1,0 +1,1 @@
+export { OrderEvaluationReply } from './OrderEvaluationReply';

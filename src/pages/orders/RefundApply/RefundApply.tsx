@@ -1,0 +1,7 @@
+import type { ScreenProps } from '@/app/routes';
+import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+
+/** Placeholder until the screen is built. */
+export function RefundApply({ route }: ScreenProps<'RefundApply'>) {
+  return <ScreenPlaceholder name={route.name} />;
+}

@@ -1,0 +1,1 @@
+export { RefundApply } from './RefundApply';

@@ -1,0 +1,1 @@
+export { AMapView } from './AMapView';

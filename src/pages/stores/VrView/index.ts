@@ -1,0 +1,1 @@
+export { VrView } from './VrView';
