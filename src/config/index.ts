@@ -43,6 +43,7 @@ export function buildBaseEnv(env: string, os: 'android' | 'ios') {
     MINI_PROGRAM_ID: SETTINGS.MINI_PROGRAM_ID,
     STORE_ALIAS: SETTINGS.STORE_ALIAS,
     UPDATE_URL: SETTINGS.UPDATE_URL,
+    PRIVACY_URL: SETTINGS.PRIVACY_URL,
     VERSION: '2.2.1',
     VERSION_CODE: 20201,
   } as const;

@@ -35,6 +35,8 @@ export const SETTINGS = {
   UPDATE_APP_KEY_ANDROID: pick(process.env.EXPO_PUBLIC_UPDATE_APP_KEY_ANDROID, 'TvrAndroidDemoKey0123456789abcde'),
   UPDATE_APP_ID_IOS: pick(process.env.EXPO_PUBLIC_UPDATE_APP_ID_IOS, '10002'),
   UPDATE_APP_KEY_IOS: pick(process.env.EXPO_PUBLIC_UPDATE_APP_KEY_IOS, 'TvrIosDemoKey0123456789abcdefGHI'),
+  /** The privacy policy the first-launch dialog links to. */
+  PRIVACY_URL: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, `${DEMO_ORIGIN}/privacy.html`),
   /** Base of the over-the-air update service; the demo service stands in. */
   UPDATE_URL: pick(process.env.EXPO_PUBLIC_UPDATE_URL, `${DEMO_ORIGIN}/demo/update`),
 } as const;

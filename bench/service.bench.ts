@@ -1,0 +1,50 @@
+// Load figures of the demo shop service on loopback: requests per second and p99 latency of the goods detail,
+// the first page of a search and the cart, each for 10 s at 50 connections (bounded; 127.0.0.1 only).
+import autocannon from 'autocannon';
+
+import { ENDPOINTS, type EndpointKey } from '@/services/endpoints';
+
+import { startService, STORE_ALIAS } from '../server/test/harness';
+
+const DURATION_S = 10;
+const CONNECTIONS = 50;
+
+async function main() {
+  const service = await startService();
+  try {
+    const url = (key: EndpointKey, params: Record<string, string>) => {
+      const spec = ENDPOINTS[key];
+      const query = new URLSearchParams({ act: spec.act, op: spec.op, shop_id: '1', store_alias: STORE_ALIAS });
+      if (spec.login) {
+        query.set('member_id', String(service.memberId));
+        query.set('sign', service.sign);
+      }
+      for (const [k, v] of Object.entries(params)) query.set(k, v);
+      return `${service.origin}/saas-api?${query}`;
+    };
+    const search = (await service.call('normal_index/searchInfo', { keyword: '', pagesize: '10', curpage: '1' }))
+      .body as { data?: { goods_list?: { goods_alias?: string }[] } };
+    const alias = search.data?.goods_list?.[0]?.goods_alias;
+    if (!alias) throw new Error('the seed has no goods to look at');
+    const targets: [string, string][] = [
+      ['getGoodDetails', url('normal_index/getGoodDetails', { goods_alias: alias })],
+      ['searchInfo page 1', url('normal_index/searchInfo', { keyword: '', pagesize: '10', curpage: '1' })],
+      ['cart_list', url('member_cart/cart_list', {})],
+    ];
+    for (const [name, target] of targets) {
+      const result = await autocannon({ url: target, connections: CONNECTIONS, duration: DURATION_S });
+      const bad = result.non2xx + result.errors + result.timeouts;
+      console.log(
+        `service: ${name}: ${result.requests.average.toFixed(0)} req/s, p99 ${result.latency.p99} ms` +
+          ` (${CONNECTIONS} connections, ${DURATION_S} s, ${bad} failed)`,
+      );
+    }
+  } finally {
+    await service.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
