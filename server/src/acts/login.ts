@@ -1,0 +1,116 @@
+import type Database from 'better-sqlite3';
+
+import { settings } from '../config';
+import { createSession } from '../lib/auth';
+import { captchaPng, newCaptchaAnswer } from '../lib/captcha';
+import { inShenzhen, nearestPlace } from '../lib/gazetteer';
+import { coordinate, InputError, mobile, optText } from '../lib/input';
+import { newCode, sendCode, useCode } from '../lib/outbox';
+import { fail, ok, type ActModule } from './types';
+
+/** How long a captcha picture can be answered. */
+const CAPTCHA_VALID_SECONDS = 10 * 60;
+
+/** Answers a captcha: the nchash the app sends is not always the cnhash of the picture it showed, so the
+ * answer itself decides (a matching hash is preferred). A solved captcha is used up. */
+function solveCaptcha(db: Database.Database, answer: string, hash: string, now: number): boolean {
+  const rows = db
+    .prepare(
+      'SELECT id, cnhash FROM captchas WHERE answer = ? AND created_at >= ? ORDER BY (cnhash = ?) DESC, id DESC',
+    )
+    .all(answer.toUpperCase(), now - CAPTCHA_VALID_SECONDS, hash) as { id: number; cnhash: string }[];
+  if (!rows.length) return false;
+  db.prepare('DELETE FROM captchas WHERE id = ?').run(rows[0].id);
+  return true;
+}
+
+const login: ActModule = {
+  getIdentifyingCode: {
+    handler: ({ db, params, now }) => {
+      const cnhash = optText(params, 'cnhash', '验证码标识', 64);
+      const answer = newCaptchaAnswer();
+      db.prepare('DELETE FROM captchas WHERE created_at < ?').run(now() - CAPTCHA_VALID_SECONDS);
+      db.prepare('INSERT INTO captchas (cnhash, answer, created_at) VALUES (?, ?, ?)').run(
+        cnhash,
+        answer,
+        now(),
+      );
+      return { raw: true, contentType: 'image/png', body: captchaPng(answer) };
+    },
+  },
+
+  sendMobileSms: {
+    handler: ({ db, params, now }) => {
+      const to = mobile(params, 'mobile');
+      const t = now();
+      const wait = settings.smsWaitSeconds();
+      const sent = db
+        .prepare(
+          "SELECT sent_at FROM outbox WHERE to_addr = ? AND purpose = 'login' AND sent_at > ? ORDER BY sent_at DESC",
+        )
+        .pluck()
+        .all(to, t - settings.smsWindowSeconds()) as number[];
+      if (sent.length && sent[0] + wait > t) {
+        // Worded without "验证码": the app takes that word as a request for the image captcha.
+        return fail(`发送过于频繁，请${sent[0] + wait - t}秒后再试`, 2);
+      }
+      if (sent.length >= settings.smsFreeRequests()) {
+        const typed = (params.identifying_code ?? '').trim();
+        if (!typed) return fail('请输入图片验证码');
+        if (!solveCaptcha(db, typed, (params.nchash ?? '').trim(), t))
+          return fail('图片验证码错误，请重新输入');
+      }
+      sendCode(db, { to, kind: 'sms', purpose: 'login', code: newCode(5) }, t);
+      return ok({ time: wait });
+    },
+  },
+
+  appCheckToken: {
+    handler: ({ db, params, now }) => {
+      const to = mobile(params, 'mobile');
+      const code = (params.sms_code ?? '').trim();
+      if (!code) throw new InputError('请输入短信验证码');
+      if (!/^\d{5}$/.test(code)) throw new InputError('短信验证码错误');
+      const t = now();
+      return db.transaction(() => {
+        if (!useCode(db, to, 'login', code, t)) return fail('短信验证码错误或已失效');
+        let member = db
+          .prepare('SELECT member_id, nickname, avatar FROM members WHERE mobile = ?')
+          .get(to) as { member_id: number; nickname: string; avatar: string } | undefined;
+        if (!member) {
+          const nickname = `Tavrin会员${to.slice(-4)}`;
+          const id = db
+            .prepare(
+              "INSERT INTO members (mobile, nickname, email, avatar, created_at) VALUES (?, ?, '', '', ?)",
+            )
+            .run(to, nickname, t).lastInsertRowid;
+          member = { member_id: Number(id), nickname, avatar: '' };
+        }
+        const sign = createSession(db, member.member_id, t);
+        return ok({
+          member_info: { member_id: member.member_id, sign, mobile: to, nickname: member.nickname },
+        });
+      })();
+    },
+  },
+
+  address: {
+    handler: ({ params }) => {
+      const raw = (params.location ?? '').trim();
+      if (!raw) throw new InputError('缺少参数location');
+      const [latText, lonText, extra] = raw.split(',');
+      if (extra !== undefined || lonText === undefined) throw new InputError('location格式不正确');
+      const lat = coordinate({ lat: latText }, 'lat', '纬度', 90);
+      const lon = coordinate({ lon: lonText }, 'lon', '经度', 180);
+      if (!inShenzhen(lat, lon)) return ok({ address: '未知位置', formatted_addresses: { recommend: '' } });
+      const { place, distance } = nearestPlace(lat, lon);
+      return ok({
+        address: `广东省深圳市${place.area}${place.address}`,
+        formatted_addresses: { recommend: distance < 300 ? `(${place.name})` : `(${place.name}附近)` },
+        location: { lat, lng: lon },
+      });
+    },
+  },
+};
+
+export default login;

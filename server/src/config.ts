@@ -1,0 +1,23 @@
+/**
+ * Behaviour settings of the service, read from the environment each time they are used so that a test or a
+ * journey can change them without a restart of the module graph. The README lists them.
+ */
+export type UpdateMode = 'none' | 'update' | 'expired';
+
+function intEnv(name: string, fallback: number): number {
+  const raw = process.env[name];
+  return raw !== undefined && /^\d+$/.test(raw) ? Number(raw) : fallback;
+}
+
+export const settings = {
+  /** Seconds a shopper must wait between two SMS codes (the app counts it down). */
+  smsWaitSeconds: () => intEnv('SMS_WAIT_SECONDS', 60),
+  /** SMS requests for one number within `smsWindowSeconds` after which an image captcha is required. */
+  smsFreeRequests: () => intEnv('SMS_FREE_REQUESTS', 2),
+  smsWindowSeconds: () => intEnv('SMS_WINDOW_SECONDS', 10 * 60),
+  /** Update stand-in at start: "none" (up to date), "update" (an update to download) or "expired" (must update). */
+  updateMode: (): UpdateMode => {
+    const mode = process.env.UPDATE_MODE;
+    return mode === 'update' || mode === 'expired' ? mode : 'none';
+  },
+};

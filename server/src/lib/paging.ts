@@ -1,0 +1,30 @@
+import { InputError } from './input';
+
+/** Largest page any list serves, so one request cannot ask for the whole table. */
+export const MAX_PAGE_SIZE = 100;
+
+export type PageRequest = { pagesize: number; curpage: number; offset: number };
+
+/** Reads `pagesize` and `curpage` (both optional, whole numbers from 1). */
+export function pageRequest(params: Record<string, string>, defaultSize = 10): PageRequest {
+  const read = (name: string, label: string, fallback: number, max: number) => {
+    const raw = (params[name] ?? '').trim();
+    if (raw === '') return fallback;
+    if (!/^\d{1,9}$/.test(raw) || Number(raw) < 1) throw new InputError(`${label}格式不正确`);
+    return Math.min(Number(raw), max);
+  };
+  const pagesize = read('pagesize', '每页条数', defaultSize, MAX_PAGE_SIZE);
+  const curpage = read('curpage', '页码', 1, 1_000_000);
+  return { pagesize, curpage, offset: (curpage - 1) * pagesize };
+}
+
+/** The `page` member of a paged reply. */
+export function pageInfo(total: number, req: PageRequest) {
+  const pageTotal = Math.max(1, Math.ceil(total / req.pagesize));
+  return {
+    hasmore: req.curpage < pageTotal && total > 0,
+    page_total: pageTotal,
+    curpage: req.curpage,
+    total,
+  };
+}

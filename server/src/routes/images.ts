@@ -1,0 +1,46 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { artwork } from '../lib/artwork';
+import { contentType, fileUnder, openFile } from '../lib/files';
+import type { RoutePlugin } from '../shared';
+
+/** A placeholder installation package for the forced-update path of the Android build. */
+const APK_PATH = 'tvr_shop_app/tvrapp.apk';
+
+/** The picture store: uploads and generated artwork under /images/. */
+const images: RoutePlugin = (app, deps) => {
+  app.get('/images/*', async (request, reply) => {
+    const rel = (request.params as { '*': string })['*'];
+    const found = fileUnder(deps.imagesDir, rel);
+    if (found) {
+      return reply
+        .type(contentType(found.path))
+        .header('cache-control', 'public, max-age=3600')
+        .send(openFile(found.path));
+    }
+    if (rel === APK_PATH) {
+      return reply
+        .type(contentType(rel))
+        .header('content-disposition', 'attachment; filename="tvrapp.apk"')
+        .send(
+          Buffer.from(
+            'Tavrin demo installation package: the demo service has no real Android build to offer.\n',
+          ),
+        );
+    }
+    // Only plain names (no dots before ".png", so no "..") are generated: the path written stays inside the store.
+    if (/^[A-Za-z0-9_\-/]+\.png$/.test(rel)) {
+      const picture = artwork(rel);
+      if (picture) {
+        const target = join(deps.imagesDir, rel);
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, picture);
+        return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
+      }
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+  });
+};
+
+export default images;

@@ -1,0 +1,105 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { displayDate } from '../lib/dates';
+import { imageBase } from '../lib/images';
+import type { RoutePlugin } from '../shared';
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+
+/** A page around operator-written HTML; titles and other plain texts are escaped. */
+function page(title: string, subtitle: string, bodyHtml: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>${escapeHtml(title)}</title>
+<style>body{margin:0;padding:16px;font-family:sans-serif;color:#333}img{max-width:100%;height:auto}h1{font-size:20px}.sub{color:#999;font-size:13px}</style>
+</head><body><h1>${escapeHtml(title)}</h1><p class="sub">${escapeHtml(subtitle)}</p>${bodyHtml}</body></html>`;
+}
+
+/** The public pages behind share links, and the stores' walk-through pages. */
+const pages: RoutePlugin = (app, deps) => {
+  const html = (origin: string, body: string) =>
+    body.split('{{IMG}}').join(imageBase(origin)).split('{{ORIGIN}}').join(origin);
+  const notFound = (reply: FastifyReply) =>
+    reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send(page('页面不存在', '', '<p>内容不存在或已下线。</p>'));
+
+  app.get('/share/goods/:alias', async (request, reply) => {
+    const { alias } = request.params as { alias: string };
+    const row = deps.db
+      .prepare(
+        'SELECT c.goods_name, c.goods_jingle, c.mobile_body FROM goods g JOIN goods_common c ON c.goods_commonid = g.goods_commonid WHERE g.goods_alias = ?',
+      )
+      .get(alias) as { goods_name: string; goods_jingle: string; mobile_body: string } | undefined;
+    if (!row) return notFound(reply);
+    const origin = `${request.protocol}://${request.host}`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(row.goods_name, row.goods_jingle, html(origin, row.mobile_body)));
+  });
+
+  app.get('/share/news/:sn', async (request, reply) => {
+    const { sn } = request.params as { sn: string };
+    const row = deps.db
+      .prepare('SELECT title, content, published_at FROM news WHERE sn = ? AND published_at <= ?')
+      .get(sn, deps.now()) as { title: string; content: string; published_at: number } | undefined;
+    if (!row) return notFound(reply);
+    const origin = `${request.protocol}://${request.host}`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(row.title, displayDate(row.published_at), html(origin, row.content)));
+  });
+
+  const post = async (request: FastifyRequest, reply: FastifyReply) => {
+    const { id } = request.params as { id: string };
+    const row = /^\d{1,9}$/.test(id)
+      ? (deps.db
+          .prepare('SELECT title, content, published_at FROM find_posts WHERE find_id = ?')
+          .get(Number(id)) as { title: string; content: string; published_at: number } | undefined)
+      : undefined;
+    if (!row) return notFound(reply);
+    const origin = `${request.protocol}://${request.host}`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(row.title, displayDate(row.published_at), html(origin, row.content)));
+  };
+  app.get('/share/find/:id', post);
+  app.get('/share/vlog/:id', post);
+
+  app.get('/share/shop/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const row = /^\d{1,9}$/.test(id)
+      ? (deps.db
+          .prepare('SELECT shop_name, address, description FROM shops WHERE shop_id = ?')
+          .get(Number(id)) as { shop_name: string; address: string; description: string } | undefined)
+      : undefined;
+    if (!row) return notFound(reply);
+    const origin = `${request.protocol}://${request.host}`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(row.shop_name, row.address, html(origin, row.description)));
+  });
+
+  app.get('/vr/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const row = /^\d{1,9}$/.test(id)
+      ? (deps.db
+          .prepare("SELECT shop_id, shop_name FROM shops WHERE shop_id = ? AND vr_url != ''")
+          .get(Number(id)) as { shop_id: number; shop_name: string } | undefined)
+      : undefined;
+    if (!row) return notFound(reply);
+    const origin = `${request.protocol}://${request.host}`;
+    const rooms = ['shop/shops/front', 'shop/shops/interior'].map(
+      (p) => `<p><img src="${imageBase(origin)}${p}_${row.shop_id}.png" alt=""></p>`,
+    );
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(`${row.shop_name} 门店参观`, '左右滑动浏览门店', rooms.join('')));
+  });
+};
+
+export default pages;

@@ -1,0 +1,62 @@
+import { createHash } from 'node:crypto';
+
+import { settings, type UpdateMode } from '../config';
+import type { RoutePlugin } from '../shared';
+
+const MODES: readonly UpdateMode[] = ['none', 'update', 'expired'];
+
+/**
+ * Stand-in for the over-the-air update service. Its answer follows a mode (the UPDATE_MODE setting, changed
+ * at run time by POST /demo/update/mode) so that each of the app's update dialogs can be shown:
+ * "none" up to date, "update" an update to download, "expired" the installed package must be replaced.
+ */
+const update: RoutePlugin = (app) => {
+  let mode = settings.updateMode();
+  app.shop.onReset(() => {
+    mode = settings.updateMode();
+  });
+
+  const bundleHash = (appKey: string) =>
+    createHash('sha256').update(`tavrin-update-${appKey}`).digest('hex').slice(0, 16);
+
+  app.get('/demo/update/check', async (request, reply) => {
+    const appKey = String((request.query as Record<string, unknown>).appKey ?? '').trim();
+    if (!/^[A-Za-z0-9]{8,64}$/.test(appKey)) return reply.code(400).send({ error: 'appKey is required' });
+    const origin = `${request.protocol}://${request.host}`;
+    const hash = bundleHash(appKey);
+    return {
+      expired: mode === 'expired',
+      upToDate: mode === 'none',
+      downloadUrl: mode === 'expired' ? `${origin}/images/tvr_shop_app/tvrapp.apk` : '',
+      name: mode === 'none' ? '' : '2.2.2',
+      description: mode === 'none' ? '' : '修复已知问题，提升稳定性',
+      hash: mode === 'update' ? hash : '',
+      updateUrl: mode === 'update' ? `${origin}/demo/update/download/${hash}` : '',
+    };
+  });
+
+  app.get('/demo/update/download/:hash', async (request, reply) => {
+    const { hash } = request.params as { hash: string };
+    if (!/^[0-9a-f]{16}$/.test(hash)) return reply.code(404).send({ error: 'no such update' });
+    return { hash, name: '2.2.2', files: [], note: 'demo update: nothing to replace' };
+  });
+
+  app.post('/demo/update/mode', async (request, reply) => {
+    const next = (request.body as { mode?: unknown } | undefined)?.mode;
+    if (typeof next !== 'string' || !(MODES as readonly string[]).includes(next)) {
+      return reply.code(400).send({ error: `mode must be one of ${MODES.join(', ')}` });
+    }
+    mode = next as UpdateMode;
+    return { ok: true, mode };
+  });
+
+  app.get('/demo/app-store/tvr_shop_app', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><meta charset="utf-8"><title>Tavrin</title><h1>Tavrin</h1><p>演示环境：此处为应用商店页面。</p>',
+      ),
+  );
+};
+
+export default update;
