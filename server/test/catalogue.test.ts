@@ -288,3 +288,18 @@ describe('home page', () => {
     expect(chain.doc).toEqual((await page(1)).doc);
   });
 });
+
+describe('a service started again on its kept data', () => {
+  it('moves flash sales that have all ended back in front of the clock', async () => {
+    const { openDb } = await import('../src/db');
+    const later = svc.clock.now() + 10 * 86400;
+    const db = openDb(svc.dataDir, later);
+    const sales = db
+      .prepare('SELECT flash_sn, start_time, end_time FROM flash_sales ORDER BY flash_id')
+      .all() as { start_time: number; end_time: number }[];
+    db.close();
+    expect(sales[0].start_time).toBeLessThanOrEqual(later);
+    expect(sales[0].end_time).toBeGreaterThan(later);
+    expect(sales[1].start_time).toBeGreaterThan(later);
+  });
+});

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -152,7 +153,15 @@ describe('update stand-in', () => {
     const reply = await check();
     expect(reply).toMatchObject(expected);
     if (mode === 'expired') expect((await fetch(reply.downloadUrl)).status).toBe(200);
-    if (mode === 'update') expect((await fetch(reply.updateUrl)).status).toBe(200);
+    if (mode === 'update') {
+      const content = await (await fetch(reply.updateUrl)).text();
+      expect(createHash('sha256').update(content).digest('hex')).toBe(reply.sha256);
+      const running = await svc.demo(
+        'GET',
+        `/demo/update/check?appKey=TvrAndroidDemoKey0123456789abcde&update=${reply.hash}`,
+      );
+      expect(running.body).toMatchObject({ upToDate: true, hash: '' });
+    }
   });
 
   it('refuses an unknown mode and goes back to the setting on reset', async () => {

@@ -9,6 +9,12 @@ const DB_FILE = 'shop.sqlite';
 /** A seed module of `server/src/seed/` exports one of these; `now` is the service clock in Unix seconds. */
 export type SeedFn = (db: Database.Database, now: number) => void;
 
+/**
+ * A seed module may also export `refresh(db, now)`, run when the service starts on a database seeded earlier:
+ * it moves demo schedules that have run out (a flash sale that has ended) back in front of the clock.
+ */
+export type RefreshFn = (db: Database.Database, now: number) => void;
+
 /** Module files of a folder that the service loads by itself, in file-name order (tests and helpers left out). */
 export function moduleFiles(dir: string, exclude: readonly string[] = []): string[] {
   return readdirSync(dir)
@@ -39,12 +45,16 @@ export function migrate(db: Database.Database): void {
   }
 }
 
-function loadSeeds(): { name: string; seed: SeedFn }[] {
+function loadSeeds(): { name: string; seed: SeedFn; refresh?: RefreshFn }[] {
   return moduleFiles(SEED_DIR).map((file) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require(join(SEED_DIR, file)) as { seed?: SeedFn };
+    const mod = require(join(SEED_DIR, file)) as { seed?: SeedFn; refresh?: RefreshFn };
     if (typeof mod.seed !== 'function') throw new Error(`seed file ${file} exports no seed(db, now)`);
-    return { name: file, seed: mod.seed };
+    return {
+      name: file,
+      seed: mod.seed,
+      refresh: typeof mod.refresh === 'function' ? mod.refresh : undefined,
+    };
   });
 }
 
@@ -94,5 +104,11 @@ export function openDb(dataDir: string, now: number): Database.Database {
   migrate(db);
   // New, or a first seeding that failed (it rolled back whole): seed now.
   if (db.prepare('SELECT COUNT(*) FROM members').pluck().get() === 0) seedAll(db, now);
+  else {
+    const seeds = loadSeeds();
+    db.transaction(() => {
+      for (const { refresh } of seeds) refresh?.(db, now);
+    })();
+  }
   return db;
 }

@@ -18,27 +18,34 @@ const update: RoutePlugin = (app) => {
 
   const bundleHash = (appKey: string) =>
     createHash('sha256').update(`tavrin-update-${appKey}`).digest('hex').slice(0, 16);
+  const bundle = (hash: string) =>
+    JSON.stringify({ hash, name: '2.2.2', files: [], note: 'demo update: nothing to replace' });
+  const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
   app.get('/demo/update/check', async (request, reply) => {
-    const appKey = String((request.query as Record<string, unknown>).appKey ?? '').trim();
+    const query = request.query as Record<string, unknown>;
+    const appKey = String(query.appKey ?? '').trim();
     if (!/^[A-Za-z0-9]{8,64}$/.test(appKey)) return reply.code(400).send({ error: 'appKey is required' });
     const origin = `${request.protocol}://${request.host}`;
     const hash = bundleHash(appKey);
+    // An app already running the offered update is up to date.
+    const current = mode === 'none' || (mode === 'update' && query.update === hash);
     return {
       expired: mode === 'expired',
-      upToDate: mode === 'none',
+      upToDate: current,
       downloadUrl: mode === 'expired' ? `${origin}/images/tvr_shop_app/tvrapp.apk` : '',
       name: mode === 'none' ? '' : '2.2.2',
       description: mode === 'none' ? '' : '修复已知问题，提升稳定性',
-      hash: mode === 'update' ? hash : '',
-      updateUrl: mode === 'update' ? `${origin}/demo/update/download/${hash}` : '',
+      hash: mode === 'update' && !current ? hash : '',
+      updateUrl: mode === 'update' && !current ? `${origin}/demo/update/download/${hash}` : '',
+      sha256: mode === 'update' && !current ? sha256(bundle(hash)) : '',
     };
   });
 
   app.get('/demo/update/download/:hash', async (request, reply) => {
     const { hash } = request.params as { hash: string };
     if (!/^[0-9a-f]{16}$/.test(hash)) return reply.code(404).send({ error: 'no such update' });
-    return { hash, name: '2.2.2', files: [], note: 'demo update: nothing to replace' };
+    return reply.type('application/json; charset=utf-8').send(bundle(hash));
   });
 
   app.post('/demo/update/mode', async (request, reply) => {

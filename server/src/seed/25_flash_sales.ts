@@ -49,3 +49,17 @@ export function seed(db: Database.Database, now: number): void {
     });
   });
 }
+
+/**
+ * A service started again on a kept database would find both sales over: once every seeded sale has ended,
+ * their windows move back to where the seed puts them relative to the clock (stock stays as it is).
+ */
+export function refresh(db: Database.Database, now: number): void {
+  const ends = db
+    .prepare(`SELECT end_time FROM flash_sales WHERE flash_sn IN (${FLASH_SALES.map(() => '?').join(',')})`)
+    .pluck()
+    .all(...FLASH_SALES.map((s) => s.sn)) as number[];
+  if (!ends.length || ends.some((end) => end > now)) return;
+  const move = db.prepare('UPDATE flash_sales SET start_time = ?, end_time = ? WHERE flash_sn = ?');
+  for (const sale of FLASH_SALES) move.run(now + sale.start, now + sale.end, sale.sn);
+}
