@@ -22,13 +22,15 @@ async function main() {
       for (const [k, v] of Object.entries(params)) query.set(k, v);
       return `${service.origin}/saas-api?${query}`;
     };
-    const search = (await service.call('normal_index/searchInfo', { keyword: '', pagesize: '10', curpage: '1' }))
-      .body as { data?: { goods_list?: { goods_alias?: string }[] } };
-    const alias = search.data?.goods_list?.[0]?.goods_alias;
+    const searchParams = { type: '4', value: '200101', pagesize: '10', curpage: '1' };
+    const search = (await service.call('normal_index/searchInfo', searchParams)).body as {
+      data?: { list?: { goods_alias?: string }[] };
+    };
+    const alias = search.data?.list?.[0]?.goods_alias;
     if (!alias) throw new Error('the seed has no goods to look at');
     const targets: [string, string][] = [
       ['getGoodDetails', url('normal_index/getGoodDetails', { goods_alias: alias })],
-      ['searchInfo page 1', url('normal_index/searchInfo', { keyword: '', pagesize: '10', curpage: '1' })],
+      ['searchInfo page 1', url('normal_index/searchInfo', searchParams)],
       ['cart_list', url('member_cart/cart_list', {})],
     ];
     for (const [name, target] of targets) {
