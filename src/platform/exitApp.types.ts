@@ -1,0 +1,5 @@
+/** Leaving the app. */
+export interface ExitAppFacility {
+  /** Ends the app as far as the platform lets an app end itself. */
+  exitApp(): void;
+}

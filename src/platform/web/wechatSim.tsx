@@ -1,0 +1,175 @@
+// Web only: a stand-in for the WeChat app. Payments show a WeChat-style sheet; the shopper's choice is
+// reported to the demo shop service as WeChat's payment notification would be, and answered to the app
+// with WeChat's codes.
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BASE_ENV, THEME } from '@/config';
+import { log } from '@/services/logger';
+
+import { WECHAT_CANCEL_CODE, type WechatPayRequest, type WechatResult } from '../wechat.types';
+
+/** WeChat's code for a request that failed on its side. */
+const WECHAT_ERROR_CODE = -1;
+const PAY_FAILED: WechatResult = { errCode: WECHAT_ERROR_CODE, errStr: '支付失败' };
+const PAY_CANCELLED: WechatResult = { errCode: WECHAT_CANCEL_CODE, errStr: '用户取消支付' };
+const PAY_DONE: WechatResult = { errCode: 0, errStr: '' };
+const WECHAT_GREEN = '#07c160';
+
+interface PendingPayment {
+  request: WechatPayRequest;
+  settle(result: WechatResult): void;
+}
+
+type Host = (payment: PendingPayment) => void;
+let currentHost: Host | null = null;
+
+/** The demo service lives on the shop API's origin. */
+function demoOrigin(): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(BASE_ENV.API_URL)?.[0] ?? '';
+}
+
+/** Hands a payment to the mounted sheet; resolves with WeChat's answer once the shopper has chosen. */
+export function requestPayment(request: WechatPayRequest): Promise<WechatResult> {
+  if (request.prepayId === '') return Promise.resolve(PAY_FAILED);
+  const host = currentHost;
+  if (host === null) return Promise.reject(new Error('the WeChat stand-in is not mounted'));
+  return new Promise((resolve) => host({ request, settle: resolve }));
+}
+
+async function reportPayment(prepayid: string, result: 'paid' | 'cancel'): Promise<boolean> {
+  try {
+    const reply = await fetch(`${demoOrigin()}/demo/wechat/pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayid, result }),
+    });
+    if (!reply.ok) log('wechat stand-in: payment report refused', reply.status);
+    return reply.ok;
+  } catch (error) {
+    log('wechat stand-in: payment report failed', error);
+    return false;
+  }
+}
+
+/** The amount to show, when the demo service knows the prepay id; the sheet works without it. */
+async function lookUpAmount(prepayid: string): Promise<string | null> {
+  try {
+    const reply = await fetch(`${demoOrigin()}/demo/wechat/prepay?prepayid=${encodeURIComponent(prepayid)}`);
+    if (!reply.ok) return null;
+    const body: unknown = await reply.json();
+    const amount = typeof body === 'object' && body !== null ? (body as { amount?: unknown }).amount : null;
+    return typeof amount === 'string' || typeof amount === 'number' ? String(amount) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The payment sheet. Render it once near the root (web builds only, through `PlatformHost`); while it is
+ * mounted, payments are shown one after the other.
+ */
+export function WechatSimHost() {
+  const [queue, setQueue] = useState<PendingPayment[]>([]);
+  // Keyed by prepay id, so that a payment never shows the amount looked up for the one before.
+  const [amount, setAmount] = useState<{ prepayId: string; value: string | null } | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Presses can arrive faster than a re-render; the ref stops a second report for the same payment.
+  const settling = useRef(false);
+  const current = queue[0];
+
+  useEffect(() => {
+    const host: Host = (payment) => setQueue((pending) => [...pending, payment]);
+    currentHost = host;
+    return () => {
+      if (currentHost === host) currentHost = null;
+    };
+  }, []);
+
+  const prepayId = current?.request.prepayId;
+  useEffect(() => {
+    if (prepayId === undefined) return;
+    let live = true;
+    lookUpAmount(prepayId).then((value) => {
+      if (live) setAmount({ prepayId, value });
+    });
+    return () => {
+      live = false;
+    };
+  }, [prepayId]);
+
+  const shownAmount = amount !== null && amount.prepayId === prepayId ? amount.value : null;
+
+  async function finish(choice: 'paid' | 'cancel') {
+    if (current === undefined || settling.current) return;
+    settling.current = true;
+    setBusy(true);
+    const reported = await reportPayment(current.request.prepayId, choice);
+    // A payment counts only once the service has taken it; a cancel is a cancel whatever the service says.
+    current.settle(choice === 'cancel' ? PAY_CANCELLED : reported ? PAY_DONE : PAY_FAILED);
+    setQueue((pending) => pending.slice(1));
+    settling.current = false;
+    setBusy(false);
+  }
+
+  return (
+    <Modal
+      transparent
+      animationType="slide"
+      visible={current !== undefined}
+      onRequestClose={() => finish('cancel')}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="wechat-pay-sheet">
+          <Text style={styles.title}>微信支付</Text>
+          <Text style={styles.merchant}>Tavrin</Text>
+          {shownAmount !== null && <Text style={styles.amount}>¥{shownAmount}</Text>}
+          <Pressable
+            style={[styles.payButton, busy && styles.disabled]}
+            disabled={busy}
+            onPress={() => finish('paid')}
+            testID="wechat-pay-confirm"
+          >
+            <Text style={styles.payText}>支付</Text>
+          </Pressable>
+          <Pressable
+            style={styles.cancelButton}
+            disabled={busy}
+            onPress={() => finish('cancel')}
+            testID="wechat-pay-cancel"
+          >
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 30,
+    alignItems: 'center',
+  },
+  title: { fontSize: THEME.autoSize(16), color: THEME.colorDeep, marginBottom: 16 },
+  merchant: { fontSize: THEME.autoSize(14), color: THEME.colorMedium },
+  amount: { fontSize: THEME.autoSize(32), color: THEME.colorDeep, fontWeight: '600', marginTop: 8 },
+  payButton: {
+    alignSelf: 'stretch',
+    marginTop: 28,
+    paddingVertical: 12,
+    borderRadius: 6,
+    alignItems: 'center',
+    backgroundColor: WECHAT_GREEN,
+  },
+  disabled: { opacity: 0.6 },
+  payText: { fontSize: THEME.autoSize(16), color: '#fff' },
+  cancelButton: { marginTop: 14, padding: 6 },
+  cancelText: { fontSize: THEME.autoSize(14), color: THEME.colorMedium },
+});
