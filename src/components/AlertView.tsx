@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- a backdrop must not dim while pressed
 import { Pressable, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { Modal, Text } from '@/components/base';
