@@ -1,0 +1,192 @@
+import {
+  cloneElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ScrollView } from '@/components/base';
+
+import type { PaginationProps } from './Pagination';
+
+/** What `onPage` is told: the page before and after the change, both 1-based. */
+export type PageChange = { prev: number; current: number };
+
+export type CarouselProps<T> = {
+  data?: readonly T[];
+  /** Draws one item; `index` is its place in `data`, also for the copies that make the loop. */
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Endless paging; takes effect only with more than one item. */
+  loop?: boolean;
+  autoplay?: boolean;
+  /** Wait before each automatic advance, in milliseconds. */
+  autoplayInterval?: number;
+  /** The indicator drawn over the pages. */
+  pagination?: ComponentType<PaginationProps> | null;
+  onPage?: (change: PageChange) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Copies of items at each end of a looping carousel, so a swipe past either end shows a neighbour. */
+export const MAX_LOOP_COPIES = 3;
+const DEFAULT_INTERVAL_MS = 2000;
+/** How close to a whole page the scroller must be to count as settled. */
+const SETTLE_TOLERANCE = 0.01;
+const NO_EMPTY_DATA: readonly never[] = [];
+const doNothing = () => undefined;
+
+type TimerId = ReturnType<typeof setTimeout>;
+
+/** The pages of a carousel: the items, with the last and first items copied around them when looping. */
+export function carouselPages<T>(
+  data: readonly T[],
+  renderItem: (item: T, index: number) => ReactElement,
+  loop: boolean,
+): ReactElement[] {
+  const count = data.length;
+  const copies = loop && count > 1 ? Math.min(MAX_LOOP_COPIES, count) : 0;
+  const pages: ReactElement[] = [];
+  for (let position = 0; position < count + 2 * copies; position += 1) {
+    const index = (((position - copies) % count) + count) % count;
+    const element = renderItem(data[index], index);
+    const key = element.key ?? String(index);
+    if (position < copies) pages.push(cloneElement(element, { key: `${key}-front-dup` }));
+    else if (position >= copies + count) pages.push(cloneElement(element, { key: `${key}-end-dup` }));
+    else pages.push(element.key === null ? cloneElement(element, { key }) : element);
+  }
+  return pages;
+}
+
+/** The 1-based page of item `b` (its place among the real items; outside 0..count-1 on a copy). */
+function pageOfItem(b: number, count: number): number {
+  if (b < 0) return count + b + 1;
+  if (b >= count) return (b % count) + 1;
+  return b + 1;
+}
+
+/**
+ * A horizontal paging carousel. Each page is as wide as what `renderItem` draws; the scroller takes that
+ * width once the content has been measured. A looping carousel jumps, without animation, from a copy to the
+ * real item it copies as soon as it settles there, so swiping never reaches an end. Automatic advance pauses
+ * while the shopper drags and resumes once the scroller has settled on a page.
+ */
+export function Carousel<T>({
+  data = NO_EMPTY_DATA,
+  renderItem,
+  loop = false,
+  autoplay = false,
+  autoplayInterval = DEFAULT_INTERVAL_MS,
+  pagination: PaginationWidget = null,
+  onPage = doNothing,
+  style,
+  testID,
+}: CarouselProps<T>) {
+  const count = data.length;
+  const looping = loop && count > 1;
+  const copies = looping ? Math.min(MAX_LOOP_COPIES, count) : 0;
+  const pages = carouselPages(data, renderItem, loop);
+
+  const [currentPage, setCurrentPage] = useState(1);
+  const [childWidth, setChildWidth] = useState(0);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  const timer = useRef<TimerId | undefined>(undefined);
+  // Timers and scroll reports run after the render that set them up: they read the newest values here.
+  const latest = useRef({ page: 1, width: 0, count, copies, autoplay, autoplayInterval, onPage });
+  useLayoutEffect(() => {
+    Object.assign(latest.current, { count, copies, autoplay, autoplayInterval, onPage });
+  });
+
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+
+  const startTimer = () => {
+    stopTimer();
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      const now = latest.current;
+      let x: number;
+      if (now.copies > 0) x = now.width * (now.page + now.copies);
+      else x = now.page >= now.count ? 0 : now.width * now.page;
+      scroller.current?.scrollTo({ x, y: 0, animated: true });
+    }, latest.current.autoplayInterval);
+  };
+
+  useEffect(() => {
+    if (childWidth <= 0) return;
+    const now = latest.current;
+    if (now.copies > 0) scroller.current?.scrollTo({ x: now.copies * childWidth, y: 0, animated: false });
+    if (now.autoplay) startTimer();
+    // Runs once per measured width: the start position and the first timer belong to the new layout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [childWidth]);
+
+  useEffect(() => stopTimer, []);
+
+  const onContentSizeChange = (contentWidth: number) => {
+    if (pages.length === 0) return;
+    const width = contentWidth / pages.length;
+    if (width === latest.current.width) return;
+    latest.current.width = width;
+    setChildWidth(width);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    stopTimer();
+    const now = latest.current;
+    if (now.width <= 0 || now.count === 0) return;
+    const s = event.nativeEvent.contentOffset.x / now.width;
+    const whole = Math.round(s);
+    const b = whole - now.copies;
+    const page = pageOfItem(b, now.count);
+    const settled = Math.abs(s - whole) < SETTLE_TOLERANCE;
+    if (now.copies > 0 && settled && (b < 0 || b >= now.count)) {
+      scroller.current?.scrollTo({ x: (page - 1 + now.copies) * now.width, y: 0, animated: false });
+    }
+    if (settled && now.autoplay) startTimer();
+    if (page !== now.page) {
+      const prev = now.page;
+      now.page = page;
+      setCurrentPage(page);
+      now.onPage({ prev, current: page });
+    }
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        bounces
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        style={[styles.scroller, childWidth > 0 && { width: childWidth }]}
+        testID={testID ? `${testID}-scroller` : undefined}
+      >
+        {pages}
+      </ScrollView>
+      {PaginationWidget ? <PaginationWidget currentPage={currentPage} total={count} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // One page wide, in the middle of whatever holds the carousel.
+  scroller: { alignSelf: 'center', flexGrow: 0 },
+});

@@ -1,0 +1,78 @@
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { ScrollView } from '@/components/base';
+import { useHomeLink } from '@/hooks/home/useHomeLink';
+import { useStore } from '@/store';
+
+import { field, listOf, textOf } from './blockData';
+import type { BlockProps } from './blockTypes';
+import { GoodsBlock } from './GoodsBlock';
+import { ImageAdBlock } from './ImageAdBlock';
+import { LinkBlock, NavBlock, TextNavBlock } from './ListBlocks';
+import { NewsTeaser } from './NewsTeaser';
+import { RichTextBlock } from './RichTextBlock';
+import { SearchBlock } from './SearchBlock';
+import { ShowcaseBlock } from './ShowcaseBlock';
+import { ColumsBlock, LinkWrapBlock, NoticeBlock, WhiteBlock } from './SimpleBlocks';
+import { TitleBlock } from './TitleBlock';
+
+const background = require('@/resources/images/home/home_background.png');
+
+/** The background picture's shape: 1080 × 519. */
+const BACKGROUND_RATIO = 519 / 1080;
+
+/** The widget of each block type; a type not listed here draws nothing. */
+const BLOCK_WIDGETS: Readonly<Record<string, ComponentType<BlockProps>>> = {
+  title: TitleBlock,
+  rich_text: RichTextBlock,
+  text_nav: TextNavBlock,
+  nav: NavBlock,
+  link: LinkBlock,
+  image_gg: ImageAdBlock,
+  showcase_selection: ShowcaseBlock,
+  goods: GoodsBlock,
+  goods_list: GoodsBlock,
+  white: WhiteBlock,
+  'link-wrap': LinkWrapBlock,
+  notice: NoticeBlock,
+  colums: ColumsBlock,
+  search: SearchBlock,
+};
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * The home page of the current shop, from `homeState`: its blocks from top to bottom over the page's
+ * background picture, then the news teaser. A page without blocks draws nothing at all.
+ */
+export function HomePage() {
+  const { homeState } = useStore();
+  const window = useWindowDimensions();
+  const onLink = useHomeLink();
+  const page = homeState.homeData;
+  const blocks = listOf(page?.content);
+  if (page === null || blocks === null || blocks.length === 0) return null;
+
+  return (
+    <ScrollView testID="home-page" style={styles.page}>
+      <Image
+        source={background}
+        style={[styles.background, { width: window.width, height: window.width * BACKGROUND_RATIO }]}
+        resizeMode="cover"
+      />
+      {blocks.map((block, index) => {
+        const type = textOf(field(block, 'type'));
+        if (!hasOwn(BLOCK_WIDGETS, type)) return null;
+        const Widget = BLOCK_WIDGETS[type];
+        return <Widget key={`${index}-${type}`} data={field(block, 'data')} page={page} onLink={onLink} />;
+      })}
+      {page.diy !== undefined && page.diy !== null ? <NewsTeaser diy={page.diy} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0 },
+});
