@@ -9,8 +9,8 @@ import { chromium } from 'playwright-core';
 import { demoClient } from './steps/demo';
 import { chromiumArgs, findChromium } from './support/chromium';
 import type { Journey } from './support/journey';
-import { startService } from './support/service';
-import { ensureWebBuild } from './support/webBuild';
+import { startService, type RunningService } from './support/service';
+import { ensureWebBuild, type BuildVariant } from './support/webBuild';
 
 const root = join(__dirname, '..');
 const JOURNEY_TIMEOUT_MS = 90_000;
@@ -53,8 +53,16 @@ async function main() {
     writeSummary({ passed: 0, failed: 0, skipped: journeys.length });
     return;
   }
-  ensureWebBuild(root);
-  const service = await startService(root);
+  // One service per web build, started when the first journey needs it (a release build costs an export).
+  const services = new Map<BuildVariant, RunningService>();
+  const serviceFor = async (variant: BuildVariant) => {
+    let service = services.get(variant);
+    if (!service) {
+      service = await startService(root, ensureWebBuild(root, variant));
+      services.set(variant, service);
+    }
+    return service;
+  };
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   const shots = join(root, 'artifacts', 'e2e');
   mkdirSync(shots, { recursive: true });
@@ -62,6 +70,7 @@ async function main() {
   let failed = 0;
   try {
     for (const journey of journeys) {
+      const service = await serviceFor(journey.build ?? 'development');
       const demo = demoClient(service.origin);
       await demo.reset().catch(() => undefined);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -114,7 +123,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await service.stop();
+    for (const service of services.values()) await service.stop();
   }
   writeSummary({ passed, failed, skipped: 0 });
 }

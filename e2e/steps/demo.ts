@@ -30,6 +30,7 @@ export function demoClient(origin: string) {
     ship: (orderId: string | number) => send('POST', '/demo/orders/ship', { order_id: orderId }),
     pay: (prepayid: string, result: 'paid' | 'cancel') => send('POST', '/demo/wechat/pay', { prepayid, result }),
     moveFlashSaleClock: (offsetSeconds: number) => send('POST', '/demo/flash-sales/clock', { offsetSeconds }),
+    updateMode: (mode: 'none' | 'update' | 'expired') => send('POST', '/demo/update/mode', { mode }),
     reset: () => send('POST', '/demo/reset'),
   };
 }

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DemoClient } from '../steps/demo';
+import type { BuildVariant } from './webBuild';
 
 export type JourneyContext = {
   /** The app's address (the demo service serves the web build at its root). */
@@ -14,4 +15,9 @@ export type JourneyContext = {
 };
 
 /** One journey per file: a shopper's story told through the app's own texts and test ids. */
-export type Journey = { name: string; run(j: JourneyContext): Promise<void> };
+export type Journey = {
+  name: string;
+  /** The web build it runs against: the everyday one unless it needs a release build. */
+  build?: BuildVariant;
+  run(j: JourneyContext): Promise<void>;
+};

@@ -33,14 +33,14 @@ async function waitUntilUp(origin: string, child: ChildProcess, timeoutMs: numbe
   throw new Error('the demo service did not come up in time');
 }
 
-/** Starts the demo service on a free loopback port with a fresh data directory, serving dist/. */
-export async function startService(root: string): Promise<RunningService> {
+/** Starts the demo service on a free loopback port with a fresh data directory, serving `webDir`. */
+export async function startService(root: string, webDir: string): Promise<RunningService> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tvr-e2e-'));
   const origin = `http://127.0.0.1:${port}`;
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, WEB_DIR: join(root, 'dist') },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const output: string[] = [];

@@ -1,35 +1,55 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { Text } from '@/components/base';
-import { THEME } from '@/config';
+import { useAppAgreement } from '@/app/startup/useAppAgreement';
+import { useAppConfig } from '@/app/startup/useAppConfig';
+import { useAppUpdate } from '@/app/startup/useAppUpdate';
+import { useAuth } from '@/app/startup/useAuth';
+import { ConfigErrorPage } from '@/components/ConfigErrorPage';
+import { HomePage } from '@/components/home';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PrivacyDialog } from '@/components/PrivacyDialog';
+import { UpdateProgressDialog } from '@/components/UpdateProgressDialog';
+import { useHome } from '@/hooks/home/useHome';
+import { useExitApp } from '@/hooks/useExitApp';
+import { StatusBar } from '@/platform/statusBar';
+import { useStore } from '@/store';
 
 /**
- * Placeholder of the Home tab: the brand and a plain notice. The start-up sequence (configuration,
- * stored login and shop, privacy agreement) and the home page content replace it.
+ * The Home tab, the first screen of every launch: it drives the start-up (stored login, configuration,
+ * privacy agreement, update check) and shows, in turn, the loading overlay, the configuration error page
+ * or the home page.
  */
-export function Home({ route }: ScreenProps<'Home'>) {
+export function Home({ navigation }: ScreenProps<'Home'>) {
+  const { appState, homeState } = useStore();
+  useAuth();
+  const { setOnRefreshApp } = useAppConfig();
+  useHome();
+  useExitApp(navigation);
+  const { updateReceived, updateTotal, updateShow, setCanUpdate } = useAppUpdate();
+  const { agreeShow, agreeHandler, disagreeHandler, openPolicy } = useAppAgreement(setCanUpdate);
+
+  const { appLoading, configError } = appState;
+  let body = null;
+  if (configError) body = <ConfigErrorPage onRetry={() => setOnRefreshApp(true)} />;
+  else if (homeState.homeData !== null) body = <HomePage />;
+
   return (
-    <View testID={`placeholder-${route.name}`} style={styles.page}>
-      <Text style={styles.brand}>Tavrin</Text>
-      <Text style={styles.name}>{route.name}</Text>
-      <Text style={styles.notice}>即将上线</Text>
-      <Text style={styles.notice}>
-        This screen is not built yet: the start-up sequence and home page come later.
-      </Text>
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <PrivacyDialog
+        visible={agreeShow}
+        onAgree={agreeHandler}
+        onDisagree={disagreeHandler}
+        onOpenPolicy={openPolicy}
+      />
+      <UpdateProgressDialog visible={updateShow} received={updateReceived} total={updateTotal} />
+      <LoadingOverlay isLoading={appLoading || homeState.isLoading} />
+      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: THEME.colorLight,
-  },
-  brand: { fontSize: THEME.autoSize(32), fontWeight: 'bold', color: THEME.colorPrimary, marginBottom: 12 },
-  name: { fontSize: THEME.autoSize(18), color: THEME.colorDeep, marginBottom: 8 },
-  notice: { fontSize: THEME.autoSize(14), color: THEME.colorMedium, marginTop: 4, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: '#fff' },
 });

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { deflateSync } from 'node:zlib';
+
+import type { Journey } from '../support/journey';
+import { logInFromTab, newestCode, openShop } from './20-login.journey';
+
+const PHONE = '13912340004';
+const NEW_PHONE = '13712340004';
+const EMAIL = 'shopper4@tavrin.test';
+const NICKNAME = '装修达人';
+
+/** A small solid PNG, the picture the shopper picks for the avatar. */
+function squarePng(side: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(side * 3, 0x5a)]);
+  const pixels = Buffer.concat(Array.from({ length: side }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * A member changes the nickname (a one-character name is refused), binds an e-mail address and a new
+ * phone with the codes from the outbox, uploads an avatar from a file, and logs out.
+ */
+const journey: Journey = {
+  name: 'a member changes the account settings and logs out',
+  async run({ origin, page, demo }) {
+    await openShop(page, origin);
+    await logInFromTab(page, demo, PHONE);
+    await page.getByTestId('user-center-setting').click();
+    // The bound number shows masked once the profile has loaded.
+    await page.getByTestId('setting-phone-state').getByText('139****0004', { exact: true }).waitFor();
+
+    // The nickname.
+    await page.getByText('修改昵称', { exact: true }).click();
+    await page.getByTestId('name-input').fill('A');
+    await page.getByText('提交修改', { exact: true }).click();
+    await page.getByText('昵称最少2个字', { exact: true }).waitFor();
+    await page.getByTestId('name-input').fill(` ${NICKNAME} `);
+    await page.getByText('提交修改', { exact: true }).click();
+    await page.getByText('操作成功', { exact: true }).waitFor();
+    await page.getByText(NICKNAME, { exact: true }).waitFor();
+
+    // The e-mail address.
+    await page.getByText('绑定邮箱', { exact: true }).click();
+    await page.getByTestId('bind-target-input').fill(EMAIL);
+    await page.getByText('获取验证码', { exact: true }).click();
+    await page.getByText('发送成功', { exact: true }).waitFor();
+    await page.getByText(/^等待\d+秒$/).waitFor();
+    await page.getByTestId('bind-code-input').fill(await newestCode(demo, EMAIL));
+    await page.getByText('提交绑定', { exact: true }).click();
+    await page.getByText('操作成功', { exact: true }).waitFor();
+    await page.getByText(EMAIL, { exact: true }).waitFor();
+
+    // The phone.
+    await page.getByText('更换手机号码', { exact: true }).click();
+    await page.getByTestId('bind-target-input').fill(NEW_PHONE);
+    await page.getByText('获取验证码', { exact: true }).click();
+    await page.getByText(/^等待\d+秒$/).waitFor();
+    await page.getByTestId('bind-code-input').fill(await newestCode(demo, NEW_PHONE));
+    await page.getByText('提交绑定', { exact: true }).click();
+    await page.getByText('137****0004', { exact: true }).waitFor();
+
+    // The avatar, from a file.
+    const avatar = page.getByTestId('setting-avatar-image').locator('img');
+    const before = await avatar.getAttribute('src');
+    await page.getByTestId('setting-avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('选择相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: squarePng(64) });
+    await page.getByText('上传成功', { exact: true }).waitFor();
+    const after = await avatar.getAttribute('src');
+    assert.notEqual(after, before, 'the new picture shows at once');
+    assert.match(after ?? '', /\/images\/avatar\//);
+
+    // Logging out.
+    await page.getByText('退出登录', { exact: true }).click();
+    await page.getByText('确定退出登陆吗', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('tab-home').waitFor();
+    assert.equal(await page.getByText('退出登录', { exact: true }).count(), 0, 'the settings are gone');
+    await page.getByTestId('tab-user-center').click();
+    await page.getByText('您未登陆，请先登陆').waitFor();
+    await page.getByTestId('login-phone-input').waitFor();
+  },
+};
+
+export default journey;
