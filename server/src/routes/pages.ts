@@ -28,6 +28,23 @@ const pages: RoutePlugin = (app, deps) => {
       .type('text/html; charset=utf-8')
       .send(page('页面不存在', '', '<p>内容不存在或已下线。</p>'));
 
+  // The privacy policy the app's first-launch dialog links to.
+  app.get('/privacy.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      page(
+        'Tavrin隐私政策',
+        '更新日期：2026年12月1日',
+        [
+          '<p>Tavrin 重视您的个人信息和隐私保护。本政策说明我们在您使用 Tavrin 应用时如何收集、使用和保护您的信息。</p>',
+          '<h2>我们收集的信息</h2><p>手机号码（用于登录与订单通知）、收货地址（用于配送）、定位信息（用于为您推荐附近门店，仅在您授权后获取）、订单与售后记录。</p>',
+          '<h2>我们如何使用信息</h2><p>仅用于提供购物、配送、售后与客户服务；未经您同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。</p>',
+          '<h2>您的权利</h2><p>您可以在“我的”-“设置”中查看和修改个人资料，也可以联系客服删除您的账户信息。</p>',
+          '<h2>联系我们</h2><p>客服电话：400-860-7788</p>',
+        ].join(''),
+      ),
+    ),
+  );
+
   app.get('/share/goods/:alias', async (request, reply) => {
     const { alias } = request.params as { alias: string };
     const row = deps.db
