@@ -7,6 +7,19 @@ import { AppShell } from './App';
 import { tabPressRule } from './TabNavigator';
 import type { AppParamList } from './routes';
 
+// The shell's rules are tested with stand-ins for the screens that drive features of their own (the Home
+// tab runs the start-up sequence), so only the routing is under test here.
+jest.mock('@/pages/catalogue/Home', () => ({ Home: mockStandIn('Home') }));
+jest.mock('@/pages/account/Login', () => ({ Login: mockStandIn('Login') }));
+jest.mock('@/pages/account/UserCenter', () => ({ UserCenter: mockStandIn('UserCenter') }));
+
+function mockStandIn(name: string) {
+  return function StandIn() {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text testID={`placeholder-${name}`}>{name === 'Home' ? 'Tavrin' : name}</Text>;
+  };
+}
+
 const configLoaded: AppAction = {
   type: 'INIT_CONFIG_SUCCESS',
   apiUrl: 'http://127.0.0.1:8080/saas-api',
