@@ -48,10 +48,15 @@ const journey: Journey = {
       /act=login&op=getIdentifyingCode&mod=app&store_alias=/,
     );
 
-    // Captchas never hold "0": this answer is wrong whatever the picture shows.
+    // Captchas never hold "0": this answer is wrong whatever the picture shows. The refusal brings a new picture.
+    const firstSrc = (await picture.getAttribute('src')) ?? '';
     await captchaInput.fill('0000');
     await page.getByText('发送验证码', { exact: true }).click();
-    await page.getByText('请输入图片验证码', { exact: true }).waitFor();
+    await page.waitForFunction((before) => {
+      const img = document.querySelector('[data-testid="login-captcha-image"] img');
+      return img !== null && img.getAttribute('src') !== before;
+    }, firstSrc);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.equal((await demo.outbox(PHONE)).length, sentBefore, 'a wrong captcha sends no code');
 
     const src = (await picture.getAttribute('src')) ?? '';

@@ -79,6 +79,8 @@ describe('SMS login', () => {
     expect(picture.contentType).toBe('image/png');
     expect(pngSize(picture.raw)).toEqual({ width: 180, height: 52 });
     const answer = captchaAnswer();
+    expect((await svc.demo('GET', '/demo/captcha?cnhash=5150')).body).toEqual({ cnhash: '5150', answer });
+    expect((await svc.demo('GET', '/demo/captcha?cnhash=0000')).status).toBe(404);
     expect((await sms(mobile, { identifying_code: 'ZZZZ', nchash: '5150' })).msg).toContain('验证码');
     // The app sends the hash of its next picture with the answer: the answer itself counts.
     expect((await sms(mobile, { identifying_code: answer.toLowerCase(), nchash: '8808' })).code).toBe(0);

@@ -24,6 +24,17 @@ const demo: RoutePlugin = (app, deps) => {
     return outboxFor(deps.db, to.trim());
   });
 
+  // What the captcha picture of a cnhash reads, as the operator sees it on screen: `{cnhash, answer}`.
+  app.get('/demo/captcha', async (request, reply) => {
+    const cnhash = (request.query as Record<string, unknown>).cnhash;
+    if (typeof cnhash !== 'string' || !cnhash.trim()) return reply.code(400).send({ error: 'cnhash is required' });
+    const row = deps.db
+      .prepare('SELECT answer FROM captchas WHERE cnhash = ? ORDER BY id DESC LIMIT 1')
+      .get(cnhash.trim()) as { answer: string } | undefined;
+    if (!row) return reply.code(404).send({ error: 'no captcha was served for that cnhash' });
+    return { cnhash: cnhash.trim(), answer: row.answer };
+  });
+
   app.post('/demo/faults', async (request, reply) => {
     const spec = parseFault(request.body);
     if (typeof spec === 'string') return reply.code(400).send({ error: spec });

@@ -1,7 +1,35 @@
-import type { ScreenProps } from '@/app/routes';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
-export function Agreement({ route }: ScreenProps<'Agreement'>) {
-  return <ScreenPlaceholder name={route.name} />;
+import type { ScreenProps } from '@/app/routes';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { useAgreement } from '@/hooks/account/useAgreement';
+import { renderHtml } from '@/hooks/renderHtml';
+import { WebView } from '@/platform/webView';
+import { useStore } from '@/store';
+
+/** White ground, and room above and below the text inside the page. */
+const AGREEMENT_STYLES = 'body {background-color: #fff; padding-top: 9px; padding-bottom: 30px;}';
+
+/** The user agreement, as the service delivers it. */
+export function Agreement(_props: ScreenProps<'Agreement'>) {
+  const { agreementState } = useStore();
+  const { isLoading, agreeData } = agreementState;
+  useAgreement();
+  return (
+    <View style={styles.page}>
+      <LoadingOverlay isLoading={isLoading} />
+      {agreeData !== null ? (
+        <WebView
+          testID="agreement-web-view"
+          html={renderHtml(agreeData, AGREEMENT_STYLES)}
+          style={styles.web}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 9 },
+  web: { flex: 1 },
+});

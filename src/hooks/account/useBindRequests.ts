@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+
+import type { AppNavigation } from '@/app/routes';
+import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
+import { useFormCheck, type FormRule } from '@/hooks/useFormCheck';
+import { useIsOnTop } from '@/hooks/useIsOnTop';
+import { useScreenTimers } from '@/hooks/useScreenTimers';
+import type { EndpointKey } from '@/services/endpoints';
+import { dismissKeyboard } from '@/platform/keyboard';
+import { appendQuery, type QueryPairs } from '@/services/url';
+import { useRequest } from '@/services/useRequest';
+import { useStore, type Dispatch } from '@/store';
+
+import { startWait, waitSeconds } from './codeWait';
+import { MEMBER_LOGIN_PARAMS } from './memberLogin';
+
+export const BIND_TEXT = {
+  SENT: '发送成功',
+  DONE: '操作成功',
+} as const;
+
+/** How long "操作成功" shows before the settings screen comes back. */
+export const RETURN_DELAY_MS = 1000;
+
+/** Which wait of `userSettingState` a code request starts. */
+export type CodeWait = 'phone' | 'email';
+
+/** The caller's keys after an endpoint URL; nothing while the URL is not ready. */
+export function withKeys(url: string, keys: QueryPairs): string {
+  return url === '' ? '' : appendQuery(url, keys);
+}
+
+function setWait(dispatch: Dispatch, wait: CodeWait, seconds: number): void {
+  if (wait === 'phone') dispatch({ type: 'USER_SETTING_CHANGE_TIME_LIMIT_PHONE', timeLimitPhone: seconds });
+  else dispatch({ type: 'USER_SETTING_CHANGE_TIME_LIMIT_EMAIL', timeLimitEmail: seconds });
+}
+
+/** Shows `seconds` one second after the reply, one less each second after, and 0 a second after 1. */
+function countDownBinding(dispatch: Dispatch, wait: CodeWait, seconds: number): void {
+  let count = seconds;
+  startWait(`setting-${wait}`, () => {
+    if (count <= 0) {
+      setWait(dispatch, wait, 0);
+      return false;
+    }
+    setWait(dispatch, wait, count);
+    count -= 1;
+    return true;
+  });
+}
+
+export type BindRequest = Readonly<{ rules: readonly FormRule[]; endpoint: EndpointKey; url: string }>;
+
+export type BindRequests = Readonly<{
+  /** Checks, then asks for a code and starts the wait of `wait`. */
+  sendCode(request: BindRequest & { wait: CodeWait }): void;
+  /** Checks, then sends the change and returns to the settings screen. */
+  submitChange(request: BindRequest): void;
+}>;
+
+/** The two requests the e-mail, phone and nickname screens share, with their toasts and waits. */
+export function useBindRequests(): BindRequests {
+  const { dispatch } = useStore();
+  const navigation = useNavigation<AppNavigation>();
+  const request = useRequest();
+  const check = useFormCheck();
+  const submit = useDelayedSubmit();
+  const timers = useScreenTimers();
+  const isOnTop = useIsOnTop();
+
+  const toast = (title: string) => dispatch({ type: 'ALERT_SHOW', title });
+
+  const sendCode: BindRequests['sendCode'] = ({ rules, endpoint, url, wait }) => {
+    dismissKeyboard();
+    if (!check(rules)) return;
+    submit(async () => {
+      const outcome = await request({
+        request: 'USER_SETTING_BIND_SEND_CAPTCHA',
+        success: 'USER_SETTING_BIND_SEND_CAPTCHA_SUCCESS',
+        failure: 'USER_SETTING_BIND_SEND_CAPTCHA_FAILURE',
+        endpoint,
+        call: { url },
+        errorData: 'raw',
+        loginParams: MEMBER_LOGIN_PARAMS,
+      });
+      if (outcome.status !== 'success') return;
+      toast(BIND_TEXT.SENT);
+      countDownBinding(dispatch, wait, waitSeconds((outcome.data as { time?: unknown }).time));
+    });
+  };
+
+  const submitChange: BindRequests['submitChange'] = ({ rules, endpoint, url }) => {
+    dismissKeyboard();
+    if (!check(rules)) return;
+    submit(async () => {
+      const outcome = await request({
+        request: 'USER_SETTING_BIND_SUBMIT',
+        success: 'USER_SETTING_BIND_SUBMIT_SUCCESS',
+        failure: 'USER_SETTING_BIND_SUBMIT_FAILURE',
+        endpoint,
+        call: { url },
+        requireData: false,
+        errorData: 'raw',
+        loginParams: MEMBER_LOGIN_PARAMS,
+      });
+      if (outcome.status !== 'success') return;
+      toast(BIND_TEXT.DONE);
+      // Back to the settings, unless the shopper has already gone somewhere else.
+      timers.setTimeout(() => {
+        if (isOnTop()) navigation.navigate('UserSetting');
+      }, RETURN_DELAY_MS);
+    });
+  };
+
+  return { sendCode, submitChange };
+}

@@ -1,0 +1,82 @@
+import { useEffect, useEffectEvent } from 'react';
+
+import { BASE_ENV } from '@/config';
+import { useWechat } from '@/hooks/useWechat';
+import { useEndpointUrl } from '@/services/useEndpointUrl';
+import { useRequest } from '@/services/useRequest';
+import { useStore, type ServiceRecord } from '@/store';
+import type { UserCenterButton, UserCenterData } from '@/store/userCenter';
+
+import { MEMBER_LOGIN_PARAMS } from './memberLogin';
+import { useReloadOnFocus } from './useReloadOnFocus';
+
+function readMemberData(data: unknown): { userData: UserCenterData } {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('no member data');
+  return { userData: data as UserCenterData };
+}
+
+/** The tool buttons: a list of `name` and `url` texts; entries of another shape are left out. */
+function readButtons(data: unknown): { btnsData: UserCenterButton[] } {
+  if (!Array.isArray(data)) throw new Error('no button list');
+  const btnsData = (data as unknown[]).filter(
+    (item): item is UserCenterButton =>
+      typeof item === 'object' &&
+      item !== null &&
+      typeof (item as ServiceRecord).name === 'string' &&
+      typeof (item as ServiceRecord).url === 'string',
+  );
+  return { btnsData };
+}
+
+export type UserCenterController = Readonly<{
+  /** Opens the shop's mini program at `path` (its home page when empty). */
+  onLaunchHandler: (path?: string) => void;
+}>;
+
+/**
+ * The user centre tab's loads: the member data on every return to the front while logged in (the
+ * overlay only until the first success after a logout or failure), and the tool buttons once per run.
+ */
+export function useUserCenter(): UserCenterController {
+  const { userCenterState } = useStore();
+  const request = useRequest();
+  const { wechatLaunchMiniProgram } = useWechat();
+  const dataUrl = useEndpointUrl('member_index/getUserCenterData');
+  const buttonsUrl = useEndpointUrl('inforpromotion/show_class_to_member_page');
+  const { initialized, btnsData } = userCenterState;
+
+  useReloadOnFocus(dataUrl, () => {
+    void request({
+      request: { type: 'USER_CENTER_REFRESH', initialized },
+      success: 'USER_CENTER_REFRESH_SUCCESS',
+      read: readMemberData,
+      failure: 'USER_CENTER_REFRESH_FAILURE',
+      endpoint: 'member_index/getUserCenterData',
+      call: { url: dataUrl },
+      loginParams: MEMBER_LOGIN_PARAMS,
+    });
+  });
+
+  const loadButtons = useEffectEvent(() => {
+    void request({
+      request: 'USER_CENTER_REFRESH_BTNS',
+      success: 'USER_CENTER_REFRESH_BTNS_SUCCESS',
+      read: readButtons,
+      failure: 'USER_CENTER_REFRESH_BTNS_FAILURE',
+      endpoint: 'inforpromotion/show_class_to_member_page',
+      call: { url: buttonsUrl },
+    });
+  });
+
+  // A list that loaded empty counts as loaded: asking again would only bring the same empty list.
+  const buttonsLoaded = btnsData !== null;
+  useEffect(() => {
+    if (buttonsUrl !== '' && !buttonsLoaded) loadButtons();
+  }, [buttonsUrl, buttonsLoaded]);
+
+  const onLaunchHandler = (path = '') => {
+    void wechatLaunchMiniProgram({ id: BASE_ENV.MINI_PROGRAM_ID, path });
+  };
+
+  return { onLaunchHandler };
+}

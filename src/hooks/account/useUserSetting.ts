@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { AppNavigation } from '@/app/routes';
+import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { appendImageFile, pickImage } from '@/platform/imagePicker';
+import { AVATAR_PICK, type ImageSource } from '@/platform/imagePicker.types';
+import { useEndpointUrl } from '@/services/useEndpointUrl';
+import { useRequest } from '@/services/useRequest';
+import { useClearAuth } from '@/services/useClearAuth';
+import { useStore } from '@/store';
+import type { UserProfile } from '@/store/userSetting';
+
+import { avatarUrlOf } from './avatar';
+import { MEMBER_LOGIN_PARAMS } from './memberLogin';
+import { useReloadOnFocus } from './useReloadOnFocus';
+
+export const SETTING_TEXT = {
+  WRONG_TYPE: '只能上传png或jpg格式的图片',
+  UPLOADED: '上传成功',
+  LOGOUT: '确定退出登陆吗',
+  CANCEL: '取消',
+  CONFIRM: '确定',
+} as const;
+
+/** The photo-source sheet closes first; the picker opens once it has faded out. */
+export const PICKER_DELAY_MS = 1000;
+
+/** The extension a picture's address ends in, lower-cased, when it is one the service takes. */
+export function pictureExtension(uri: string): 'png' | 'jpg' | 'jpeg' | null {
+  const match = /(png|jpe?g)$/i.exec(uri);
+  return match ? (match[1]!.toLowerCase() as 'png' | 'jpg' | 'jpeg') : null;
+}
+
+function readProfile(data: unknown): { userData: UserProfile } {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('no profile');
+  return { userData: data as UserProfile };
+}
+
+export type UserSettingController = Readonly<{
+  /** The avatar shown; null for the default head picture. */
+  headImageUrl: string | null;
+  modalShow: boolean;
+  setModalShow: (show: boolean) => void;
+  onUploadImage: (source: ImageSource) => void;
+  logoutHandler: () => void;
+}>;
+
+/** The settings screen: the profile (fresh on every return), the avatar upload and the logout. */
+export function useUserSetting(): UserSettingController {
+  const { userSettingState, dispatch } = useStore();
+  const navigation = useNavigation<AppNavigation<'UserSetting'>>();
+  const request = useRequest();
+  const clearAuth = useClearAuth();
+  const timers = useScreenTimers();
+  const profileUrl = useEndpointUrl('member_index/getUserInfo');
+  const uploadUrl = useEndpointUrl('member_upload/set_member_avatar');
+  const { userData } = userSettingState;
+
+  const [headImageUrl, setHeadImageUrl] = useState(() => avatarUrlOf(userData));
+  const [modalShow, setModalShow] = useState(false);
+
+  // A new profile brings its avatar; one without any keeps the picture shown.
+  const [shownProfile, setShownProfile] = useState(userData);
+  if (shownProfile !== userData) {
+    setShownProfile(userData);
+    const avatar = avatarUrlOf(userData);
+    if (avatar !== null) setHeadImageUrl(avatar);
+  }
+
+  useReloadOnFocus(profileUrl, () => {
+    void request({
+      request: 'USER_SETTING_REFRESH',
+      success: 'USER_SETTING_REFRESH_SUCCESS',
+      read: readProfile,
+      failure: 'USER_SETTING_REFRESH_FAILURE',
+      endpoint: 'member_index/getUserInfo',
+      call: { url: profileUrl },
+      errorData: 'raw',
+      loginParams: MEMBER_LOGIN_PARAMS,
+    });
+  });
+
+  const upload = async (source: ImageSource) => {
+    const picked = await pickImage({ source, ...AVATAR_PICK });
+    if (picked.status !== 'picked') return;
+    const { image } = picked;
+    const extension = pictureExtension(image.uri);
+    if (extension === null) {
+      dispatch({ type: 'ALERT_SHOW', title: SETTING_TEXT.WRONG_TYPE });
+      return;
+    }
+    const form = new FormData();
+    appendImageFile(form, 'post_pic', { ...image, name: `${image.time}.${extension}` });
+    const outcome = await request({
+      request: 'USER_SETTING_UPLOAD',
+      success: 'USER_SETTING_UPLOAD_SUCCESS',
+      failure: 'USER_SETTING_UPLOAD_FAILURE',
+      endpoint: 'member_upload/set_member_avatar',
+      call: { url: uploadUrl, body: form },
+      requireData: false,
+      loginParams: MEMBER_LOGIN_PARAMS,
+    });
+    if (outcome.status !== 'success') return;
+    const fileName = (outcome.data as { file_name?: unknown } | null)?.file_name;
+    if (typeof fileName === 'string' && fileName !== '') setHeadImageUrl(fileName);
+    dispatch({ type: 'ALERT_SHOW', title: SETTING_TEXT.UPLOADED });
+  };
+
+  const onUploadImage = (source: ImageSource) => {
+    setModalShow(false);
+    timers.setTimeout(() => void upload(source), PICKER_DELAY_MS);
+  };
+
+  const logoutHandler = () =>
+    dispatch({
+      type: 'ALERT_SHOW',
+      title: SETTING_TEXT.LOGOUT,
+      cancelText: SETTING_TEXT.CANCEL,
+      confirmText: SETTING_TEXT.CONFIRM,
+      onConfirm: () => {
+        clearAuth();
+        navigation.navigate('Home');
+        dispatch({ type: 'USER_CENTER_REFRESH_FAILURE', initialized: false });
+      },
+    });
+
+  return { headImageUrl, modalShow, setModalShow, onUploadImage, logoutHandler };
+}

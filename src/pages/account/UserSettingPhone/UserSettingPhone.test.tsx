@@ -1,0 +1,61 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import {
+  CONFIG_LOADED,
+  fakeShop,
+  MEMBER,
+  ok,
+  renderAccountApp,
+  settle,
+  type FakeShop,
+} from '../__fixtures__/accountApp';
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => null),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+
+let shop: FakeShop;
+let restore: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  shop = fakeShop();
+  restore = shop.install();
+});
+afterEach(() => {
+  restore();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+it('changes the phone: digits only, the SMS to the new number with its wait, then the change', async () => {
+  shop.reply('member_index/sendSms', ok({ time: 60 }));
+  shop.reply('member_index/changeMobile', ok(null));
+  await renderAccountApp({ name: 'UserSettingPhone' }, CONFIG_LOADED, MEMBER);
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+  await user.type(screen.getByTestId('bind-target-input'), '139-0013-9000');
+  expect(screen.getByTestId('bind-target-input').props.value).toBe('13900139000');
+  await user.press(screen.getByTestId('bind-send-code'));
+  await settle(300);
+  expect(shop.to('member_index/sendSms')[0]?.url).toMatch(/&type=5&mobile=13900139000$/);
+  await settle(1000);
+  expect(screen.getByText('等待60秒')).toBeOnTheScreen();
+
+  await user.type(screen.getByTestId('bind-code-input'), '54321');
+  await user.press(screen.getByTestId('bind-submit'));
+  await settle(300);
+  expect(shop.to('member_index/changeMobile')[0]?.url).toMatch(/&code=54321&mobile=13900139000&dotype=1$/);
+  expect(screen.getByText('操作成功')).toBeOnTheScreen();
+});
+
+it('refuses a number whose second digit is 2', async () => {
+  await renderAccountApp({ name: 'UserSettingPhone' }, CONFIG_LOADED, MEMBER);
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await user.type(screen.getByTestId('bind-target-input'), '12900139000');
+  await user.press(screen.getByTestId('bind-send-code'));
+  await settle(300);
+  expect(screen.getByText('请输入正确的手机号码')).toBeOnTheScreen();
+  expect(shop.sent).toEqual([]);
+});

@@ -1,0 +1,242 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { stackRouterWithNavigationRule } from '@/app/navigation';
+import type { AppParamList } from '@/app/routes';
+import { AlertHost } from '@/components/AlertHost';
+import { createAppStore, StoreContext, type AppAction, type AppStore } from '@/store';
+
+import { Agreement } from '../Agreement';
+import { Login } from '../Login';
+import { UserCenter } from '../UserCenter';
+import { UserSetting } from '../UserSetting';
+import { UserSettingEmail } from '../UserSettingEmail';
+import { UserSettingName } from '../UserSettingName';
+import { UserSettingPhone } from '../UserSettingPhone';
+
+/* ---------------------------------------------------------------------------------------------------
+ * A stand-in shop API behind `fetch`: replies are chosen per "act/op", and every request is recorded
+ * with its query and form fields. It answers on the microtask queue, so tests can run on fake timers.
+ * ------------------------------------------------------------------------------------------------- */
+
+export const API_URL = 'http://shop.test/saas-api';
+
+export type FormValue = string | { file: string; type?: string };
+
+export type SentRequest = Readonly<{
+  key: string;
+  method: string;
+  url: string;
+  query: URLSearchParams;
+  form: Readonly<Record<string, FormValue>>;
+}>;
+
+type Answer = { status?: number; body: unknown };
+
+/** A reply, or a function of the request giving one (a promise that never settles stands for a lost reply). */
+export type ShopReply = Answer | ((request: SentRequest) => Answer | Promise<Answer>);
+
+type Part = { fieldName: string; string?: string; name?: string; type?: string };
+
+function formFields(body: unknown): Record<string, FormValue> {
+  const fields: Record<string, FormValue> = {};
+  if (body === undefined || body === null || typeof body === 'string') return fields;
+  const form = body as {
+    getParts?: () => Part[];
+    forEach?: (fn: (value: unknown, key: string) => void) => void;
+  };
+  if (typeof form.getParts === 'function') {
+    for (const part of form.getParts()) {
+      fields[part.fieldName] = part.string ?? { file: part.name ?? '', type: part.type };
+    }
+  } else if (typeof form.forEach === 'function') {
+    form.forEach((value, key) => {
+      fields[key] =
+        typeof value === 'string'
+          ? value
+          : { file: (value as { name?: string }).name ?? '', type: (value as Blob).type };
+    });
+  }
+  return fields;
+}
+
+export function fakeShop() {
+  const replies = new Map<string, ShopReply[]>();
+  const sent: SentRequest[] = [];
+  const fetchMock = jest.fn(async (url: string, init?: { method?: string; body?: unknown }) => {
+    const query = new URL(url).searchParams;
+    const key = `${query.get('act')}/${query.get('op')}`;
+    const request: SentRequest = {
+      key,
+      method: init?.method ?? 'GET',
+      url,
+      query,
+      form: formFields(init?.body),
+    };
+    sent.push(request);
+    const queue = replies.get(key) ?? [];
+    const next = queue.length > 1 ? queue.shift()! : queue[0];
+    if (next === undefined) throw new Error(`no reply for ${key}`);
+    const { status = 200, body } = await (typeof next === 'function' ? next(request) : next);
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return { status, text: async () => text } as unknown as Response;
+  });
+  return {
+    /** Replies for "act/op", used in turn; the last one keeps answering. */
+    reply(key: string, ...answers: ShopReply[]) {
+      replies.set(key, answers);
+    },
+    sent,
+    /** The requests made to one endpoint. */
+    to: (key: string) => sent.filter((r) => r.key === key),
+    install() {
+      const original = globalThis.fetch;
+      globalThis.fetch = fetchMock as unknown as typeof fetch;
+      return () => {
+        globalThis.fetch = original;
+      };
+    },
+  };
+}
+
+export type FakeShop = ReturnType<typeof fakeShop>;
+
+/** A reply envelope. */
+export const ok = (data: unknown, msg = '') => ({ body: { code: 0, data, msg } });
+export const refused = (code: number, msg: string, data?: unknown) => ({ body: { code, msg, data } });
+
+/* ---------------------------------------------------------------------------------------------------
+ * The app in small: `TabNav` with the Home and UserCenter tabs, the account screens, and a stub for
+ * every other screen they open (it shows its route name).
+ * ------------------------------------------------------------------------------------------------- */
+
+/** The app's routes, and "Other": any screen that is neither an account screen nor one they open. */
+export type HarnessParams = AppParamList & { Other: undefined };
+
+const Stack = createNativeStackNavigator<HarnessParams>();
+const Tabs = createBottomTabNavigator<AppParamList>();
+
+function stub(name: string): ComponentType {
+  return function Stub() {
+    return <Text testID={`stub-${name}`}>{name}</Text>;
+  };
+}
+
+const HomeStub = stub('Home');
+const STUB_ROUTES = [
+  'OrderList',
+  'ShopCart',
+  'Addresses',
+  'GoodsList',
+  'GoodsDetail',
+  'NewsList',
+  'Other',
+] as const;
+const STUBS = Object.fromEntries(STUB_ROUTES.map((name) => [name, stub(name)]));
+
+function TabNav() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={HomeStub} />
+      <Tabs.Screen name="UserCenter" component={UserCenter} />
+    </Tabs.Navigator>
+  );
+}
+
+export const CONFIG_LOADED: AppAction = {
+  type: 'INIT_CONFIG_SUCCESS',
+  apiUrl: API_URL,
+  shopId: 3,
+  storeAlias: 'tvr8k2m5',
+  storePhone: '400-800-1234',
+  baseImageUrl: 'http://shop.test/images/',
+  serviceConfig: '',
+};
+
+export const MEMBER: AppAction = { type: 'REFRESH_AUTH', memberId: 7, sign: 'sign-7' };
+
+type Initial = { name: keyof HarnessParams; params?: object };
+
+/** Renders the small app on `initial` (with TabNav below it), after dispatching `setup` into a fresh store. */
+export async function renderAccountApp(initial: Initial, ...setup: AppAction[]) {
+  const base = createAppStore();
+  for (const action of setup) base.dispatch(action);
+  const actions: AppAction[] = [];
+  const store: AppStore = {
+    ...base,
+    dispatch(action) {
+      actions.push(action);
+      base.dispatch(action);
+    },
+  };
+  const navigation = createNavigationContainerRef<HarnessParams>();
+  const initialState =
+    initial.name === 'TabNav' || initial.name === 'UserCenter' || initial.name === 'Home'
+      ? {
+          routes: [
+            {
+              name: 'TabNav',
+              state: {
+                routes: [{ name: 'Home' }, { name: 'UserCenter' }],
+                index: initial.name === 'UserCenter' ? 1 : 0,
+              },
+            },
+          ],
+        }
+      : { index: 1, routes: [{ name: 'TabNav' }, { name: initial.name, params: initial.params }] };
+
+  const view = render(
+    <StoreContext.Provider value={store}>
+      <AlertHost />
+      <NavigationContainer ref={navigation} initialState={initialState as never}>
+        <Stack.Navigator UNSTABLE_router={stackRouterWithNavigationRule}>
+          <Stack.Screen name="TabNav" component={TabNav} options={{ headerShown: false }} />
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="Agreement" component={Agreement} />
+          <Stack.Screen name="UserSetting" component={UserSetting} />
+          <Stack.Screen name="UserSettingEmail" component={UserSettingEmail} />
+          <Stack.Screen name="UserSettingName" component={UserSettingName} />
+          <Stack.Screen name="UserSettingPhone" component={UserSettingPhone} />
+          {STUB_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={STUBS[name]!} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoreContext.Provider>,
+  );
+  await act(async () => {});
+  return { store, actions, navigation, unmount: view.unmount };
+}
+
+/** The stack's route names and the selected tab, e.g. `{ stack: ['TabNav', 'Login'], tab: 'Home' }`. */
+export function whereIs(navigation: ReturnType<typeof createNavigationContainerRef<HarnessParams>>) {
+  const root = navigation.getRootState();
+  const tabs = root?.routes[0]?.state as NavigationState | undefined;
+  return {
+    stack: root?.routes.map((route) => route.name),
+    tab: tabs ? tabs.routeNames[tabs.index] : undefined,
+  };
+}
+
+/** Lets the fake shop answer and the continuations run: microtasks, then the given time on fake timers. */
+export async function settle(ms = 0) {
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  await act(flush);
+  if (ms > 0) {
+    // A synchronous act: an async one around fake timers trips React's check for an awaited act.
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+    await act(flush);
+  }
+}
