@@ -37,6 +37,14 @@ export const SETTINGS = {
   UPDATE_APP_KEY_IOS: pick(process.env.EXPO_PUBLIC_UPDATE_APP_KEY_IOS, 'TvrIosDemoKey0123456789abcdefGHI'),
   /** The privacy policy the first-launch dialog links to. */
   PRIVACY_URL: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, `${DEMO_ORIGIN}/privacy.html`),
+  /** The line under the member's name in the user centre. */
+  USER_SLOGAN: pick(process.env.EXPO_PUBLIC_USER_SLOGAN, '品质家居，一站购齐'),
+  /** The company's web site, opened by "关于我们". */
+  ABOUT_URL: pick(process.env.EXPO_PUBLIC_ABOUT_URL, `${DEMO_ORIGIN}/about.html`),
+  /** The 3D preview page that the quotation tool opens inside the mini program. */
+  PREVIEW_3D_URL: pick(process.env.EXPO_PUBLIC_PREVIEW_3D_URL, `${DEMO_ORIGIN}/preview3d.html`),
+  /** The copyright line under the version on the settings screen. */
+  COPYRIGHT: pick(process.env.EXPO_PUBLIC_COPYRIGHT, 'Copyright © Tavrin. All Rights Reserved.'),
   /** Base of the over-the-air update service; the demo service stands in. */
   UPDATE_URL: pick(process.env.EXPO_PUBLIC_UPDATE_URL, `${DEMO_ORIGIN}/demo/update`),
 } as const;

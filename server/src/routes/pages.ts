@@ -45,6 +45,22 @@ const pages: RoutePlugin = (app, deps) => {
     ),
   );
 
+  app.get('/about.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      page(
+        '关于Tavrin',
+        '家居建材一站式门店',
+        '<p>Tavrin 是一家连锁家居建材门店，在深圳多区设有线下门店，提供瓷砖、地板、卫浴、灯具、家具与全屋定制。线上下单，门店自提或送货上门。</p><p>客服电话：400-860-7788</p>',
+      ),
+    ),
+  );
+
+  app.get('/preview3d.html', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page('3D 空间预览', '演示页面', '<p>在这里预览门店样板间的 3D 效果（演示服务的示例页面）。</p>')),
+  );
+
   app.get('/share/goods/:alias', async (request, reply) => {
     const { alias } = request.params as { alias: string };
     const row = deps.db

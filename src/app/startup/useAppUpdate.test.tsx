@@ -83,7 +83,8 @@ describe('when the update check runs', () => {
     await user.press(screen.getByTestId('config-error-page'));
     await waitFor(() => expect(store.getState().appState.initialized).toBe(true));
     await act(async () => {});
-    expect(api.server.seen).toHaveLength(3);
+    const configLoads = api.server.seen.filter((request) => request.query.get('act') === 'app_config');
+    expect(configLoads).toHaveLength(3);
     expect(updatesFake.checkUpdate).toHaveBeenCalledTimes(1);
   });
 

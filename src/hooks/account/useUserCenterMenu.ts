@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 
 import type { AppNavigation, OrderTabName } from '@/app/routes';
-import { MESSAGE } from '@/config';
+import { BASE_ENV, MESSAGE } from '@/config';
 import { useAutoNav } from '@/hooks/useAutoNav';
 import { openExternal } from '@/platform/links';
 import { useStore } from '@/store';
 
-import { ACCOUNT_SETTINGS } from './accountSettings';
 import { avatarUrlOf } from './avatar';
 
 /** The five tools of the grid, in their order. */
@@ -29,7 +28,7 @@ export const CENTER_TEXT = {
 } as const;
 
 /** The mini-program page that shows the 3D preview page given in its `url`. */
-export const QUOTATION_PATH = `/pages/home/home?url=${encodeURIComponent(ACCOUNT_SETTINGS.PREVIEW_3D_URL)}`;
+export const QUOTATION_PATH = `/pages/home/home?url=${encodeURIComponent(BASE_ENV.PREVIEW_3D_URL)}`;
 
 export type UserCenterMenu = Readonly<{
   onSetting: () => void;
@@ -93,7 +92,7 @@ export function useUserCenterMenu(onLaunchHandler: (path?: string) => void): Use
     });
   };
 
-  const onAbout = () => void openExternal(ACCOUNT_SETTINGS.ABOUT_URL);
+  const onAbout = () => void openExternal(BASE_ENV.ABOUT_URL);
 
   const onSetting = () => {
     const { userData } = userCenterState;

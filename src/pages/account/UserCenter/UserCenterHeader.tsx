@@ -1,8 +1,7 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { Pressable, Text } from '@/components/base';
-import { PLATFORM_OS, THEME } from '@/config';
-import { ACCOUNT_SETTINGS } from '@/hooks/account/accountSettings';
+import { BASE_ENV, PLATFORM_OS, THEME } from '@/config';
 
 const headerGround = require('@/resources/images/account/header_bg.png');
 const defaultHead = require('@/resources/images/account/default_head.png');
@@ -48,7 +47,7 @@ export function UserCenterHeader({ width, name, avatarUrl, showSetting, onSettin
         <View style={styles.names}>
           {name ? <Text style={styles.name}>{name}</Text> : null}
           <Text style={styles.slogan} numberOfLines={1}>
-            {ACCOUNT_SETTINGS.SLOGAN}
+            {BASE_ENV.USER_SLOGAN}
           </Text>
         </View>
       </View>

@@ -4,7 +4,6 @@ import type { ScreenProps } from '@/app/routes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Pressable, ScrollView, Text } from '@/components/base';
 import { BASE_ENV, OS_NAME, THEME } from '@/config';
-import { ACCOUNT_SETTINGS } from '@/hooks/account/accountSettings';
 import { emailStateText, mobileStateText } from '@/hooks/account/profileText';
 import { useUserSetting } from '@/hooks/account/useUserSetting';
 import { useUserSettingMenu } from '@/hooks/account/useUserSettingMenu';
@@ -68,7 +67,7 @@ export function UserSetting(_props: ScreenProps<'UserSetting'>) {
               隐私政策
             </Text>
           </Text>
-          <Text style={styles.aboutText}>{ACCOUNT_SETTINGS.COPYRIGHT}</Text>
+          <Text style={styles.aboutText}>{BASE_ENV.COPYRIGHT}</Text>
         </View>
         <Pressable
           testID="setting-logout"
