@@ -82,7 +82,9 @@ async function main() {
         return route.abort();
       });
       const watch = (page: import('playwright-core').Page) => {
-        page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+        page.on('pageerror', (error) =>
+          problems.push(`page error: ${error.message}\n${(error.stack ?? '').split('\n').slice(1, 4).join('\n')}`),
+        );
         page.on('console', (message) => {
           if (message.type() === 'error' && /Uncaught|Unhandled/i.test(message.text())) {
             problems.push(`console: ${message.text()}`);
