@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'src/config/regions.data.ts', '.data/*'],
+    ignores: ['dist/*', 'dist-production/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'src/config/regions.data.ts', '.data/*'],
   },
   {
     rules: {

@@ -49,7 +49,9 @@ async function main() {
   const journeys = await loadJourneys();
   const executablePath = findChromium();
   if (!executablePath) {
-    console.log('journeys skipped: no Chromium found. Install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    console.log(
+      'journeys skipped: no Chromium found. Install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
     writeSummary({ passed: 0, failed: 0, skipped: journeys.length });
     return;
   }
@@ -83,7 +85,9 @@ async function main() {
       });
       const watch = (page: import('playwright-core').Page) => {
         page.on('pageerror', (error) =>
-          problems.push(`page error: ${error.message}\n${(error.stack ?? '').split('\n').slice(1, 4).join('\n')}`),
+          problems.push(
+            `page error: ${error.message}\n${(error.stack ?? '').split('\n').slice(1, 4).join('\n')}`,
+          ),
         );
         page.on('console', (message) => {
           if (message.type() === 'error' && /Uncaught|Unhandled/i.test(message.text())) {
@@ -109,7 +113,9 @@ async function main() {
               return current;
             },
           }),
-          new Promise((_, reject) => setTimeout(() => reject(new Error('journey timed out')), JOURNEY_TIMEOUT_MS)),
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error('journey timed out')), JOURNEY_TIMEOUT_MS),
+          ),
         ]);
         if (problems.length) throw new Error(problems.join('\n'));
         passed += 1;

@@ -17,10 +17,13 @@ const journey: Journey = {
   async run({ origin, page, context, demo }) {
     // The shopper logged in on an earlier visit: the app finds the login on the device.
     const login = await logInElsewhere(origin, demo, PHONE);
-    await context.addInitScript((stored) => localStorage.setItem('AUTH_DATA', stored), JSON.stringify(login));
+    // Only the app's own page: the frames of shop HTML run sandboxed, without storage.
+    await context.addInitScript((stored) => {
+      if (window.top === window) localStorage.setItem('AUTH_DATA', stored);
+    }, JSON.stringify(login));
     await openShop(page, origin);
 
-    await demo.fault({ act: 'member_index', op: 'getUserCenterData', count: 1, code: -1 });
+    await demo.revokeLogins(PHONE);
     await page.getByTestId('tab-user-center').click();
     await page.getByText('登陆验证已过期，请重新登陆').waitFor();
     await page.getByTestId('login-phone-input').waitFor();

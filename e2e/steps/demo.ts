@@ -24,13 +24,16 @@ export function demoClient(origin: string) {
     return text ? (JSON.parse(text) as unknown) : undefined;
   };
   return {
-    outbox: async (to: string) => (await send('GET', `/demo/outbox?to=${encodeURIComponent(to)}`)) as OutboxEntry[],
+    outbox: async (to: string) =>
+      (await send('GET', `/demo/outbox?to=${encodeURIComponent(to)}`)) as OutboxEntry[],
     fault: (fault: FaultRequest) => send('POST', '/demo/faults', fault),
     clearFaults: () => send('DELETE', '/demo/faults'),
     ship: (orderId: string | number) => send('POST', '/demo/orders/ship', { order_id: orderId }),
-    pay: (prepayid: string, result: 'paid' | 'cancel') => send('POST', '/demo/wechat/pay', { prepayid, result }),
+    pay: (prepayid: string, result: 'paid' | 'cancel') =>
+      send('POST', '/demo/wechat/pay', { prepayid, result }),
     moveFlashSaleClock: (offsetSeconds: number) => send('POST', '/demo/flash-sales/clock', { offsetSeconds }),
     updateMode: (mode: 'none' | 'update' | 'expired') => send('POST', '/demo/update/mode', { mode }),
+    revokeLogins: (mobile: string) => send('POST', '/demo/sessions/revoke', { mobile }),
     reset: () => send('POST', '/demo/reset'),
   };
 }

@@ -32,6 +32,15 @@ describe('SMS login', () => {
     expect((await check(mobile, code)).code).not.toBe(0);
   });
 
+  it('answers -1 to a login that the operator revoked', async () => {
+    const mobile = '13577778888';
+    const login = await svc.login(mobile);
+    const asked = () => svc.call('member_index/getUserInfo', {}, { as: login });
+    expect((await asked()).body).toMatchObject({ code: 0 });
+    expect((await svc.demo('POST', '/demo/sessions/revoke', { mobile })).body).toEqual({ revoked: 1 });
+    expect((await asked()).body).toMatchObject({ code: -1 });
+  });
+
   it('logs the demo member in as member 1 with a new sign each time', async () => {
     const again = await svc.login('13912345678');
     expect(again.memberId).toBe(1);

@@ -27,12 +27,24 @@ const demo: RoutePlugin = (app, deps) => {
   // What the captcha picture of a cnhash reads, as the operator sees it on screen: `{cnhash, answer}`.
   app.get('/demo/captcha', async (request, reply) => {
     const cnhash = (request.query as Record<string, unknown>).cnhash;
-    if (typeof cnhash !== 'string' || !cnhash.trim()) return reply.code(400).send({ error: 'cnhash is required' });
+    if (typeof cnhash !== 'string' || !cnhash.trim())
+      return reply.code(400).send({ error: 'cnhash is required' });
     const row = deps.db
       .prepare('SELECT answer FROM captchas WHERE cnhash = ? ORDER BY id DESC LIMIT 1')
       .get(cnhash.trim()) as { answer: string } | undefined;
     if (!row) return reply.code(404).send({ error: 'no captcha was served for that cnhash' });
     return { cnhash: cnhash.trim(), answer: row.answer };
+  });
+
+  // Revokes every login of a member, as an operator or a password change would: `{mobile}` → `{revoked}`.
+  app.post('/demo/sessions/revoke', async (request, reply) => {
+    const mobile = (request.body as Record<string, unknown> | undefined)?.mobile;
+    if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile))
+      return reply.code(400).send({ error: 'mobile is required' });
+    const { changes } = deps.db
+      .prepare('DELETE FROM sessions WHERE member_id IN (SELECT member_id FROM members WHERE mobile = ?)')
+      .run(mobile);
+    return { revoked: changes };
   });
 
   app.post('/demo/faults', async (request, reply) => {
