@@ -1,5 +1,8 @@
 /** Two worlds: the app under jest-expo, the demo service under plain Node. */
 module.exports = {
+  // A clean checkout starts with a cold transform cache, and the first render of a file loads the navigation
+  // and the whole store: on a busy machine that alone can pass Jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
