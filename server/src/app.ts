@@ -12,7 +12,7 @@ import { contentType, fileUnder, openFile } from './lib/files';
 import { FaultStore } from './lib/faults';
 import { InputError } from './lib/input';
 import { setOutboxEcho } from './lib/outbox';
-import type { RoutePlugin, ServiceDeps } from './shared';
+import { requestOrigin, type RoutePlugin, type ServiceDeps } from './shared';
 
 const ACTS_DIR = join(__dirname, 'acts');
 /** Folders of the picture store that hold members' uploads (emptied on reset; generated artwork stays). */
@@ -243,7 +243,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         files: body.files,
         member,
         now,
-        origin: `${request.protocol}://${request.host}`,
+        origin: requestOrigin(request),
       });
     } catch (error) {
       if (error instanceof InputError) return fail(error.message, error.code);

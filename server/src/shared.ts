@@ -19,3 +19,8 @@ export function isLoopback(request: FastifyRequest): boolean {
   const ip = request.socket.remoteAddress ?? request.ip;
   return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1' || ip.startsWith('127.');
 }
+
+/** The address the caller reached the service at; URLs in replies are built on it. */
+export function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}

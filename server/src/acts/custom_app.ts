@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { displayDate } from '../lib/dates';
-import { imageBase, imageUrl } from '../lib/images';
+import { imageUrl, withImageBase, withOrigin } from '../lib/images';
 import { yuan } from '../lib/money';
 import type { ActModule } from './types';
 
@@ -10,8 +10,7 @@ const CLASS_GOODS = 6;
 
 /** Fills the {{IMG}} and {{ORIGIN}} placeholders of stored block data, in every text of it. */
 function fill(value: unknown, origin: string): unknown {
-  if (typeof value === 'string')
-    return value.split('{{IMG}}').join(imageBase(origin)).split('{{ORIGIN}}').join(origin);
+  if (typeof value === 'string') return withOrigin(withImageBase(value, origin), origin);
   if (Array.isArray(value)) return value.map((v) => fill(v, origin));
   if (value && typeof value === 'object') {
     return Object.fromEntries(

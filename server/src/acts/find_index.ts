@@ -1,12 +1,15 @@
+import type Database from 'better-sqlite3';
+
 import { displayDate, displayDateTime } from '../lib/dates';
 import { findPost, postLikes, type PostRow } from '../lib/find';
-import { imageUrl, withImageBase } from '../lib/images';
+import { imageUrl, withImageBase, withOrigin } from '../lib/images';
 import { InputError, text } from '../lib/input';
 import { optionalMember } from '../lib/member';
-import { pageInfo, pageRequest } from '../lib/paging';
+import { pagedRows, pageInfo, pageRequest } from '../lib/paging';
 import { ok, type ActModule } from './types';
 
-const absolute = (url: string, origin: string) => url.split('{{ORIGIN}}').join(origin);
+const commentCount = (db: Database.Database, findId: number) =>
+  db.prepare('SELECT COUNT(*) FROM find_comments WHERE find_id = ?').pluck().get(findId) as number;
 
 const findIndex: ActModule = {
   getNavigation: {
@@ -22,16 +25,11 @@ const findIndex: ActModule = {
       const alias = text(params, 'find_alias', '栏目', 64);
       if (!db.prepare('SELECT 1 FROM find_columns WHERE alias = ?').get(alias))
         throw new InputError('栏目不存在');
-      const page = pageRequest(params, 10);
-      const total = db
-        .prepare('SELECT COUNT(*) FROM find_posts WHERE alias = ?')
-        .pluck()
-        .get(alias) as number;
-      const rows = db
-        .prepare(
-          'SELECT * FROM find_posts WHERE alias = ? ORDER BY published_at DESC, find_id DESC LIMIT ? OFFSET ?',
-        )
-        .all(alias, page.pagesize, page.offset) as PostRow[];
+      const { rows, page } = pagedRows<PostRow>(db, pageRequest(params, 10), {
+        from: 'FROM find_posts WHERE alias = ?',
+        args: [alias],
+        order: 'published_at DESC, find_id DESC',
+      });
       return ok({
         list: rows.map((post) => ({
           id: post.find_id,
@@ -39,10 +37,10 @@ const findIndex: ActModule = {
           describe: post.describe,
           cover_img: imageUrl(origin, post.cover_img),
           date: displayDate(post.published_at),
-          url: absolute(post.url, origin),
+          url: withOrigin(post.url, origin),
           ...postLikes(db, post, who.member?.member_id),
         })),
-        page: pageInfo(total, page),
+        page,
       });
     },
   },
@@ -53,10 +51,6 @@ const findIndex: ActModule = {
       if ('expired' in who) return who.expired;
       const { db, origin } = ctx;
       const post = findPost(db, ctx.params);
-      const comments = db
-        .prepare('SELECT COUNT(*) FROM find_comments WHERE find_id = ?')
-        .pluck()
-        .get(post.find_id) as number;
       return ok({
         id: post.find_id,
         find_alias: post.alias,
@@ -66,10 +60,10 @@ const findIndex: ActModule = {
         content: withImageBase(post.content, origin),
         cover_img: imageUrl(origin, post.cover_img),
         describe: post.describe,
-        url: absolute(post.url, origin),
+        url: withOrigin(post.url, origin),
         share_url: `${origin}/share/find/${post.find_id}`,
         share_num: post.share_num,
-        evaluate_num: comments,
+        evaluate_num: commentCount(db, post.find_id),
         ...postLikes(db, post, who.member?.member_id),
       });
     },
@@ -82,10 +76,7 @@ const findIndex: ActModule = {
       const { db, origin } = ctx;
       const post = findPost(db, ctx.params);
       const page = pageRequest(ctx.params, 10);
-      const total = db
-        .prepare('SELECT COUNT(*) FROM find_comments WHERE find_id = ?')
-        .pluck()
-        .get(post.find_id) as number;
+      const total = commentCount(db, post.find_id);
       const rows = db
         .prepare(
           `SELECT c.evaluate_id, c.member_id, m.nickname, m.avatar, c.content, c.add_time, c.explain_content,

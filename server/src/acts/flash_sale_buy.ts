@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { freightRegion, freightReply, issueToken, previewAddress, readToken } from '../commerce/buy';
-import { goodsImageUrl, idParam, parseQuantity, resolveShop } from '../commerce/common';
+import { idParam, parseQuantity, resolveShop } from '../commerce/common';
 import {
   checkFlashPurchase,
   CREATING_SECONDS,
@@ -11,6 +11,7 @@ import {
 } from '../commerce/flash';
 import { freightCents } from '../commerce/freight';
 import { closeExpiredOrders, memberAddress } from '../commerce/orders';
+import { storeGoodsImageUrl } from '../lib/images';
 import { InputError, optText } from '../lib/input';
 import { yuan } from '../lib/money';
 import { fail, ok, type ActContext, type ActModule } from './types';
@@ -41,7 +42,7 @@ function step1({ db, params, member, now, origin }: ActContext) {
       goods_alias: goods.goods_alias,
       goods_name: goods.goods_name,
       goods_image: goods.goods_image,
-      goods_image_url: goodsImageUrl(origin, goods.store_id, goods.goods_image),
+      goods_image_url: storeGoodsImageUrl(origin, goods.store_id, goods.goods_image),
       goods_price: yuan(goods.price_cents),
       flash_price: yuan(flash.flash_price_cents),
       goods_num: String(num),

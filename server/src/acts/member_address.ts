@@ -1,7 +1,7 @@
-import { idParam, mobileParam, type Db } from '../commerce/common';
+import { idParam, requiredText, type Db } from '../commerce/common';
 import { isAreaOf, isCityId, provinceOf } from '../commerce/freight';
 import { addressRecord, memberAddress, type AddressRow } from '../commerce/orders';
-import { InputError } from '../lib/input';
+import { InputError, mobile } from '../lib/input';
 import { ok, type ActContext, type ActModule } from './types';
 
 /** Enough for any household; keeps one member from filling the table. */
@@ -15,23 +15,10 @@ export function listAddresses(db: Db, memberId: number) {
   return rows.map(addressRecord);
 }
 
-function requiredText(
-  params: Record<string, string>,
-  name: string,
-  message: string,
-  max: number,
-  tooLong: string,
-): string {
-  const value = (params[name] ?? '').trim();
-  if (!value) throw new InputError(message);
-  if ([...value].length > max) throw new InputError(tooLong);
-  return value;
-}
-
 /** The fields of the address form, checked in the order the form shows them. */
 function readForm(params: Record<string, string>) {
   const true_name = requiredText(params, 'true_name', '请输入收货人姓名', 30, '收货人姓名不能超过30个字');
-  const mob_phone = mobileParam(params, 'mob_phone', '收货人手机');
+  const mob_phone = mobile(params, 'mob_phone', '收货人手机');
   const city_id = (params.city_id ?? '').trim();
   const area_id = (params.area_id ?? '').trim();
   if (!city_id || !area_id) throw new InputError('请选择省市区');
@@ -52,6 +39,19 @@ function readForm(params: Record<string, string>) {
     is_default: flag === '1',
   };
 }
+
+type AddressForm = ReturnType<typeof readForm>;
+
+/** The form's values in the order both the insert and the update name their columns. */
+const formValues = (form: AddressForm) => [
+  form.true_name,
+  form.mob_phone,
+  form.province_id,
+  form.city_id,
+  form.area_id,
+  form.area_info,
+  form.address,
+];
 
 /** Makes one address the member's only default. */
 function makeDefault(db: Db, memberId: number, addressId: number): void {
@@ -87,17 +87,7 @@ function add({ db, params, member, now }: ActContext) {
         `INSERT INTO addresses (member_id, true_name, mob_phone, province_id, city_id, area_id, area_info, address,
            is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
       )
-      .run(
-        memberId,
-        form.true_name,
-        form.mob_phone,
-        form.province_id,
-        form.city_id,
-        form.area_id,
-        form.area_info,
-        form.address,
-        now(),
-      );
+      .run(memberId, ...formValues(form), now());
     const addressId = Number(inserted.lastInsertRowid);
     // The first address is the default whatever the form says.
     if (form.is_default || count === 0) makeDefault(db, memberId, addressId);
@@ -116,17 +106,7 @@ function edit({ db, params, member }: ActContext) {
     db.prepare(
       `UPDATE addresses SET true_name = ?, mob_phone = ?, province_id = ?, city_id = ?, area_id = ?, area_info = ?, address = ?
        WHERE address_id = ? AND member_id = ?`,
-    ).run(
-      form.true_name,
-      form.mob_phone,
-      form.province_id,
-      form.city_id,
-      form.area_id,
-      form.area_info,
-      form.address,
-      addressId,
-      memberId,
-    );
+    ).run(...formValues(form), addressId, memberId);
     // A default stays the default until another is chosen: a member with addresses always has one.
     if (form.is_default) makeDefault(db, memberId, addressId);
   })();

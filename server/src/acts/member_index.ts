@@ -25,6 +25,30 @@ function avatars(row: MemberRow, origin: string) {
   return { member_app_avatar: url, member_avatar: url };
 }
 
+function emailParam(params: Record<string, string>): string {
+  const email = text(params, 'email', '邮箱地址', 100);
+  if (!EMAIL.test(email)) throw new InputError('请输入正确的邮箱地址');
+  return email;
+}
+
+/** The five-digit code sent to a new e-mail address or mobile number. */
+function codeParam(params: Record<string, string>): string {
+  const code = text(params, 'code', '验证码', 10);
+  if (!/^\d{5}$/.test(code)) throw new InputError('请输入正确的验证码');
+  return code;
+}
+
+/** Another member has bound the address; binding one's own again is allowed. */
+function emailTaken(db: Database.Database, email: string, memberId: number): boolean {
+  const other = db.prepare('SELECT 1 FROM members WHERE email = ? AND member_id != ?');
+  return other.get(email, memberId) !== undefined;
+}
+
+/** Any member has the number, the asking member included. */
+function mobileTaken(db: Database.Database, mobileNumber: string): boolean {
+  return db.prepare('SELECT 1 FROM members WHERE mobile = ?').get(mobileNumber) !== undefined;
+}
+
 /** Refuses a new code while the last one to the same address is younger than the wait. */
 function checkWait(db: Database.Database, to: string, purpose: 'mobile' | 'email', now: number): number {
   const wait = settings.smsWaitSeconds();
@@ -66,12 +90,8 @@ const memberIndex: ActModule = {
     login: true,
     handler: ({ db, params, member, now }) => {
       oneOf(params, 'type', '类型', ['0']);
-      const email = text(params, 'email', '邮箱地址', 100);
-      if (!EMAIL.test(email)) throw new InputError('请输入正确的邮箱地址');
-      const taken = db
-        .prepare('SELECT member_id FROM members WHERE email = ? AND member_id != ?')
-        .get(email, member!.member_id);
-      if (taken) return fail('该邮箱已被其他账号绑定');
+      const email = emailParam(params);
+      if (emailTaken(db, email, member!.member_id)) return fail('该邮箱已被其他账号绑定');
       const wait = checkWait(db, email, 'email', now());
       sendCode(
         db,
@@ -85,16 +105,11 @@ const memberIndex: ActModule = {
   bindEmail: {
     login: true,
     handler: ({ db, params, member, now }) => {
-      const email = text(params, 'email', '邮箱地址', 100);
-      if (!EMAIL.test(email)) throw new InputError('请输入正确的邮箱地址');
-      const code = text(params, 'code', '验证码', 10);
-      if (!/^\d{5}$/.test(code)) throw new InputError('请输入正确的验证码');
+      const email = emailParam(params);
+      const code = codeParam(params);
       return db.transaction(() => {
         if (!useCode(db, email, 'email', code, now(), member!.member_id)) return fail('验证码错误或已失效');
-        const taken = db
-          .prepare('SELECT member_id FROM members WHERE email = ? AND member_id != ?')
-          .get(email, member!.member_id);
-        if (taken) return fail('该邮箱已被其他账号绑定');
+        if (emailTaken(db, email, member!.member_id)) return fail('该邮箱已被其他账号绑定');
         db.prepare('UPDATE members SET email = ? WHERE member_id = ?').run(email, member!.member_id);
         return ok({ email }, '绑定成功');
       })();
@@ -120,8 +135,7 @@ const memberIndex: ActModule = {
       oneOf(params, 'type', '类型', ['5']);
       const to = mobile(params, 'mobile');
       if (to === member!.mobile) return fail('新手机号码不能与当前号码相同');
-      if (db.prepare('SELECT 1 FROM members WHERE mobile = ?').get(to))
-        return fail('该手机号码已被其他账号绑定');
+      if (mobileTaken(db, to)) return fail('该手机号码已被其他账号绑定');
       const wait = checkWait(db, to, 'mobile', now());
       sendCode(
         db,
@@ -137,12 +151,10 @@ const memberIndex: ActModule = {
     handler: ({ db, params, member, now }) => {
       oneOf(params, 'dotype', '操作类型', ['1']);
       const to = mobile(params, 'mobile');
-      const code = text(params, 'code', '验证码', 10);
-      if (!/^\d{5}$/.test(code)) throw new InputError('请输入正确的验证码');
+      const code = codeParam(params);
       return db.transaction(() => {
         if (!useCode(db, to, 'mobile', code, now(), member!.member_id)) return fail('验证码错误或已失效');
-        if (db.prepare('SELECT 1 FROM members WHERE mobile = ?').get(to))
-          return fail('该手机号码已被其他账号绑定');
+        if (mobileTaken(db, to)) return fail('该手机号码已被其他账号绑定');
         db.prepare('UPDATE members SET mobile = ? WHERE member_id = ?').run(to, member!.member_id);
         return ok({ member_mobile: to }, '修改成功');
       })();

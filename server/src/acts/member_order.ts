@@ -1,4 +1,4 @@
-import { amountCents, chinaTime, idParam, mobileParam, newNumber, type Db } from '../commerce/common';
+import { amountCents, chinaTime, idParam, newNumber, requiredText, type Db } from '../commerce/common';
 import {
   cancelOrder,
   maskName,
@@ -11,9 +11,9 @@ import {
   type RefundRow,
 } from '../commerce/orders';
 import { goodsRows, orderDetail, orderRecord, refundPictures, refundRecord } from '../commerce/queries';
-import { InputError } from '../lib/input';
+import { InputError, mobile } from '../lib/input';
 import { yuan } from '../lib/money';
-import { pageInfo, pageRequest } from '../lib/paging';
+import { pagedRows, pageRequest } from '../lib/paging';
 import { ok, type ActContext, type ActModule } from './types';
 
 const ORDER_STATES = ['all', '0', '10', '20', '30', '40'] as const;
@@ -38,15 +38,11 @@ function orderList(ctx: ActContext) {
   }
   if ((params.get_no_evaluation ?? '').trim() === '1')
     where.push('order_state = 40 AND evaluation_state = 0');
-  const page = pageRequest(params, 20);
-  const condition = where.join(' AND ');
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM orders WHERE ${condition}`)
-    .pluck()
-    .get(...args) as number;
-  const orders = db
-    .prepare(`SELECT * FROM orders WHERE ${condition} ORDER BY add_time DESC, order_id DESC LIMIT ? OFFSET ?`)
-    .all(...args, page.pagesize, page.offset) as OrderRow[];
+  const { rows: orders, page } = pagedRows<OrderRow>(db, pageRequest(params, 20), {
+    from: `FROM orders WHERE ${where.join(' AND ')}`,
+    args,
+    order: 'add_time DESC, order_id DESC',
+  });
   // Orders paid together form one group, as they were placed.
   const groups: {
     pay_sn: string;
@@ -71,26 +67,17 @@ function orderList(ctx: ActContext) {
   }
   return ok({
     order_group_list: groups.map((g) => ({ ...g, pay_amount: yuan(g.pay_amount) })),
-    page: pageInfo(total, page),
+    page,
   });
 }
 
 function afterServiceList({ db, params, member, origin }: ActContext) {
-  const memberId = member!.member_id;
-  const page = pageRequest(params, 20);
-  const total = db
-    .prepare('SELECT COUNT(*) FROM refunds WHERE member_id = ?')
-    .pluck()
-    .get(memberId) as number;
-  const refunds = db
-    .prepare(
-      'SELECT * FROM refunds WHERE member_id = ? ORDER BY add_time DESC, refund_id DESC LIMIT ? OFFSET ?',
-    )
-    .all(memberId, page.pagesize, page.offset) as RefundRow[];
-  return ok({
-    order_group_list: refunds.map((r) => refundRecord(db, r, origin)),
-    page: pageInfo(total, page),
+  const { rows, page } = pagedRows<RefundRow>(db, pageRequest(params, 20), {
+    from: 'FROM refunds WHERE member_id = ?',
+    args: [member!.member_id],
+    order: 'add_time DESC, refund_id DESC',
   });
+  return ok({ order_group_list: rows.map((r) => refundRecord(db, r, origin)), page });
 }
 
 function receive(ctx: ActContext) {
@@ -351,10 +338,7 @@ function pictureNames(db: Db, memberId: number, raw: string | undefined): string
 }
 
 function requiredMessage(params: Record<string, string>): string {
-  const message = (params.buyer_message ?? '').trim();
-  if (!message) throw new InputError('请输入退款说明');
-  if ([...message].length > 200) throw new InputError('退款说明不能超过200个字');
-  return message;
+  return requiredText(params, 'buyer_message', '请输入退款说明', 200, '退款说明不能超过200个字');
 }
 
 /** What an application fills in; the review fields start empty. */
@@ -406,10 +390,8 @@ function doAddAfterService(ctx: ActContext) {
     | { reason_info: string }
     | undefined;
   if (!reason) throw new InputError('请选择退款原因');
-  const contacts = (params.contacts ?? '').trim();
-  if (!contacts) throw new InputError('请输入联系人');
-  if ([...contacts].length > 20) throw new InputError('联系人不能超过20个字');
-  const phone = mobileParam(params, 'phone', '手机号码');
+  const contacts = requiredText(params, 'contacts', '请输入联系人', 20, '联系人不能超过20个字');
+  const phone = mobile(params, 'phone');
   const buyerMessage = requiredMessage(params);
   const pics = pictureNames(db, order.member_id, params.post_pic);
   const created = insertRefund(db, order, ctx.now(), {

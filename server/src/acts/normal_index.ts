@@ -5,7 +5,7 @@ import { imageUrl } from '../lib/images';
 import { InputError, int, oneOf, text } from '../lib/input';
 import { optionalMember } from '../lib/member';
 import { yuan } from '../lib/money';
-import { pageInfo, pageRequest } from '../lib/paging';
+import { pagedRows, pageInfo, pageRequest } from '../lib/paging';
 import { ok, type ActModule } from './types';
 
 /** Score ranges of the evaluation filters: 0 all, 1 good, 2 middling, 3 bad. */
@@ -14,11 +14,21 @@ const MODES: Record<string, [number, number]> = { '0': [1, 5], '1': [4, 5], '2':
 /** LIKE patterns match the typed text literally: "%" and "_" are no wildcards. */
 const likeLiteral = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+type EvaluationRow = {
+  geval_id: number;
+  frommembername: string;
+  member_avatar: string;
+  scores: number;
+  content: string;
+  addtime: number;
+  explain: string;
+};
+
 const normalIndex: ActModule = {
   searchInfo: {
     handler: ({ db, params }) => {
       const type = oneOf(params, 'type', '搜索类型', ['1', '4']);
-      const page = pageRequest(params, 10);
+      const request = pageRequest(params, 10);
       let where: string;
       let args: (string | number)[];
       if (type === '1') {
@@ -39,16 +49,14 @@ const normalIndex: ActModule = {
         where = '(c.class_id = ? OR gc.parent_id = ?)';
         args = [classId, classId];
       }
-      const from = `FROM (${LISTING_SELECT}) l JOIN goods_common c ON c.goods_commonid = l.goods_commonid
-        JOIN goods_classes gc ON gc.class_id = c.class_id WHERE c.goods_state = 1 AND ${where}`;
-      const total = db
-        .prepare(`SELECT COUNT(*) ${from}`)
-        .pluck()
-        .get(...args) as number;
-      const rows = db
-        .prepare(`SELECT l.* ${from} ORDER BY c.sort, l.goods_commonid LIMIT ? OFFSET ?`)
-        .all(...args, page.pagesize, page.offset) as ListingRow[];
-      return ok({ list: rows.map(listItem), page: pageInfo(total, page) });
+      const { rows, page } = pagedRows<ListingRow>(db, request, {
+        select: 'l.*',
+        from: `FROM (${LISTING_SELECT}) l JOIN goods_common c ON c.goods_commonid = l.goods_commonid
+          JOIN goods_classes gc ON gc.class_id = c.class_id WHERE c.goods_state = 1 AND ${where}`,
+        args,
+        order: 'c.sort, l.goods_commonid',
+      });
+      return ok({ list: rows.map(listItem), page });
     },
   },
 
@@ -119,23 +127,11 @@ const normalIndex: ActModule = {
       const mode = (params.mode ?? '0').trim() || '0';
       const range = MODES[mode];
       if (!range) throw new InputError('评价筛选条件不正确');
-      const page = pageRequest(params, 30);
-      const where = 'FROM goods_evaluations WHERE goods_commonid = ? AND scores BETWEEN ? AND ?';
-      const total = db
-        .prepare(`SELECT COUNT(*) ${where}`)
-        .pluck()
-        .get(id, ...range) as number;
-      const rows = db
-        .prepare(`SELECT * ${where} ORDER BY addtime DESC, geval_id DESC LIMIT ? OFFSET ?`)
-        .all(id, ...range, page.pagesize, page.offset) as {
-        geval_id: number;
-        frommembername: string;
-        member_avatar: string;
-        scores: number;
-        content: string;
-        addtime: number;
-        explain: string;
-      }[];
+      const { rows, page } = pagedRows<EvaluationRow>(db, pageRequest(params, 30), {
+        from: 'FROM goods_evaluations WHERE goods_commonid = ? AND scores BETWEEN ? AND ?',
+        args: [id, ...range],
+        order: 'addtime DESC, geval_id DESC',
+      });
       return ok({
         list: rows.map((r) => ({
           geval_id: r.geval_id,
@@ -146,7 +142,7 @@ const normalIndex: ActModule = {
           geval_content: r.content,
           geval_explain: r.explain,
         })),
-        page: pageInfo(total, page),
+        page,
       });
     },
   },

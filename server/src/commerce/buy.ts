@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import { ok } from '../acts/types';
+import { storeGoodsImageUrl } from '../lib/images';
 import { InputError } from '../lib/input';
 import { yuan } from '../lib/money';
-import { goodsImageUrl, type Db } from './common';
+import type { Db } from './common';
 import { isAreaOf } from './freight';
 import { addressRecord, defaultAddress, type OrderLine } from './orders';
 
@@ -52,7 +53,7 @@ export function previewRow(line: OrderLine, origin: string, cartId?: number) {
     goods_alias: line.goods.goods_alias,
     goods_name: line.goods.goods_name,
     goods_image: line.goods.goods_image,
-    goods_image_url: goodsImageUrl(origin, line.goods.store_id, line.goods.goods_image),
+    goods_image_url: storeGoodsImageUrl(origin, line.goods.store_id, line.goods.goods_image),
     goods_price: yuan(line.priceCents),
     goods_num: String(line.quantity),
     goods_total: yuan(line.priceCents * line.quantity),

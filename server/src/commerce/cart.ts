@@ -1,5 +1,6 @@
+import { storeGoodsImageUrl } from '../lib/images';
 import { yuan } from '../lib/money';
-import { goodsById, goodsImageUrl, type Db, type GoodsRow } from './common';
+import { goodsById, type Db, type GoodsRow } from './common';
 
 export type CartLine = {
   cart_id: number;
@@ -41,7 +42,7 @@ export function cartRecord(line: CartLine, goods: GoodsRow, shopName: string, or
     goods_price: yuan(goods.price_cents),
     goods_num: String(line.quantity),
     goods_image: goods.goods_image,
-    goods_image_url: goodsImageUrl(origin, goods.store_id, goods.goods_image),
+    goods_image_url: storeGoodsImageUrl(origin, goods.store_id, goods.goods_image),
     goods_storage: String(sellableStock(goods)),
     goods_limit: String(goods.goods_limit),
     shop_id: String(line.shop_id),

@@ -1,20 +1,14 @@
 import type Database from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
 
+import type { ComboRow } from '../lib/catalogue';
 import { InputError } from '../lib/input';
 
 export type Db = Database.Database;
 type Params = Record<string, string>;
 
 /** A purchasable combination with what buying it depends on. */
-export type GoodsRow = {
-  goods_id: number;
-  goods_commonid: number;
-  goods_alias: string;
-  goods_name: string;
-  price_cents: number;
-  goods_storage: number;
-  goods_image: string;
+export type GoodsRow = ComboRow & {
   store_id: number;
   goods_limit: number;
   goods_state: number;
@@ -57,11 +51,6 @@ export function resolveShop(db: Db, params: Params): Shop {
       : db.prepare('SELECT shop_id, shop_name FROM shops ORDER BY sort, shop_id LIMIT 1').get();
   if (!shop) throw new InputError('门店不存在');
   return shop as Shop;
-}
-
-/** Complete URL of a goods picture in the picture store. */
-export function goodsImageUrl(origin: string, storeId: number, file: string): string {
-  return file ? `${origin}/images/shop/store/goods/${storeId}/${file}` : '';
 }
 
 /** A required whole-number id of at least 1. */
@@ -112,11 +101,17 @@ export function amountCents(raw: string | undefined, label: string): number {
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
 
-/** A mainland mobile number as the app's forms check it: 1, then 3-9, then nine digits. */
-export function mobileParam(params: Params, name: string, label: string): string {
+/** A required text of a form, trimmed; `max` counts code points, so an emoji outside the basic plane counts once. */
+export function requiredText(
+  params: Params,
+  name: string,
+  message: string,
+  max: number,
+  tooLong: string,
+): string {
   const value = (params[name] ?? '').trim();
-  if (!value) throw new InputError(`请输入${label}`);
-  if (!/^1[3-9]\d{9}$/.test(value)) throw new InputError('请输入正确的手机号码');
+  if (!value) throw new InputError(message);
+  if ([...value].length > max) throw new InputError(tooLong);
   return value;
 }
 

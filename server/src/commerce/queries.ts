@@ -1,5 +1,6 @@
+import { storeGoodsImageUrl } from '../lib/images';
 import { yuan } from '../lib/money';
-import { goodsImageUrl, type Db } from './common';
+import type { Db } from './common';
 import { closeExpiredOrders, orderRefund, refundProgress, type OrderRow, type RefundRow } from './orders';
 
 /** The user centre's counters of orders per state. */
@@ -66,7 +67,7 @@ export function goodsRows(db: Db, orderId: number, origin: string) {
     goods_alias: g.goods_alias,
     goods_name: g.goods_name,
     goods_image: g.goods_image,
-    goods_image_url: goodsImageUrl(origin, g.store_id, g.goods_image),
+    goods_image_url: storeGoodsImageUrl(origin, g.store_id, g.goods_image),
     goods_price: yuan(g.goods_price_cents),
     goods_pay_price: yuan(g.goods_pay_price_cents),
     goods_num: g.goods_num,

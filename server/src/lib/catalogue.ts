@@ -3,6 +3,17 @@ import type Database from 'better-sqlite3';
 import { InputError } from './input';
 import { yuan } from './money';
 
+/** A combination: one purchasable choice of a listing's specifications, as the `goods` table keeps it. */
+export type ComboRow = {
+  goods_id: number;
+  goods_commonid: number;
+  goods_alias: string;
+  goods_name: string;
+  price_cents: number;
+  goods_storage: number;
+  goods_image: string;
+};
+
 /** A listing as lists show it: its default combination's alias and price. */
 export const LISTING_SELECT = `SELECT g.goods_id, c.goods_commonid, g.goods_alias, c.goods_name, g.price_cents,
     c.marketprice_cents, c.goods_image, c.goods_salenum

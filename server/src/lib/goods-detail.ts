@@ -1,18 +1,9 @@
 import type Database from 'better-sqlite3';
 
+import type { ComboRow } from './catalogue';
 import { goodsImageUrl, withImageBase } from './images';
 import { InputError } from './input';
 import { yuan } from './money';
-
-type ComboRow = {
-  goods_id: number;
-  goods_commonid: number;
-  goods_alias: string;
-  goods_name: string;
-  price_cents: number;
-  goods_storage: number;
-  goods_image: string;
-};
 
 type CommonRow = {
   goods_commonid: number;

@@ -13,8 +13,18 @@ export function withImageBase(html: string, origin: string): string {
   return html.split('{{IMG}}').join(imageBase(origin));
 }
 
-/** URL of a goods picture file ("1_g001_2.png" lives under shop/store/goods/1/). */
+/** Seeded links refer to the service itself as "{{ORIGIN}}", so that they too work at any address. */
+export function withOrigin(text: string, origin: string): string {
+  return text.split('{{ORIGIN}}').join(origin);
+}
+
+/** URL of a picture file of a store's goods; '' for no file. */
+export function storeGoodsImageUrl(origin: string, storeId: number | string, file: string): string {
+  return file ? `${imageBase(origin)}shop/store/goods/${storeId}/${file}` : '';
+}
+
+/** URL of a goods picture file by its name alone ("1_g001_2.png" lives under shop/store/goods/1/). */
 export function goodsImageUrl(origin: string, file: string): string {
   const store = /(\d+)_/.exec(file)?.[1];
-  return store ? `${imageBase(origin)}shop/store/goods/${store}/${file}` : '';
+  return store ? storeGoodsImageUrl(origin, store, file) : '';
 }

@@ -81,10 +81,10 @@ export function oneOf<T extends string>(
   return raw as T;
 }
 
-/** A mainland mobile number: 11 digits, "1" then 3 to 9. */
-export function mobile(params: Params, name: string): string {
+/** A mainland mobile number: 11 digits, "1" then 3 to 9; `label` names it in the message for a missing one. */
+export function mobile(params: Params, name: string, label = '手机号码'): string {
   const value = (params[name] ?? '').trim();
-  if (!value) throw new InputError('请输入手机号码');
+  if (!value) throw new InputError(`请输入${label}`);
   if (!/^1[3-9]\d{9}$/.test(value)) throw new InputError('请输入正确的手机号码');
   return value;
 }

@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import { InputError } from './input';
 
 /** Largest page any list serves, so one request cannot ask for the whole table. */
@@ -27,4 +29,23 @@ export function pageInfo(total: number, req: PageRequest) {
     curpage: req.curpage,
     total,
   };
+}
+
+/**
+ * One page of a list with its `page` member. `from` is the FROM … WHERE part that both the count and the page
+ * read, `args` its placeholders' values.
+ */
+export function pagedRows<T>(
+  db: Database.Database,
+  req: PageRequest,
+  query: { select?: string; from: string; args: unknown[]; order: string },
+): { rows: T[]; page: ReturnType<typeof pageInfo> } {
+  const total = db
+    .prepare(`SELECT COUNT(*) ${query.from}`)
+    .pluck()
+    .get(...query.args) as number;
+  const rows = db
+    .prepare(`SELECT ${query.select ?? '*'} ${query.from} ORDER BY ${query.order} LIMIT ? OFFSET ?`)
+    .all(...query.args, req.pagesize, req.offset) as T[];
+  return { rows, page: pageInfo(total, req) };
 }

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { displayDate } from '../lib/dates';
-import { imageBase } from '../lib/images';
-import type { RoutePlugin } from '../shared';
+import { imageBase, withImageBase, withOrigin } from '../lib/images';
+import { requestOrigin, type RoutePlugin } from '../shared';
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -20,45 +20,42 @@ function page(title: string, subtitle: string, bodyHtml: string): string {
 
 /** The public pages behind share links, and the stores' walk-through pages. */
 const pages: RoutePlugin = (app, deps) => {
-  const html = (origin: string, body: string) =>
-    body.split('{{IMG}}').join(imageBase(origin)).split('{{ORIGIN}}').join(origin);
+  const html = (origin: string, body: string) => withOrigin(withImageBase(body, origin), origin);
+  const send = (reply: FastifyReply, title: string, subtitle: string, bodyHtml: string) =>
+    reply.type('text/html; charset=utf-8').send(page(title, subtitle, bodyHtml));
   const notFound = (reply: FastifyReply) =>
-    reply
-      .code(404)
-      .type('text/html; charset=utf-8')
-      .send(page('页面不存在', '', '<p>内容不存在或已下线。</p>'));
+    send(reply.code(404), '页面不存在', '', '<p>内容不存在或已下线。</p>');
+  /** A row by the numeric id of a link; anything else in its place finds nothing. */
+  const byId = <T>(id: string, sql: string) =>
+    /^\d{1,9}$/.test(id) ? (deps.db.prepare(sql).get(Number(id)) as T | undefined) : undefined;
 
   // The privacy policy the app's first-launch dialog links to.
   app.get('/privacy.html', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(
-      page(
-        'Tavrin隐私政策',
-        '更新日期：2026年12月1日',
-        [
-          '<p>Tavrin 重视您的个人信息和隐私保护。本政策说明我们在您使用 Tavrin 应用时如何收集、使用和保护您的信息。</p>',
-          '<h2>我们收集的信息</h2><p>手机号码（用于登录与订单通知）、收货地址（用于配送）、定位信息（用于为您推荐附近门店，仅在您授权后获取）、订单与售后记录。</p>',
-          '<h2>我们如何使用信息</h2><p>仅用于提供购物、配送、售后与客户服务；未经您同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。</p>',
-          '<h2>您的权利</h2><p>您可以在“我的”-“设置”中查看和修改个人资料，也可以联系客服删除您的账户信息。</p>',
-          '<h2>联系我们</h2><p>客服电话：400-860-7788</p>',
-        ].join(''),
-      ),
+    send(
+      reply,
+      'Tavrin隐私政策',
+      '更新日期：2026年12月1日',
+      [
+        '<p>Tavrin 重视您的个人信息和隐私保护。本政策说明我们在您使用 Tavrin 应用时如何收集、使用和保护您的信息。</p>',
+        '<h2>我们收集的信息</h2><p>手机号码（用于登录与订单通知）、收货地址（用于配送）、定位信息（用于为您推荐附近门店，仅在您授权后获取）、订单与售后记录。</p>',
+        '<h2>我们如何使用信息</h2><p>仅用于提供购物、配送、售后与客户服务；未经您同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。</p>',
+        '<h2>您的权利</h2><p>您可以在“我的”-“设置”中查看和修改个人资料，也可以联系客服删除您的账户信息。</p>',
+        '<h2>联系我们</h2><p>客服电话：400-860-7788</p>',
+      ].join(''),
     ),
   );
 
   app.get('/about.html', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(
-      page(
-        '关于Tavrin',
-        '家居建材一站式门店',
-        '<p>Tavrin 是一家连锁家居建材门店，在深圳多区设有线下门店，提供瓷砖、地板、卫浴、灯具、家具与全屋定制。线上下单，门店自提或送货上门。</p><p>客服电话：400-860-7788</p>',
-      ),
+    send(
+      reply,
+      '关于Tavrin',
+      '家居建材一站式门店',
+      '<p>Tavrin 是一家连锁家居建材门店，在深圳多区设有线下门店，提供瓷砖、地板、卫浴、灯具、家具与全屋定制。线上下单，门店自提或送货上门。</p><p>客服电话：400-860-7788</p>',
     ),
   );
 
   app.get('/preview3d.html', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(page('3D 空间预览', '演示页面', '<p>在这里预览门店样板间的 3D 效果（演示服务的示例页面）。</p>')),
+    send(reply, '3D 空间预览', '演示页面', '<p>在这里预览门店样板间的 3D 效果（演示服务的示例页面）。</p>'),
   );
 
   app.get('/share/goods/:alias', async (request, reply) => {
@@ -69,10 +66,7 @@ const pages: RoutePlugin = (app, deps) => {
       )
       .get(alias) as { goods_name: string; goods_jingle: string; mobile_body: string } | undefined;
     if (!row) return notFound(reply);
-    const origin = `${request.protocol}://${request.host}`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(page(row.goods_name, row.goods_jingle, html(origin, row.mobile_body)));
+    return send(reply, row.goods_name, row.goods_jingle, html(requestOrigin(request), row.mobile_body));
   });
 
   app.get('/share/news/:sn', async (request, reply) => {
@@ -81,57 +75,43 @@ const pages: RoutePlugin = (app, deps) => {
       .prepare('SELECT title, content, published_at FROM news WHERE sn = ? AND published_at <= ?')
       .get(sn, deps.now()) as { title: string; content: string; published_at: number } | undefined;
     if (!row) return notFound(reply);
-    const origin = `${request.protocol}://${request.host}`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(page(row.title, displayDate(row.published_at), html(origin, row.content)));
+    return send(reply, row.title, displayDate(row.published_at), html(requestOrigin(request), row.content));
   });
 
   const post = async (request: FastifyRequest, reply: FastifyReply) => {
     const { id } = request.params as { id: string };
-    const row = /^\d{1,9}$/.test(id)
-      ? (deps.db
-          .prepare('SELECT title, content, published_at FROM find_posts WHERE find_id = ?')
-          .get(Number(id)) as { title: string; content: string; published_at: number } | undefined)
-      : undefined;
+    const row = byId<{ title: string; content: string; published_at: number }>(
+      id,
+      'SELECT title, content, published_at FROM find_posts WHERE find_id = ?',
+    );
     if (!row) return notFound(reply);
-    const origin = `${request.protocol}://${request.host}`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(page(row.title, displayDate(row.published_at), html(origin, row.content)));
+    return send(reply, row.title, displayDate(row.published_at), html(requestOrigin(request), row.content));
   };
   app.get('/share/find/:id', post);
   app.get('/share/vlog/:id', post);
 
   app.get('/share/shop/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
-    const row = /^\d{1,9}$/.test(id)
-      ? (deps.db
-          .prepare('SELECT shop_name, address, description FROM shops WHERE shop_id = ?')
-          .get(Number(id)) as { shop_name: string; address: string; description: string } | undefined)
-      : undefined;
+    const row = byId<{ shop_name: string; address: string; description: string }>(
+      id,
+      'SELECT shop_name, address, description FROM shops WHERE shop_id = ?',
+    );
     if (!row) return notFound(reply);
-    const origin = `${request.protocol}://${request.host}`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(page(row.shop_name, row.address, html(origin, row.description)));
+    return send(reply, row.shop_name, row.address, html(requestOrigin(request), row.description));
   });
 
   app.get('/vr/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
-    const row = /^\d{1,9}$/.test(id)
-      ? (deps.db
-          .prepare("SELECT shop_id, shop_name FROM shops WHERE shop_id = ? AND vr_url != ''")
-          .get(Number(id)) as { shop_id: number; shop_name: string } | undefined)
-      : undefined;
+    const row = byId<{ shop_id: number; shop_name: string }>(
+      id,
+      "SELECT shop_id, shop_name FROM shops WHERE shop_id = ? AND vr_url != ''",
+    );
     if (!row) return notFound(reply);
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = requestOrigin(request);
     const rooms = ['shop/shops/front', 'shop/shops/interior'].map(
       (p) => `<p><img src="${imageBase(origin)}${p}_${row.shop_id}.png" alt=""></p>`,
     );
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(page(`${row.shop_name} 门店参观`, '左右滑动浏览门店', rooms.join('')));
+    return send(reply, `${row.shop_name} 门店参观`, '左右滑动浏览门店', rooms.join(''));
   });
 };
 

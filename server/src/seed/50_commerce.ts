@@ -4,6 +4,7 @@ import { SEEDED_REFUND_PICTURES } from '../commerce/artwork';
 import { stamp } from '../commerce/common';
 import { freightCents } from '../commerce/freight';
 import { PAY_WITHIN_SECONDS } from '../commerce/orders';
+import type { ComboRow } from '../lib/catalogue';
 import { DEMO_MEMBER, OTHER_MEMBER } from './00_members';
 import { goodsAlias } from './20_catalogue';
 
@@ -215,22 +216,12 @@ const SHIPPING_EVENTS = [
   [22 * HOUR, '【{city}】快件正在派送中，派送员：王师傅，电话：13800000000'],
 ] as const;
 
-type Goods = {
-  goods_id: number;
-  goods_commonid: number;
-  goods_alias: string;
-  goods_name: string;
-  price_cents: number;
-  goods_storage: number;
-  goods_image: string;
-};
-
 export function seed(db: Database.Database, now: number): void {
   const goodsOf = db.prepare(
     'SELECT goods_id, goods_commonid, goods_alias, goods_name, price_cents, goods_storage, goods_image FROM goods WHERE goods_alias = ?',
   );
-  const goods = (commonId: number, combo: number): Goods => {
-    const row = goodsOf.get(goodsAlias(commonId, combo)) as Goods | undefined;
+  const goods = (commonId: number, combo: number): ComboRow => {
+    const row = goodsOf.get(goodsAlias(commonId, combo)) as ComboRow | undefined;
     if (!row) throw new Error(`commerce seed: no combination ${combo} of listing ${commonId}`);
     return row;
   };
@@ -311,7 +302,7 @@ export function seed(db: Database.Database, now: number): void {
     const address = ADDRESSES[o.address];
     const lines = o.goods.map(([commonId, combo, quantity]) => ({ g: goods(commonId, combo), quantity }));
     // A flash-sale order was bought at the sale's price, 30 % below the normal one.
-    const payPrice = (g: Goods) => (o.flash ? Math.round(g.price_cents * 0.7) : g.price_cents);
+    const payPrice = (g: ComboRow) => (o.flash ? Math.round(g.price_cents * 0.7) : g.price_cents);
     const goodsCents = lines.reduce((sum, l) => sum + payPrice(l.g) * l.quantity, 0);
     const fee = freightCents(address.city, goodsCents);
     const paid = o.state >= 20 || (o.state === 0 && !!o.refund);

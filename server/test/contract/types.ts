@@ -12,7 +12,10 @@ export type ContractFixture = {
   memberId: number;
   sign: string;
   /** Calls an endpoint the way the app does (query + multipart body for POST), logged in when it needs it. */
-  call(key: EndpointKey, params?: Record<string, string>): Promise<{ status: number; body: unknown; contentType: string }>;
+  call(
+    key: EndpointKey,
+    params?: Record<string, string>,
+  ): Promise<{ status: number; body: unknown; contentType: string }>;
 };
 
 export type ContractRow = {
