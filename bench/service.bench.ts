@@ -13,9 +13,14 @@ async function main() {
   const service = await startService();
   try {
     const url = (key: EndpointKey, params: Record<string, string>) => {
-      const spec = ENDPOINTS[key];
-      const query = new URLSearchParams({ act: spec.act, op: spec.op, shop_id: '1', store_alias: STORE_ALIAS });
-      if (spec.login) {
+      const endpoint = ENDPOINTS[key];
+      const query = new URLSearchParams({
+        act: endpoint.act,
+        op: endpoint.op,
+        shop_id: '1',
+        store_alias: STORE_ALIAS,
+      });
+      if (endpoint.login) {
         query.set('member_id', String(service.memberId));
         query.set('sign', service.sign);
       }

@@ -9,35 +9,35 @@ import { tinyPng, useService } from './harness';
 const svc = useService();
 const rows: readonly ContractRow[] = [...catalogueRows, ...commerceRows];
 
-/** Where `value` departs from `spec`, as "path: problem" lines (empty when it conforms). */
+/** Where `value` departs from `expected`, as "path: problem" lines (empty when it conforms). */
 function mismatches(
   value: unknown,
-  spec: FieldSpec | FieldType | readonly [FieldSpec],
+  expected: FieldSpec | FieldType | readonly [FieldSpec],
   path = 'data',
 ): string[] {
-  if (typeof spec === 'string') {
+  if (typeof expected === 'string') {
     const ok =
-      spec === 'any'
+      expected === 'any'
         ? value !== undefined
-        : spec === 'array'
+        : expected === 'array'
           ? Array.isArray(value)
-          : spec === 'object'
+          : expected === 'object'
             ? typeof value === 'object' && value !== null && !Array.isArray(value)
-            : spec === 'numeric'
+            : expected === 'numeric'
               ? typeof value === 'number' || (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value))
-              : typeof value === spec;
-    return ok ? [] : [`${path}: expected ${spec}, got ${JSON.stringify(value)?.slice(0, 80)}`];
+              : typeof value === expected;
+    return ok ? [] : [`${path}: expected ${expected}, got ${JSON.stringify(value)?.slice(0, 80)}`];
   }
-  if (Array.isArray(spec)) {
+  if (Array.isArray(expected)) {
     if (!Array.isArray(value))
       return [`${path}: expected a list, got ${JSON.stringify(value)?.slice(0, 80)}`];
     // An empty list proves nothing about its items: the row must pick parameters that list some.
     if (!value.length) return [`${path}: the list is empty, so its items' fields cannot be checked`];
-    return value.flatMap((item, i) => mismatches(item, spec[0], `${path}[${i}]`));
+    return value.flatMap((item, i) => mismatches(item, expected[0], `${path}[${i}]`));
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     return [`${path}: expected a record, got ${JSON.stringify(value)?.slice(0, 80)}`];
-  return Object.entries(spec as FieldSpec).flatMap(([key, sub]) =>
+  return Object.entries(expected as FieldSpec).flatMap(([key, sub]) =>
     mismatches((value as Record<string, unknown>)[key], sub, `${path}.${key}`),
   );
 }
@@ -67,8 +67,8 @@ describe('contract', () => {
     ['a list item without a field', { l: [{ a: 1 }, {}] }, { l: [{ a: 'number' }] }, 1],
     ['an empty list whose items are read', { l: [] }, { l: [{ a: 'number' }] }, 1],
     ['a nested record in full', { r: { s: { t: true } } }, { r: { s: { t: 'boolean' } } }, 0],
-  ] as const)('the field check reports %s', (_case, value, spec, count) => {
-    expect(mismatches(value, spec as FieldSpec)).toHaveLength(count);
+  ] as const)('the field check reports %s', (_case, value, expected, count) => {
+    expect(mismatches(value, expected as FieldSpec)).toHaveLength(count);
   });
 
   it('has rows for every endpoint of the catalogue and no others', () => {

@@ -101,20 +101,20 @@ export async function startService(options: ServiceOptions = {}): Promise<TestSe
   const login0: Login = { memberId: 0, sign: '' };
 
   const call: TestService['call'] = async (key, params = {}, callOptions = {}) => {
-    const spec = ENDPOINTS[key];
+    const endpoint = ENDPOINTS[key];
     const login = callOptions.as === undefined ? login0 : callOptions.as;
-    const query = new URLSearchParams({ act: spec.act, op: spec.op });
+    const query = new URLSearchParams({ act: endpoint.act, op: endpoint.op });
     if (!BARE_URL.has(key)) {
       query.set('shop_id', String(callOptions.shopId ?? 1));
       query.set('store_alias', STORE_ALIAS);
     }
-    if (spec.modApp) query.set('mod', 'app');
-    if (spec.login && login && login.sign) {
+    if (endpoint.modApp) query.set('mod', 'app');
+    if (endpoint.login && login && login.sign) {
       query.set('member_id', String(login.memberId));
       query.set('sign', login.sign);
     }
     const files = callOptions.files ?? [];
-    if (spec.method === 'POST' || files.length) {
+    if (endpoint.method === 'POST' || files.length) {
       const form = new FormData();
       for (const [k, v] of Object.entries(params)) form.append(k, v);
       for (const f of files)

@@ -31,7 +31,7 @@ export function parseFault(input: unknown): FaultSpec | string {
   if (!Number.isInteger(o.count) || (o.count as number) < 1 || (o.count as number) > 1000) {
     return 'count must be a whole number from 1 to 1000';
   }
-  const spec: FaultSpec = { act: o.act, op: o.op, count: o.count as number };
+  const fault: FaultSpec = { act: o.act, op: o.op, count: o.count as number };
   if (o.delayMs !== undefined) {
     if (
       !Number.isInteger(o.delayMs) ||
@@ -40,39 +40,39 @@ export function parseFault(input: unknown): FaultSpec | string {
     ) {
       return `delayMs must be a whole number from 0 to ${MAX_FAULT_DELAY_MS}`;
     }
-    spec.delayMs = o.delayMs as number;
+    fault.delayMs = o.delayMs as number;
   }
   if (o.status !== undefined) {
     if (!Number.isInteger(o.status) || (o.status as number) < 200 || (o.status as number) > 599) {
       return 'status must be an HTTP status from 200 to 599';
     }
-    spec.status = o.status as number;
+    fault.status = o.status as number;
   }
   if (o.body !== undefined) {
     if (typeof o.body !== 'string') return 'body must be a text';
-    spec.body = o.body;
+    fault.body = o.body;
   }
   if (o.code !== undefined) {
     if (typeof o.code !== 'number' && typeof o.code !== 'string') return 'code must be a number or a text';
-    spec.code = o.code;
+    fault.code = o.code;
   }
   if (o.msg !== undefined) {
     if (typeof o.msg !== 'string') return 'msg must be a text';
-    spec.msg = o.msg;
+    fault.msg = o.msg;
   }
   if (o.noData !== undefined) {
     if (typeof o.noData !== 'boolean') return 'noData must be true or false';
-    spec.noData = o.noData;
+    fault.noData = o.noData;
   }
-  return spec;
+  return fault;
 }
 
 /** Faults waiting for their requests, first set first used. */
 export class FaultStore {
   private pending: Pending[] = [];
 
-  add(spec: FaultSpec): void {
-    this.pending.push({ ...spec, remaining: spec.count });
+  add(fault: FaultSpec): void {
+    this.pending.push({ ...fault, remaining: fault.count });
   }
 
   /** The fault for this request, counting it; undefined when none is pending for the act/op. */

@@ -82,16 +82,16 @@ export function goodsDetail(
 
   const specNames: Record<string, string> = {};
   const specValues: Record<string, Record<string, string>> = {};
-  for (const spec of specs) {
-    specNames[spec.spec_id] = spec.spec_name;
-    specValues[spec.spec_id] = {};
+  for (const option of specs) {
+    specNames[option.spec_id] = option.spec_name;
+    specValues[option.spec_id] = {};
   }
   for (const value of values) specValues[value.spec_id][value.value_id] = value.value_name;
 
   const allCombos: Record<string, object> = {};
   for (const row of combos) {
-    const spec: Record<string, string> = {};
-    for (const cv of comboValues) if (cv.goods_id === row.goods_id) spec[cv.value_id] = cv.value_name;
+    const chosen: Record<string, string> = {};
+    for (const cv of comboValues) if (cv.goods_id === row.goods_id) chosen[cv.value_id] = cv.value_name;
     allCombos[row.goods_alias] = {
       goods_id: row.goods_id,
       goods_alias: row.goods_alias,
@@ -99,7 +99,7 @@ export function goodsDetail(
       goods_price: yuan(row.price_cents),
       goods_image: row.goods_image,
       goods_storage: row.goods_storage,
-      goods_spec: spec,
+      goods_spec: chosen,
     };
   }
 

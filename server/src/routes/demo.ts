@@ -48,9 +48,9 @@ const demo: RoutePlugin = (app, deps) => {
   });
 
   app.post('/demo/faults', async (request, reply) => {
-    const spec = parseFault(request.body);
-    if (typeof spec === 'string') return reply.code(400).send({ error: spec });
-    app.shop.faults.add(spec);
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    app.shop.faults.add(fault);
     return { ok: true, pending: app.shop.faults.list() };
   });
 

@@ -96,7 +96,7 @@ export const CLASSES: readonly { id: number; name: string; subs: readonly [numbe
   },
 ];
 
-type Spec = readonly [name: string, values: readonly string[]];
+type Attribute = readonly [name: string, values: readonly string[]];
 type GoodsSeed = {
   sub: number;
   name: string;
@@ -105,14 +105,14 @@ type GoodsSeed = {
   market: number;
   limit: number;
   jingle?: string;
-  specs?: readonly Spec[];
+  specs?: readonly Attribute[];
   /** extra yuan per value index of the last specification (bigger sizes cost more) */
   step?: number;
   /** fixed stock of every combination, in combination order; otherwise drawn */
   stock?: readonly number[];
 };
 
-const COLOURS: Spec = ['颜色', ['象牙白', '暖灰', '胡桃木色']];
+const COLOURS: Attribute = ['颜色', ['象牙白', '暖灰', '胡桃木色']];
 
 /** 64 goods: several with two specifications and a full set of combinations, some out of stock, some limited. */
 export const GOODS: readonly GoodsSeed[] = [
@@ -441,7 +441,7 @@ export const GOODS: readonly GoodsSeed[] = [
 ];
 
 /** Combinations of the specifications' values, the last specification varying fastest. */
-function combinations(specs: readonly Spec[]): number[][] {
+function combinations(specs: readonly Attribute[]): number[][] {
   let out: number[][] = [[]];
   for (const [, values] of specs) out = out.flatMap((prefix) => values.map((_, i) => [...prefix, i]));
   return out;
