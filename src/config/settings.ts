@@ -21,7 +21,10 @@ export const SETTINGS = {
     process.env.EXPO_PUBLIC_DOWNLOAD_URL_ANDROID,
     `${DEMO_ORIGIN}/images/tvr_shop_app/tvrapp.apk`,
   ),
-  DOWNLOAD_URL_IOS: pick(process.env.EXPO_PUBLIC_DOWNLOAD_URL_IOS, `${DEMO_ORIGIN}/demo/app-store/tvr_shop_app`),
+  DOWNLOAD_URL_IOS: pick(
+    process.env.EXPO_PUBLIC_DOWNLOAD_URL_IOS,
+    `${DEMO_ORIGIN}/demo/app-store/tvr_shop_app`,
+  ),
   AMAP_KEY_ANDROID: pick(process.env.EXPO_PUBLIC_AMAP_KEY_ANDROID, '0a1b2c3d4e5f60718293a4b5c6d7e8f9'),
   AMAP_KEY_IOS: pick(process.env.EXPO_PUBLIC_AMAP_KEY_IOS, '9f8e7d6c5b4a39281706f5e4d3c2b1a0'),
   AMAP_WEB_KEY: pick(process.env.EXPO_PUBLIC_AMAP_WEB_KEY, '5c6d7e8f90a1b2c3d4e5f60718293a4b'),
@@ -32,7 +35,10 @@ export const SETTINGS = {
   MINI_PROGRAM_ID: pick(process.env.EXPO_PUBLIC_MINI_PROGRAM_ID, 'gh_0123456789ab'),
   STORE_ALIAS: pick(process.env.EXPO_PUBLIC_STORE_ALIAS, 'tvr8k2m5'),
   UPDATE_APP_ID_ANDROID: pick(process.env.EXPO_PUBLIC_UPDATE_APP_ID_ANDROID, '10001'),
-  UPDATE_APP_KEY_ANDROID: pick(process.env.EXPO_PUBLIC_UPDATE_APP_KEY_ANDROID, 'TvrAndroidDemoKey0123456789abcde'),
+  UPDATE_APP_KEY_ANDROID: pick(
+    process.env.EXPO_PUBLIC_UPDATE_APP_KEY_ANDROID,
+    'TvrAndroidDemoKey0123456789abcde',
+  ),
   UPDATE_APP_ID_IOS: pick(process.env.EXPO_PUBLIC_UPDATE_APP_ID_IOS, '10002'),
   UPDATE_APP_KEY_IOS: pick(process.env.EXPO_PUBLIC_UPDATE_APP_KEY_IOS, 'TvrIosDemoKey0123456789abcdefGHI'),
   /** The privacy policy the first-launch dialog links to. */

@@ -13,7 +13,8 @@ import { stackRouterWithNavigationRule } from '@/app/navigation';
 import type { AppParamList } from '@/app/routes';
 import { BASE_ENV } from '@/config';
 import * as wechat from '@/platform/wechat';
-import { createAppStore, StoreContext, type AppAction, type AppStore } from '@/store';
+import { recordingStore } from '@/services/__fixtures__/recordingStore';
+import { StoreContext } from '@/store';
 
 import { useAutoNav } from './useAutoNav';
 
@@ -30,15 +31,7 @@ const Placeholder = () => <Text>placeholder</Text>;
 
 /** The app's shape in small: the Home and Category tabs under `TabNav`, and the screens links open. */
 async function renderOnHome() {
-  const base = createAppStore();
-  const actions: AppAction[] = [];
-  const store: AppStore = {
-    ...base,
-    dispatch(action) {
-      actions.push(action);
-      base.dispatch(action);
-    },
-  };
+  const { store, actions } = recordingStore();
   const openerRef = { current: (() => undefined) as (link: string) => void };
   function Home() {
     const open = useAutoNav();

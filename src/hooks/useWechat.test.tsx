@@ -17,11 +17,7 @@ jest.mock('@/platform/wechat', () => ({
   shareMiniProgram: jest.fn(),
   launchMiniProgram: jest.fn(),
 }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 
 const sdk = jest.mocked(wechat);
 

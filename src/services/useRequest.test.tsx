@@ -10,14 +10,7 @@ import { json, startServer, type Reply, type TestServer } from './__fixtures__/t
 import { createStaleGuard } from './staleGuard';
 import { useRequest, type RequestSpec } from './useRequest';
 
-jest.mock('expo-secure-store', () => {
-  const saved = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => saved.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void saved.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void saved.delete(key)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('./__fixtures__/secureStoreFake'));
 
 withNodeFetch();
 

@@ -4,7 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { createAppStore, StoreContext, type AppAction, type AppStore, type StoreState } from '@/store';
+import { StoreContext, type AppAction, type AppStore, type StoreState } from '@/store';
+
+import { recordingStore } from './recordingStore';
 
 type HarnessParams = { Probe: undefined; Other: undefined } & Pick<RootStackParamList, 'Login'>;
 
@@ -28,15 +30,7 @@ export async function renderInScreen<R>(
   useHook: () => R,
   initial?: Partial<StoreState>,
 ): Promise<ScreenHarness<R>> {
-  const base = createAppStore(initial ? { ...createAppStore().getState(), ...initial } : undefined);
-  const actions: AppAction[] = [];
-  const store: AppStore = {
-    ...base,
-    dispatch(action) {
-      actions.push(action);
-      base.dispatch(action);
-    },
-  };
+  const { store, actions } = recordingStore(initial);
   const result = { current: undefined as R };
   const navigation = createNavigationContainerRef<HarnessParams>();
 

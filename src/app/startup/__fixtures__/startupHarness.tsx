@@ -4,8 +4,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { AppShell } from '@/app/App';
 import type { AppParamList } from '@/app/routes';
 import { STORAGE_KEYS } from '@/config';
+import { recordingStore } from '@/services/__fixtures__/recordingStore';
 import { json, startServer, type Reply, type TestServer } from '@/services/__fixtures__/testServer';
-import { createAppStore, type AppAction, type AppStore } from '@/store';
+import type { AppAction, AppStore } from '@/store';
 
 import { fakes, overrides, resetFakes } from './fakePlatform';
 
@@ -52,15 +53,7 @@ export type LaunchedApp = {
 /** Starts the whole app, as a launch would, with the privacy agreement already given unless told not. */
 export async function launchApp({ agreed = true }: LaunchOptions = {}): Promise<LaunchedApp> {
   if (agreed) fakes.plain.saved.set(STORAGE_KEYS.INIT_AGREEMENT, 'agree');
-  const base = createAppStore();
-  const actions: AppAction[] = [];
-  const store: AppStore = {
-    ...base,
-    dispatch(action) {
-      actions.push(action);
-      base.dispatch(action);
-    },
-  };
+  const { store, actions } = recordingStore();
   const navigation = createNavigationContainerRef<AppParamList>();
   render(<AppShell store={store} navigationRef={navigation} />);
   await act(async () => {});

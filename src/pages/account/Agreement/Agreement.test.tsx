@@ -1,22 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import {
-  CONFIG_LOADED,
-  fakeShop,
-  ok,
-  refused,
-  renderAccountApp,
-  settle,
-  type FakeShop,
-} from '../__fixtures__/accountApp';
+import { awayAndBack, ok, refused, renderAccountApp, settle, withFakeShop } from '../__fixtures__/accountApp';
 
-let shop: FakeShop;
-let restore: () => void;
-beforeEach(() => {
-  shop = fakeShop();
-  restore = shop.install();
-});
-afterEach(() => restore());
+const shop = withFakeShop({ fakeTimers: false });
 
 const page = () => screen.queryByTestId('agreement-web-view')?.props.source?.html as string | undefined;
 
@@ -25,7 +11,7 @@ it('shows the agreement fragment in a page with white ground and room above and 
     'about_us/content',
     ok({ doc_id: 1, doc_content: '<h2>用户协议</h2><table><tr><td>条款</td></tr></table>' }),
   );
-  await renderAccountApp({ name: 'Agreement' }, CONFIG_LOADED);
+  await renderAccountApp({ name: 'Agreement' });
   await settle();
   const [sent] = shop.sent;
   expect(sent?.url).toBe(
@@ -43,7 +29,7 @@ it.each`
   ${'a reply without data'} | ${{ body: { code: 0, msg: '成功' } }} | ${'请求错误'}
 `('leaves the screen empty after $case, apart from the toast', async ({ reply, toast }) => {
   shop.reply('about_us/content', reply);
-  await renderAccountApp({ name: 'Agreement' }, CONFIG_LOADED);
+  await renderAccountApp({ name: 'Agreement' });
   await settle();
   expect(screen.getByText(toast)).toBeOnTheScreen();
   expect(page()).toBeUndefined();
@@ -58,10 +44,9 @@ it('shows the last text at once on a second visit and replaces it when the new o
     await later;
     return ok({ doc_content: '<p>新版</p>' });
   });
-  const { navigation } = await renderAccountApp({ name: 'Agreement' }, CONFIG_LOADED);
+  const { navigation } = await renderAccountApp({ name: 'Agreement' });
   await settle();
-  await act(async () => navigation.goBack());
-  await act(async () => navigation.navigate('Agreement'));
+  await awayAndBack(navigation);
   expect(page()).toContain('<p>旧版</p>');
   answer();
   await settle();

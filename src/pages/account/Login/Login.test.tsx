@@ -6,25 +6,17 @@ import { STORAGE_KEYS } from '@/config';
 
 import {
   API_URL,
-  CONFIG_LOADED,
-  fakeShop,
+  awayAndBack,
   MEMBER,
   ok,
   refused,
   renderAccountApp,
   settle,
   whereIs,
-  type FakeShop,
+  withFakeShop,
 } from '../__fixtures__/accountApp';
 
-jest.mock('expo-secure-store', () => {
-  const saved = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => saved.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void saved.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void saved.delete(key)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 
 const backHandlers: (() => boolean)[] = [];
 jest.mock('@/platform/backHandler', () => ({
@@ -43,25 +35,11 @@ function pressBackKey(): boolean {
   return consumed;
 }
 
-let shop: FakeShop;
-let restore: () => void;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  shop = fakeShop();
-  restore = shop.install();
-  await SecureStore.deleteItemAsync(STORAGE_KEYS.AUTH_DATA);
-});
-afterEach(() => {
-  restore();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const shop = withFakeShop();
+beforeEach(() => SecureStore.deleteItemAsync(STORAGE_KEYS.AUTH_DATA));
 
-async function openLogin(params?: object, ...setup: Parameters<typeof renderAccountApp>[1][]) {
-  const app = await renderAccountApp({ name: 'Login', params }, CONFIG_LOADED, ...setup);
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { ...app, user };
-}
+const openLogin = (params?: object, ...setup: Parameters<typeof renderAccountApp>[1][]) =>
+  renderAccountApp({ name: 'Login', params }, ...setup);
 
 /** The login screen opened from `below` (a stub screen over TabNav), as a screen that needs a login would. */
 async function openLoginOver(
@@ -69,11 +47,10 @@ async function openLoginOver(
   params?: object,
   ...setup: Parameters<typeof renderAccountApp>[1][]
 ) {
-  const app = await renderAccountApp({ name: 'TabNav' }, CONFIG_LOADED, ...setup);
+  const app = await renderAccountApp({ name: 'TabNav' }, ...setup);
   await act(async () => app.navigation.navigate(below));
   await act(async () => app.navigation.navigate('Login', params as never));
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { ...app, user };
+  return app;
 }
 
 async function fillIn(user: ReturnType<typeof userEvent.setup>, fields: { phone?: string; sms?: string }) {
@@ -135,9 +112,7 @@ describe('the SMS request', () => {
     await user.press(screen.getByText('等待 59 秒'));
     expect(shop.sent).toHaveLength(1);
 
-    await act(async () => navigation.goBack());
-    await settle(30_000);
-    await act(async () => navigation.navigate('Login'));
+    await awayAndBack(navigation, 30_000);
     expect(screen.getByText('等待 29 秒')).toBeOnTheScreen();
     await settle(29_000);
     expect(screen.getByText('发送验证码')).toBeOnTheScreen();

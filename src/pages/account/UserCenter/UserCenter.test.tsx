@@ -1,4 +1,4 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { BASE_ENV } from '@/config';
 import { openExternal } from '@/platform/links';
@@ -7,21 +7,16 @@ import type { AppAction } from '@/store';
 
 import {
   CONFIG_LOADED,
-  fakeShop,
   MEMBER,
   ok,
   refused,
   renderAccountApp,
   settle,
   whereIs,
-  type FakeShop,
+  withFakeShop,
 } from '../__fixtures__/accountApp';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/links', () => ({ openExternal: jest.fn(async () => true) }));
 jest.mock('@/platform/wechat', () => ({
   isInstalled: jest.fn(async () => true),
@@ -34,27 +29,15 @@ const BUTTONS = [
   { name: '装修攻略', url: 'app_actions=inforpromotion_list&class_id=2' },
 ];
 
-let shop: FakeShop;
-let restore: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  shop = fakeShop();
-  restore = shop.install();
-  shop.reply('inforpromotion/show_class_to_member_page', ok(BUTTONS));
-});
-afterEach(() => {
-  restore();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.clearAllMocks();
-});
+const shop = withFakeShop();
+beforeEach(() => shop.reply('inforpromotion/show_class_to_member_page', ok(BUTTONS)));
+afterEach(() => jest.clearAllMocks());
 
 async function openUserCenter(member: Record<string, unknown>, ...setup: AppAction[]) {
   shop.reply('member_index/getUserCenterData', ok(member));
-  const app = await renderAccountApp({ name: 'UserCenter' }, CONFIG_LOADED, MEMBER, ...setup);
+  const app = await renderAccountApp({ name: 'UserCenter' }, MEMBER, ...setup);
   await settle();
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { ...app, user };
+  return app;
 }
 
 const avatarSource = () => screen.getByTestId('user-center-avatar').props.source;

@@ -1,44 +1,27 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { pickImage } from '@/platform/imagePicker';
 import type { ImagePickResult } from '@/platform/imagePicker.types';
 
 import {
-  CONFIG_LOADED,
-  fakeShop,
   MEMBER,
   ok,
   refused,
   renderAccountApp,
   settle,
   whereIs,
-  type FakeShop,
+  withFakeShop,
 } from '../__fixtures__/accountApp';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/imagePicker', () => ({
   pickImage: jest.fn(),
   appendImageFile: (form: FormData, field: string, image: { name: string; type: string }) =>
     form.append(field, new Blob(['picture'], { type: image.type }), image.name),
 }));
 
-let shop: FakeShop;
-let restore: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  shop = fakeShop();
-  restore = shop.install();
-});
-afterEach(() => {
-  restore();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.clearAllMocks();
-});
+const shop = withFakeShop();
+afterEach(() => jest.clearAllMocks());
 
 const PROFILE = {
   member_name: '张三',
@@ -49,10 +32,9 @@ const PROFILE = {
 
 async function openSettings(profile: Record<string, unknown> = PROFILE) {
   shop.reply('member_index/getUserInfo', ok(profile));
-  const app = await renderAccountApp({ name: 'UserSetting' }, CONFIG_LOADED, MEMBER);
+  const app = await renderAccountApp({ name: 'UserSetting' }, MEMBER);
   await settle();
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { ...app, user };
+  return app;
 }
 
 const stateOf = (row: string) => screen.getByTestId(`setting-${row}-state`).props.children;
@@ -71,7 +53,7 @@ describe('the profile rows', () => {
 
   it('shows nothing before the profile has loaded, and the version line', async () => {
     shop.reply('member_index/getUserInfo', () => new Promise(() => undefined));
-    await renderAccountApp({ name: 'UserSetting' }, CONFIG_LOADED, MEMBER);
+    await renderAccountApp({ name: 'UserSetting' }, MEMBER);
     expect(stateOf('email')).toBe('');
     expect(stateOf('phone')).toBe('');
     expect(screen.getByText(/^APP版本 For (Android|IOS) V2\.2\.1/)).toBeOnTheScreen();

@@ -1,42 +1,25 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import {
-  CONFIG_LOADED,
-  fakeShop,
+  awayAndBack,
   MEMBER,
   ok,
   refused,
   renderAccountApp,
   settle,
-  type FakeShop,
+  withFakeShop,
 } from '../__fixtures__/accountApp';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 
-let shop: FakeShop;
-let restore: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  shop = fakeShop();
-  restore = shop.install();
-  shop.reply('member_index/getUserInfo', ok({ member_name: '张三', member_email: '' }));
-});
-afterEach(() => {
-  restore();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const shop = withFakeShop();
+beforeEach(() => shop.reply('member_index/getUserInfo', ok({ member_name: '张三', member_email: '' })));
 
 /** The e-mail screen, opened from the settings screen. */
 async function openEmail() {
-  const app = await renderAccountApp({ name: 'UserSetting' }, CONFIG_LOADED, MEMBER);
+  const app = await renderAccountApp({ name: 'UserSetting' }, MEMBER);
   await act(async () => app.navigation.navigate('UserSettingEmail'));
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { ...app, user };
+  return app;
 }
 
 const sendButton = () => screen.getByTestId('bind-send-code');
@@ -68,9 +51,7 @@ describe('binding an e-mail address', () => {
     await settle(1000);
     expect(screen.getByText('等待3秒')).toBeOnTheScreen();
 
-    await act(async () => navigation.goBack());
-    await settle(2000);
-    await act(async () => navigation.navigate('UserSettingEmail'));
+    await awayAndBack(navigation, 2000);
     expect(screen.getByText('等待1秒')).toBeOnTheScreen();
     await settle(1000);
     expect(screen.getByText('获取验证码')).toBeOnTheScreen();

@@ -1,38 +1,14 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import {
-  CONFIG_LOADED,
-  fakeShop,
-  MEMBER,
-  ok,
-  renderAccountApp,
-  settle,
-  type FakeShop,
-} from '../__fixtures__/accountApp';
+import { MEMBER, ok, renderAccountApp, settle, withFakeShop } from '../__fixtures__/accountApp';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 
-let shop: FakeShop;
-let restore: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  shop = fakeShop();
-  restore = shop.install();
-  shop.reply('member_index/setUserOperation', ok(null, '修改成功'));
-});
-afterEach(() => {
-  restore();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const shop = withFakeShop();
+beforeEach(() => shop.reply('member_index/setUserOperation', ok(null, '修改成功')));
 
 async function submitName(typed: string) {
-  await renderAccountApp({ name: 'UserSettingName' }, CONFIG_LOADED, MEMBER);
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const { user } = await renderAccountApp({ name: 'UserSettingName' }, MEMBER);
   if (typed !== '') await user.type(screen.getByTestId('name-input'), typed);
   await user.press(screen.getByTestId('name-submit'));
   await settle(300);

@@ -1,39 +1,15 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import {
-  CONFIG_LOADED,
-  fakeShop,
-  MEMBER,
-  ok,
-  renderAccountApp,
-  settle,
-  type FakeShop,
-} from '../__fixtures__/accountApp';
+import { MEMBER, ok, renderAccountApp, settle, withFakeShop } from '../__fixtures__/accountApp';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 
-let shop: FakeShop;
-let restore: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  shop = fakeShop();
-  restore = shop.install();
-});
-afterEach(() => {
-  restore();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const shop = withFakeShop();
 
 it('changes the phone: digits only, the SMS to the new number with its wait, then the change', async () => {
   shop.reply('member_index/sendSms', ok({ time: 60 }));
   shop.reply('member_index/changeMobile', ok(null));
-  await renderAccountApp({ name: 'UserSettingPhone' }, CONFIG_LOADED, MEMBER);
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const { user } = await renderAccountApp({ name: 'UserSettingPhone' }, MEMBER);
 
   await user.type(screen.getByTestId('bind-target-input'), '139-0013-9000');
   expect(screen.getByTestId('bind-target-input').props.value).toBe('13900139000');
@@ -51,8 +27,7 @@ it('changes the phone: digits only, the SMS to the new number with its wait, the
 });
 
 it('refuses a number whose second digit is 2', async () => {
-  await renderAccountApp({ name: 'UserSettingPhone' }, CONFIG_LOADED, MEMBER);
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const { user } = await renderAccountApp({ name: 'UserSettingPhone' }, MEMBER);
   await user.type(screen.getByTestId('bind-target-input'), '12900139000');
   await user.press(screen.getByTestId('bind-send-code'));
   await settle(300);

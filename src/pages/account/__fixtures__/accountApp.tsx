@@ -5,14 +5,15 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { stackRouterWithNavigationRule } from '@/app/navigation';
 import type { AppParamList } from '@/app/routes';
 import { AlertHost } from '@/components/AlertHost';
-import { createAppStore, StoreContext, type AppAction, type AppStore } from '@/store';
+import { recordingStore } from '@/services/__fixtures__/recordingStore';
+import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/store';
 
 import { Agreement } from '../Agreement';
 import { Login } from '../Login';
@@ -68,10 +69,23 @@ function formFields(body: unknown): Record<string, FormValue> {
   return fields;
 }
 
-export function fakeShop() {
+export type FakeShop = Readonly<{
+  /** Replies for "act/op", used in turn; the last one keeps answering. */
+  reply(key: string, ...answers: ShopReply[]): void;
+  /** Every request of the running test, in order. */
+  sent: readonly SentRequest[];
+  /** The requests made to one endpoint. */
+  to(key: string): SentRequest[];
+}>;
+
+/**
+ * The fake shop for every test of the file, each test starting with no replies and no requests; on fake
+ * timers (the screens' submit delay and countdowns) unless told not. Call from a test file's top level.
+ */
+export function withFakeShop({ fakeTimers = true }: { fakeTimers?: boolean } = {}): FakeShop {
   const replies = new Map<string, ShopReply[]>();
   const sent: SentRequest[] = [];
-  const fetchMock = jest.fn(async (url: string, init?: { method?: string; body?: unknown }) => {
+  const fakeFetch = async (url: string, init?: { method?: string; body?: unknown }) => {
     const query = new URL(url).searchParams;
     const key = `${query.get('act')}/${query.get('op')}`;
     const request: SentRequest = {
@@ -88,26 +102,30 @@ export function fakeShop() {
     const { status = 200, body } = await (typeof next === 'function' ? next(request) : next);
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     return { status, text: async () => text } as unknown as Response;
+  };
+  let original: typeof fetch;
+  beforeEach(() => {
+    if (fakeTimers) jest.useFakeTimers();
+    replies.clear();
+    sent.length = 0;
+    original = globalThis.fetch;
+    globalThis.fetch = fakeFetch as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = original;
+    if (fakeTimers) {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
   return {
-    /** Replies for "act/op", used in turn; the last one keeps answering. */
-    reply(key: string, ...answers: ShopReply[]) {
+    reply(key, ...answers) {
       replies.set(key, answers);
     },
     sent,
-    /** The requests made to one endpoint. */
-    to: (key: string) => sent.filter((r) => r.key === key),
-    install() {
-      const original = globalThis.fetch;
-      globalThis.fetch = fetchMock as unknown as typeof fetch;
-      return () => {
-        globalThis.fetch = original;
-      };
-    },
+    to: (key) => sent.filter((r) => r.key === key),
   };
 }
-
-export type FakeShop = ReturnType<typeof fakeShop>;
 
 /** A reply envelope. */
 export const ok = (data: unknown, msg = '') => ({ body: { code: 0, data, msg } });
@@ -165,18 +183,17 @@ export const MEMBER: AppAction = { type: 'REFRESH_AUTH', memberId: 7, sign: 'sig
 
 type Initial = { name: keyof HarnessParams; params?: object };
 
-/** Renders the small app on `initial` (with TabNav below it), after dispatching `setup` into a fresh store. */
+export type AccountNavigation = ReturnType<typeof createNavigationContainerRef<HarnessParams>>;
+
+/**
+ * Renders the small app on `initial` (with TabNav below it) over a fresh store with the shop configuration
+ * loaded and then `setup` applied; `actions` records only what is dispatched after that. `user` advances
+ * the fake timers while it waits, so it is for tests on fake timers.
+ */
 export async function renderAccountApp(initial: Initial, ...setup: AppAction[]) {
-  const base = createAppStore();
-  for (const action of setup) base.dispatch(action);
-  const actions: AppAction[] = [];
-  const store: AppStore = {
-    ...base,
-    dispatch(action) {
-      actions.push(action);
-      base.dispatch(action);
-    },
-  };
+  const { store, actions } = recordingStore(
+    [CONFIG_LOADED, ...setup].reduce(reduceStore, initialStoreState()),
+  );
   const navigation = createNavigationContainerRef<HarnessParams>();
   const initialState =
     initial.name === 'TabNav' || initial.name === 'UserCenter' || initial.name === 'Home'
@@ -213,11 +230,12 @@ export async function renderAccountApp(initial: Initial, ...setup: AppAction[]) 
     </StoreContext.Provider>,
   );
   await act(async () => {});
-  return { store, actions, navigation, unmount: view.unmount };
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  return { store, actions, navigation, user, unmount: view.unmount };
 }
 
 /** The stack's route names and the selected tab, e.g. `{ stack: ['TabNav', 'Login'], tab: 'Home' }`. */
-export function whereIs(navigation: ReturnType<typeof createNavigationContainerRef<HarnessParams>>) {
+export function whereIs(navigation: AccountNavigation) {
   const root = navigation.getRootState();
   const tabs = root?.routes[0]?.state as NavigationState | undefined;
   return {
@@ -239,4 +257,15 @@ export async function settle(ms = 0) {
     });
     await act(flush);
   }
+}
+
+/**
+ * Goes back from the screen in front, lets `ms` pass on the screen below (the shop answering, timers
+ * running), and opens the screen it left again, by name.
+ */
+export async function awayAndBack(navigation: AccountNavigation, ms = 0) {
+  const left = navigation.getCurrentRoute()?.name;
+  await act(async () => navigation.goBack());
+  if (ms > 0) await settle(ms);
+  await act(async () => navigation.navigate(left as never));
 }
