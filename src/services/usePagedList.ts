@@ -58,17 +58,17 @@ function morePagesExist(data: Readonly<Record<string, unknown>>, page: number, r
 /**
  * The loader of a paged list. Returns `loadPage(fresh)`: page 1 when `fresh`, else the page after
  * `currentPage`. A failure leaves `currentPage` alone, so the next attempt asks for the same page.
- * The spec is read anew at every render; the returned operation stays the same.
+ * The list's description is read anew at every render; the returned operation stays the same.
  */
-export function usePagedList<T>(spec: PagedListSpec<T>): (fresh: boolean) => Promise<RequestOutcome> {
+export function usePagedList<T>(list: PagedListSpec<T>): (fresh: boolean) => Promise<RequestOutcome> {
   const deps = useSequenceDeps();
-  const latest = useRef({ spec, deps });
+  const latest = useRef({ list, deps });
   useLayoutEffect(() => {
-    latest.current = { spec, deps };
+    latest.current = { list, deps };
   });
 
   return useCallback((fresh: boolean) => {
-    const { spec: list, deps: sequenceDeps } = latest.current;
+    const { list, deps: sequenceDeps } = latest.current;
     const page = fresh ? 1 : list.currentPage + 1;
     const tableRule = list.endpoint ? ENDPOINTS[list.endpoint].paged : false;
     const rule: MoreRule = list.more ?? (tableRule || 'hasmore');
@@ -93,7 +93,7 @@ export function usePagedList<T>(spec: PagedListSpec<T>): (fresh: boolean) => Pro
         const record = data as Readonly<Record<string, unknown>>;
         const items = record[list.listMember] as readonly T[];
         // The items so far are read when the page arrives, so nothing dispatched meanwhile is lost.
-        const before = page === 1 ? [] : latest.current.spec.listData;
+        const before = page === 1 ? [] : latest.current.list.listData;
         const more = morePagesExist(record, page, rule);
         return list.success(
           {

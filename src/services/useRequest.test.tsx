@@ -33,10 +33,10 @@ const profile = (url: string): RequestSpec<'USER_SETTING_REFRESH_SUCCESS'> => ({
 
 async function setUp() {
   const harness = await renderInScreen(() => useRequest());
-  const run = async <S extends Parameters<typeof harness.result.current>[0]>(spec: S) => {
+  const run = async <S extends Parameters<typeof harness.result.current>[0]>(request: S) => {
     let outcome: Awaited<ReturnType<typeof harness.result.current>> | undefined;
     await act(async () => {
-      outcome = await harness.result.current(spec);
+      outcome = await harness.result.current(request);
     });
     return outcome;
   };
@@ -145,13 +145,13 @@ describe('the request sequence', () => {
 
   it('types the action names and payloads against the catalogue', () => {
     // Compile-time checks: tsc rejects each marked line.
-    const spec = (s: RequestSpec<'USER_SETTING_REFRESH_SUCCESS'>) => s;
+    const typed = (s: RequestSpec<'USER_SETTING_REFRESH_SUCCESS'>) => s;
     // @ts-expect-error a misspelt success name
-    spec({ ...profile(''), success: 'USER_SETTING_REFRESH_SUCCES' });
+    typed({ ...profile(''), success: 'USER_SETTING_REFRESH_SUCCES' });
     // @ts-expect-error a success action with a payload needs a reader
-    spec({ ...profile(''), read: undefined });
+    typed({ ...profile(''), read: undefined });
     // @ts-expect-error a failure name that is not an action
-    spec({ ...profile(''), failure: 'USER_SETTING_REFRESH_FAIL' });
-    expect(spec(profile('u')).call.url).toBe('u');
+    typed({ ...profile(''), failure: 'USER_SETTING_REFRESH_FAIL' });
+    expect(typed(profile('u')).call.url).toBe('u');
   });
 });

@@ -89,8 +89,8 @@ type SuccessSpec<S extends ActionType> =
 
 export type RequestSpec<S extends ActionType> = SequenceOptions & SuccessSpec<S>;
 
-function toAction(spec: ActionSpec): AppAction {
-  return (typeof spec === 'string' ? { type: spec } : spec) as AppAction;
+function toAction(action: ActionSpec): AppAction {
+  return (typeof action === 'string' ? { type: action } : action) as AppAction;
 }
 
 function kindOf(call: RequestCall, endpoint: EndpointKey | undefined): FetchKind {
@@ -195,20 +195,20 @@ export function useSequenceDeps(): SequenceDeps {
 }
 
 /**
- * The request sequence every controller uses. Returns `request(spec)`, which resolves (never rejects)
+ * The request sequence every controller uses. Returns an operation that takes the request, which resolves (never rejects)
  * with the outcome, so a caller can go on after a success (navigate, reload...).
  *
  *   request({ request: 'USER_SETTING_REFRESH', success: 'USER_SETTING_REFRESH_SUCCESS',
  *     read: (data) => ({ userData: data as UserProfile }), failure: 'USER_SETTING_REFRESH_FAILURE',
  *     endpoint: 'member_index/getUserInfo', call: { url }, loginParams: { backScreen: 'Home', goBack: true } })
  */
-export function useRequest(): <S extends ActionType>(spec: RequestSpec<S>) => Promise<RequestOutcome> {
+export function useRequest(): <S extends ActionType>(request: RequestSpec<S>) => Promise<RequestOutcome> {
   const { dispatch, clearAuth, toLogin } = useSequenceDeps();
   return useCallback(
-    <S extends ActionType>(spec: RequestSpec<S>) =>
-      runSequence({ dispatch, clearAuth, toLogin }, spec, (data, reply) => {
-        const payload = spec.read ? spec.read(data, reply) : {};
-        return { ...payload, type: spec.success } as AppAction;
+    <S extends ActionType>(request: RequestSpec<S>) =>
+      runSequence({ dispatch, clearAuth, toLogin }, request, (data, reply) => {
+        const payload = request.read ? request.read(data, reply) : {};
+        return { ...payload, type: request.success } as AppAction;
       }),
     [dispatch, clearAuth, toLogin],
   );

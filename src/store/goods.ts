@@ -71,7 +71,7 @@ export type GoodsDetail = Readonly<{
   }>;
   goods_image_mobile: readonly string[];
   com_spec_list: Readonly<{
-    /** Spec id -> spec name; an empty array when the goods has no specifications. */
+    /** Specification id -> its name; an empty array when the goods has no specifications. */
     spec_name_list: Readonly<Record<string, string>> | readonly never[];
     spec_value_list: Readonly<Record<string, Readonly<Record<string, string>>>>;
   }>;
