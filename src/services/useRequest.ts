@@ -195,8 +195,8 @@ export function useSequenceDeps(): SequenceDeps {
 }
 
 /**
- * The request sequence every controller uses. Returns an operation that takes the request, which resolves (never rejects)
- * with the outcome, so a caller can go on after a success (navigate, reload...).
+ * The request sequence every controller uses. Returns an operation that takes the request and resolves
+ * (never rejects) with the outcome, so a caller can go on after a success (navigate, reload...).
  *
  *   request({ request: 'USER_SETTING_REFRESH', success: 'USER_SETTING_REFRESH_SUCCESS',
  *     read: (data) => ({ userData: data as UserProfile }), failure: 'USER_SETTING_REFRESH_FAILURE',
