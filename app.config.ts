@@ -23,6 +23,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Tavrin',
+    lang: 'zh-CN',
   },
   plugins: ['expo-secure-store'],
   experiments: { typedRoutes: false },
