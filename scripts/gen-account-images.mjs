@@ -12,6 +12,7 @@ import {
   minus,
   mix,
   polygon,
+  shape,
   polyline,
   rect,
   renderLayers as render,
@@ -323,7 +324,7 @@ pictures.order_eval = icon([
     INK,
   ],
   [
-    polygon([
+    shape([
       [12, 6.8],
       [13.2, 9.6],
       [16.2, 9.8],

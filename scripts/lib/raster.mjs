@@ -140,6 +140,17 @@ export const polygon = (points) => (x, y) => {
   return true;
 };
 
+/** A filled polygon of any outline (stars, notched shapes), by the even-odd rule. */
+export const shape = (points) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+
 /** A filled triangle through three corners. */
 export const triangle = (ax, ay, bx, by, cx, cy) =>
   polygon([
