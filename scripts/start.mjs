@@ -3,41 +3,19 @@
 // shop service, which serves it at `/`. The data directory (DATA_DIR, default .data/) is created and seeded on
 // the first run and kept afterwards; `POST /demo/reset` or deleting the folder starts afresh.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { webBuildIsStale } from './lib/webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const webDir = process.env.WEB_DIR || 'dist';
 const host = process.env.HOST || '127.0.0.1';
 const port = process.env.PORT || '8080';
 
-/** What the web build is made from: a change to any of these makes dist/ stale. */
-const SOURCES = [
-  'src',
-  'index.ts',
-  'app.config.ts',
-  'package.json',
-  'babel.config.js',
-  'metro.config.js',
-  'assets',
-];
-
-function newestMtime(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules' || entry.startsWith('.')) continue;
-    newest = Math.max(newest, newestMtime(join(path, entry)));
-  }
-  return newest;
-}
-
-const index = join(resolve(root, webDir), 'index.html');
-const built = existsSync(index) ? statSync(index).mtimeMs : 0;
-const sources = Math.max(...SOURCES.map((s) => newestMtime(join(root, s))));
-if (!built || built < sources) {
+const stale = webBuildIsStale(root, webDir);
+const built = existsSync(join(resolve(root, webDir), 'index.html'));
+if (stale) {
   console.log(
     built
       ? `${webDir}/ is older than the sources: building the web app again`
