@@ -1,5 +1,8 @@
 /* global jest */
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -7,9 +10,9 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
-// Native SDKs that are not installed in this checkout (the native build adds them): the adapters bind them
-// lazily, and tests reach the facilities through their web variants or these empty stand-ins.
-jest.mock('react-native-wechat-lib', () => ({}), { virtual: true });
-jest.mock('react-native-amap-geolocation', () => ({}), { virtual: true });
-jest.mock('react-native-amap3d', () => ({ AMapSdk: { init: jest.fn() } }), { virtual: true });
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }), { virtual: true });
+// Native SDKs whose JavaScript only bridges to native code that Jest does not have: screens reach them through
+// these empty stand-ins, and the adapters' own tests mock them with the calls they check.
+jest.mock('react-native-wechat-lib', () => ({}));
+jest.mock('react-native-amap-geolocation', () => ({}));
+jest.mock('react-native-amap3d', () => ({ AMapSdk: { init: jest.fn() } }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));

@@ -5,34 +5,32 @@ import { getLocation, LocationError } from './getLocation';
 
 // An Android phone, where the app asks for the location permission itself.
 jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), OS_NAME: 'android' }));
-jest.mock(
-  'react-native-amap-geolocation',
-  () => {
-    const listeners = new Set<(mockReading: object) => void>();
-    const sdk = {
-      init: jest.fn(async () => undefined),
-      addLocationListener: jest.fn((listener: (mockReading: object) => void) => {
-        listeners.add(listener);
-        return { remove: () => listeners.delete(listener) };
-      }),
-      start: jest.fn(),
-      stop: jest.fn(),
-      emit: (mockReading: object) => listeners.forEach((listener) => listener(mockReading)),
-    };
-    for (const option of [
-      'setOnceLocation',
-      'setGpsFirst',
-      'setGpsFirstTimeout',
-      'setNeedAddress',
-      'setHttpTimeout',
-    ])
-      Object.assign(sdk, { [option]: jest.fn() });
-    return sdk;
-  },
-  { virtual: true },
-);
+jest.mock('react-native-amap-geolocation', () => {
+  const listeners = new Set<(mockReading: object) => void>();
+  const sdk = {
+    init: jest.fn(async () => undefined),
+    addLocationListener: jest.fn((listener: (mockReading: object) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    start: jest.fn(),
+    stop: jest.fn(),
+    emit: (mockReading: object) => listeners.forEach((listener) => listener(mockReading)),
+  };
+  for (const option of [
+    'setOnceLocation',
+    'setGpsFirst',
+    'setGpsFirstTimeout',
+    'setNeedAddress',
+    'setHttpTimeout',
+  ])
+    Object.assign(sdk, { [option]: jest.fn() });
+  return sdk;
+});
 
-const sdk = AMapLocation as unknown as typeof AMapLocation & { emit(reading: AMapLocation.Location): void };
+const sdk = AMapLocation as unknown as typeof AMapLocation & {
+  emit(reading: Partial<AMapLocation.Location>): void;
+};
 const permission = jest.spyOn(PermissionsAndroid, 'request');
 
 /** Lets a started call get past its permission and initialisation steps to the running reading. */

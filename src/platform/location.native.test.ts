@@ -3,30 +3,26 @@ import * as AMapLocation from 'react-native-amap-geolocation';
 import { getCurrentPosition } from './location.native';
 import { LocationError } from './location.types';
 
-jest.mock(
-  'react-native-amap-geolocation',
-  () => {
-    const listeners = new Set<(mockReading: object) => void>();
-    return {
-      init: jest.fn(async () => undefined),
-      addLocationListener: jest.fn((listener: (mockReading: object) => void) => {
-        listeners.add(listener);
-        return { remove: () => listeners.delete(listener) };
-      }),
-      start: jest.fn(),
-      stop: jest.fn(),
-      setDesiredAccuracy: jest.fn(),
-      setLocationTimeout: jest.fn(),
-      setLocatingWithReGeocode: jest.fn(),
-      emit: (mockReading: object) => listeners.forEach((listener) => listener(mockReading)),
-      listenerCount: () => listeners.size,
-    };
-  },
-  { virtual: true },
-);
+jest.mock('react-native-amap-geolocation', () => {
+  const listeners = new Set<(mockReading: object) => void>();
+  return {
+    init: jest.fn(async () => undefined),
+    addLocationListener: jest.fn((listener: (mockReading: object) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    start: jest.fn(),
+    stop: jest.fn(),
+    setDesiredAccuracy: jest.fn(),
+    setLocationTimeout: jest.fn(),
+    setLocatingWithReGeocode: jest.fn(),
+    emit: (mockReading: object) => listeners.forEach((listener) => listener(mockReading)),
+    listenerCount: () => listeners.size,
+  };
+});
 
 const sdk = AMapLocation as unknown as typeof AMapLocation & {
-  emit(reading: AMapLocation.Location): void;
+  emit(reading: Partial<AMapLocation.Location>): void;
   listenerCount(): number;
 };
 

@@ -20,7 +20,7 @@ interface Waiter {
 
 // One SDK for the whole app: calls that overlap share one reading and all end with it.
 const waiters = new Set<Waiter>();
-let subscription: AMapLocation.Subscription | null = null;
+let subscription: ReturnType<typeof AMapLocation.addLocationListener> | null = null;
 let guard: ReturnType<typeof setTimeout> | undefined;
 let initialised: Promise<void> | null = null;
 
@@ -42,7 +42,13 @@ function isCoordinate(value: number | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;
 }
 
-function onReading(reading: AMapLocation.Location): void {
+/**
+ * The SDK's type promises coordinates in every reading, but a failed one carries only `errorCode` and
+ * `errorInfo` (the bridge leaves the rest out), so each field is read as possibly missing.
+ */
+type Reading = Partial<Parameters<Parameters<typeof AMapLocation.addLocationListener>[0]>[0]>;
+
+function onReading(reading: Reading): void {
   if (isCoordinate(reading.latitude) && isCoordinate(reading.longitude)) {
     settle({ latitude: reading.latitude, longitude: reading.longitude });
   } else if (reading.errorInfo !== undefined || (reading.errorCode ?? 0) !== 0) {

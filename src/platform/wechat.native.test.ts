@@ -3,21 +3,17 @@ import * as WeChat from 'react-native-wechat-lib';
 import { isInstalled, pay } from './wechat.native';
 import type { WechatPayRequest } from './wechat.types';
 
-jest.mock(
-  'react-native-wechat-lib',
-  () => {
-    class WechatError extends Error {
-      code: number;
-      constructor(mockAnswer: { errCode: number; errStr: string }) {
-        super(mockAnswer.errStr);
-        this.name = 'WechatError';
-        this.code = mockAnswer.errCode;
-      }
+jest.mock('react-native-wechat-lib', () => {
+  class WechatError extends Error {
+    code: number;
+    constructor(mockAnswer: { errCode: number; errStr: string }) {
+      super(mockAnswer.errStr);
+      this.name = 'WechatError';
+      this.code = mockAnswer.errCode;
     }
-    return { WechatError, pay: jest.fn(), isWXAppInstalled: jest.fn() };
-  },
-  { virtual: true },
-);
+  }
+  return { WechatError, pay: jest.fn(), isWXAppInstalled: jest.fn() };
+});
 
 const bridge = WeChat as jest.Mocked<typeof WeChat>;
 const REQUEST: WechatPayRequest = {

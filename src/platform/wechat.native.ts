@@ -6,7 +6,10 @@ import { log } from '@/services/logger';
 
 import type { WechatFacility, WechatResult } from './wechat.types';
 
-function asResult(response: WeChat.WechatResponse): WechatResult {
+/** What the bridge's operations resolve with. */
+type WechatResponse = Awaited<ReturnType<typeof WeChat.pay>>;
+
+function asResult(response: WechatResponse): WechatResult {
   return { errCode: response.errCode ?? 0, errStr: response.errStr ?? '' };
 }
 
@@ -14,7 +17,7 @@ function asResult(response: WeChat.WechatResponse): WechatResult {
  * The bridge rejects WeChat's own non-zero answers (a cancelled payment ...) as errors carrying the code;
  * those are answers, not failures, and are handed on as such. Anything else is an outright failure.
  */
-async function answer(request: Promise<WeChat.WechatResponse>): Promise<WechatResult> {
+async function answer(request: Promise<WechatResponse>): Promise<WechatResult> {
   try {
     return asResult(await request);
   } catch (error) {

@@ -1,61 +1,17 @@
 /**
- * The part of the WeChat SDK bridge that the app uses. The package needs its native SDKs linked into the
- * build, so it is not a dependency of this checkout; this declaration follows its published typings.
+ * react-native-wechat-lib's `types` entry names lib/typescript/index.d.ts, a file its published package does
+ * not contain, so the import would be untyped. The package's own declarations ship as src/index.d.ts (an
+ * ambient module of the same name); this reference brings exactly those into the program.
+ */
+/// <reference path="../../node_modules/react-native-wechat-lib/src/index.d.ts" />
+
+/**
+ * Missing from those declarations: the error class the package exports, with which its operations reject when
+ * WeChat answers a non-zero `errCode`.
  */
 declare module 'react-native-wechat-lib' {
-  export interface WechatResponse {
-    errCode?: number;
-    errStr?: string;
-  }
-
-  export interface PaymentLoad {
-    partnerId: string;
-    prepayId: string;
-    nonceStr: string;
-    timeStamp: string;
-    package: string;
-    sign: string;
-  }
-
-  export interface ShareWebpageMetadata {
-    webpageUrl: string;
-    title?: string;
-    description?: string;
-    thumbImageUrl?: string;
-    /** 0 a chat, 1 Moments (timeline), 2 favourites. */
-    scene?: number;
-  }
-
-  export interface ShareMiniProgramMetadata {
-    webpageUrl: string;
-    userName: string;
-    path?: string;
-    hdImageUrl?: string;
-    withShareTicket?: string;
-    miniProgramType?: number;
-    title?: string;
-    description?: string;
-    thumbImageUrl?: string;
-    scene?: number;
-  }
-
-  export interface LaunchMiniProgramMetadata {
-    userName: string;
-    miniProgramType?: number;
-    path?: string;
-  }
-
-  export function registerApp(appId: string, universalLink?: string): Promise<boolean>;
-  export function isWXAppInstalled(): Promise<boolean>;
-  export function isWXAppSupportApi(): Promise<boolean>;
-  export function pay(payload: PaymentLoad): Promise<WechatResponse>;
-  export function shareWebpage(message: ShareWebpageMetadata): Promise<WechatResponse>;
-  export function shareMiniProgram(message: ShareMiniProgramMetadata): Promise<WechatResponse>;
-  export function launchMiniProgram(message: LaunchMiniProgramMetadata): Promise<WechatResponse>;
-
-  /** The operations above reject with this when WeChat answers a non-zero `errCode`. */
   export class WechatError extends Error {
-    constructor(response: WechatResponse);
+    constructor(response: { errCode: number; errStr?: string });
     name: 'WechatError';
     code: number;
   }
