@@ -32,6 +32,11 @@ check('regions table up to date', 'node', ['scripts/gen-regions.mjs', '--check']
 check('types (web)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('types (native)', bin('tsc'), ['-p', 'tsconfig.native.json', '--noEmit']);
 check('types (service)', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
+check('phone bundles (android, ios)', 'sh', [
+  '-c',
+  'd=$(mktemp -d); s=0; for p in android ios; do if "$0" export --platform $p --output-dir "$d/$p" >"$d/$p.log" 2>&1; then grep Bundled "$d/$p.log"; else cat "$d/$p.log"; s=1; fi; done; rm -rf "$d"; exit $s',
+  bin('expo'),
+]);
 
 const reportDir = join(root, 'artifacts');
 mkdirSync(reportDir, { recursive: true });
