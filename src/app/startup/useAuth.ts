@@ -6,6 +6,7 @@ import { log } from '@/services/logger';
 import { useClearAuth } from '@/services/useClearAuth';
 import { useStore } from '@/store';
 
+import { useStartupOnce } from './oncePerRun';
 import { STARTUP_TEXT } from './texts';
 
 type StoredLogin = { memberId: string | number; sign: string };
@@ -29,12 +30,15 @@ export function parseStoredLogin(text: string): StoredLogin | null {
   };
 }
 
-/** Restores the login kept on the device into `appState`, once, when the Home screen first mounts. */
+/** Restores the login kept on the device into `appState`, once per run, when the Home screen first mounts. */
 export function useAuth(): void {
   const { dispatch } = useStore();
   const clearAuth = useClearAuth();
+  const once = useStartupOnce();
 
   useEffect(() => {
+    // A Home screen mounted again must not read back a login that this run has since changed.
+    if (!once('login-read')) return;
     secureStorage.getItem(STORAGE_KEYS.AUTH_DATA).then(
       (text) => {
         if (text === null) {
@@ -54,6 +58,5 @@ export function useAuth(): void {
         dispatch({ type: 'ALERT_SHOW', title: STARTUP_TEXT.STORAGE_FAILED });
       },
     );
-    // Both are stable for the store's lifetime, so this runs once: the Home screen lives as long as the app.
-  }, [dispatch, clearAuth]);
+  }, [dispatch, clearAuth, once]);
 }
