@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { STORAGE_KEYS } from '@/config';
 import { secureStorage } from '@/platform/secureStorage';
+import { storage } from '@/platform/storage';
 import { log } from '@/services/logger';
 import { useClearAuth } from '@/services/useClearAuth';
 import { useStore } from '@/store';
@@ -30,6 +31,38 @@ export function parseStoredLogin(text: string): StoredLogin | null {
   };
 }
 
+/**
+ * Earlier versions of the app kept the login in the plain key-value store. On the first start after the
+ * update it is moved into secure storage (written there first, then removed from the plain store), so
+ * the update does not log the shopper out. A login already in secure storage is newer and wins. Resolves
+ * the login text to use, the secure one first; a plain store that cannot be read counts as empty.
+ */
+async function readLogin(): Promise<string | null> {
+  const kept = await secureStorage.getItem(STORAGE_KEYS.AUTH_DATA);
+  if (secureStorage.sharesPlainStore) return kept;
+  let earlier: string | null;
+  try {
+    earlier = await storage.getItem(STORAGE_KEYS.AUTH_DATA);
+  } catch (error) {
+    log('earlier login not readable', error);
+    return kept;
+  }
+  if (earlier === null) return kept;
+  if (kept === null) {
+    try {
+      await secureStorage.setItem(STORAGE_KEYS.AUTH_DATA, earlier);
+    } catch (error) {
+      // Left where it is: the next start tries again, and this one uses it as it stands.
+      log('earlier login not moved', error);
+      return earlier;
+    }
+  }
+  storage
+    .removeItem(STORAGE_KEYS.AUTH_DATA)
+    .catch((error: unknown) => log('earlier login not removed', error));
+  return kept ?? earlier;
+}
+
 /** Restores the login kept on the device into `appState`, once per run, when the Home screen first mounts. */
 export function useAuth(): void {
   const { dispatch } = useStore();
@@ -39,7 +72,7 @@ export function useAuth(): void {
   useEffect(() => {
     // A Home screen mounted again must not read back a login that this run has since changed.
     if (!once('login-read')) return;
-    secureStorage.getItem(STORAGE_KEYS.AUTH_DATA).then(
+    readLogin().then(
       (text) => {
         if (text === null) {
           dispatch({ type: 'REFRESH_AUTH', memberId: '', sign: '' });
