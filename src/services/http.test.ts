@@ -60,7 +60,7 @@ describe('time-out', () => {
     const later = fetchGet(`${server.url}/second`, undefined, 20_000);
     // The first call times out on its own timer while the second, with a far longer one, is still open.
     expect(await first).toEqual({ error: NETWORK_ERROR.TIMEOUT, at: expect.any(Number) });
-    expect((await first).at).toBeGreaterThanOrEqual(240);
+    expect(((await first) as { at: number }).at).toBeGreaterThanOrEqual(240);
     second.release();
     await expect(later).resolves.toEqual({ code: 0, data: { ok: 2 } });
     slow.release();

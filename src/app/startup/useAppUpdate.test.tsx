@@ -97,12 +97,12 @@ describe('when the update check runs', () => {
     expect(fakes.secure.getItem).toHaveBeenCalledTimes(1);
 
     // The back key on the login screen with back screen "Home" replaces the tab navigator, Home with it.
-    const before = navigation.getRootState().routes[0]?.key;
+    const before = navigation.getRootState()?.routes[0]?.key;
     await act(async () =>
       navigation.reset({ index: 0, routes: [{ name: 'TabNav', params: { screen: 'Home' } }] }),
     );
     await act(async () => {});
-    expect(navigation.getRootState().routes[0]?.key).not.toBe(before);
+    expect(navigation.getRootState()?.routes[0]?.key).not.toBe(before);
     expect(store.getState().appState.initialized).toBe(true);
     expect(updatesFake.checkUpdate).toHaveBeenCalledTimes(1);
     expect(updatesFake.isFirstStartAfterUpdate).toHaveBeenCalledTimes(1);

@@ -294,7 +294,7 @@ describe('logging in', () => {
       await pressAndSend(user, 'login-submit');
       await act(async () => navigation.navigate('NewsList' as never));
       const covered = whereIs(navigation).stack;
-      expect(covered.at(-1)).not.toBe('Login');
+      expect(covered?.at(-1)).not.toBe('Login');
 
       await held.answer();
       await settle();
