@@ -23,13 +23,13 @@ const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** The sandbox for an address: its own origin only when that is not the app's (or cannot be told). */
 function sandboxForUrl(url: string | undefined): string {
-  if (url === undefined || typeof window === 'undefined') return OWN_ORIGIN_SANDBOX;
-  try {
-    const { origin } = new URL(url, window.location.href);
-    return origin === window.location.origin || origin === 'null' ? OWN_ORIGIN_SANDBOX : URL_SANDBOX;
-  } catch {
-    return OWN_ORIGIN_SANDBOX;
-  }
+  if (url === undefined || typeof document === 'undefined') return OWN_ORIGIN_SANDBOX;
+  // The browser's own reading of the address, relative ones included; an unreadable one has no origin.
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  const { origin } = anchor;
+  if (origin === '' || origin === 'null' || origin === window.location.origin) return OWN_ORIGIN_SANDBOX;
+  return URL_SANDBOX;
 }
 
 /**
