@@ -16,9 +16,11 @@ const journey: Journey = {
     const dialog = page.getByTestId('privacy-dialog');
     await dialog.waitFor({ timeout: 20_000 });
     await dialog.getByText('不同意', { exact: true }).click();
+    await dialog
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .catch(() => assert.fail('the dialog stays over the exit page'));
     await page.getByTestId('app-exited').waitFor({ timeout: 5_000 });
     assert.ok(await page.getByText('您可以关闭此页面了').isVisible(), 'the exit page shows');
-    assert.equal(await page.getByTestId('privacy-dialog').count(), 0, 'the dialog is not left over it');
 
     const later = await relaunch();
     await later.goto(origin);
