@@ -44,11 +44,6 @@ async function homeIsShown(page: Page): Promise<void> {
 const journey: Journey = {
   name: 'home page links lead to their screens',
   async run({ origin, page, context }) {
-    const miniPrograms: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('opened mini program')) miniPrograms.push(message.text());
-    });
-
     await page.goto(origin);
     await page.getByText('同意', { exact: true }).click({ timeout: SCREEN_TIMEOUT_MS });
     await homeIsShown(page);
@@ -75,13 +70,17 @@ const journey: Journey = {
     await page.getByTestId('tab-home').click();
     await homeIsShown(page);
 
-    // The browser has no WeChat: its stand-in opens the mini program and says so.
+    // The browser has no WeChat: its stand-in shows the mini program and page a phone would open.
     await page.getByText('3D 云设计', { exact: true }).click();
-    await page.waitForTimeout(500);
+    const sheet = page.getByTestId('wechat-mini-program-sheet');
+    await sheet.waitFor({ timeout: SCREEN_TIMEOUT_MS });
     assert.ok(
-      miniPrograms.some((line) => line.includes('gh_0123456789ab') && line.includes('pages/design/index')),
-      'a miniprogram link opens the mini program at its path',
+      await sheet.getByText('小程序：gh_0123456789ab').isVisible(),
+      'the sheet names the mini program',
     );
+    assert.ok(await sheet.getByText('页面：pages/design/index').isVisible(), 'and the page inside it');
+    await sheet.getByText('取消', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
     assert.ok(
       await visible(page.getByTestId('home-page')).isVisible(),
       'the mini program leaves the page as it was',

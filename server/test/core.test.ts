@@ -90,18 +90,32 @@ describe('fault injection', () => {
   });
 
   it('delays a request and counts only requests of its own act/op', async () => {
+    const finished: string[] = [];
+    const track = (name: string, call: Promise<unknown>) => call.then(() => finished.push(name));
     await svc.demo('POST', '/demo/faults', { act: 'about_us', op: 'content', count: 2, delayMs: 150 });
-    const other = Date.now();
-    await svc.call('goods_class/getStoreGoodsClass');
-    expect(Date.now() - other).toBeLessThan(150);
-    for (let i = 0; i < 2; i++) {
-      const started = Date.now();
-      expect(envelope(await svc.call('about_us/content')).code).toBe(0);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    }
-    const after = Date.now();
-    await svc.call('about_us/content');
-    expect(Date.now() - after).toBeLessThan(140);
+    // An undelayed request sent after a delayed one overtakes it.
+    await Promise.all([
+      track('delayed', svc.call('about_us/content')),
+      track('other', svc.call('goods_class/getStoreGoodsClass')),
+    ]);
+    expect(finished).toEqual(['other', 'delayed']);
+    const started = Date.now();
+    expect(envelope(await svc.call('about_us/content')).code).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+
+    // The fault is used up: its act/op now overtakes a request that another fault delays.
+    finished.length = 0;
+    await svc.demo('POST', '/demo/faults', {
+      act: 'goods_class',
+      op: 'getStoreGoodsClass',
+      count: 1,
+      delayMs: 150,
+    });
+    await Promise.all([
+      track('delayed', svc.call('goods_class/getStoreGoodsClass')),
+      track('spent', svc.call('about_us/content')),
+    ]);
+    expect(finished).toEqual(['spent', 'delayed']);
   });
 
   it('refuses a malformed fault and clears pending ones on DELETE', async () => {

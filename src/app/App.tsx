@@ -10,6 +10,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
 import { THEME } from '@/config';
+import { useLinkRefusalToast } from '@/hooks/useLinkRefusalToast';
 import { PlatformHost } from '@/platform/PlatformHost';
 import { StoreContext, useCreateReducer, type AppStore } from '@/store';
 
@@ -29,6 +30,12 @@ export type AppShellProps = {
   navigationRef?: Ref<NavigationContainerRef<AppParamList>>;
 };
 
+/** Tells the shopper about links that opened nothing, from whichever screen they came. */
+function LinkRefusalToast() {
+  useLinkRefusalToast();
+  return null;
+}
+
 /** Everything below the store: the alert host, the navigation, then what the platform draws on top. */
 export function AppShell({ store, navigationRef }: AppShellProps) {
   return (
@@ -36,6 +43,7 @@ export function AppShell({ store, navigationRef }: AppShellProps) {
       <SafeAreaProvider>
         <SafeAreaView edges={bottomEdge} style={styles.container}>
           <AlertHost />
+          <LinkRefusalToast />
           <NavigationContainer ref={navigationRef} theme={navigationTheme}>
             <RootNavigator />
           </NavigationContainer>

@@ -82,20 +82,32 @@ function scrollerThatLands() {
   });
 }
 
-function renderCarousel(props: Partial<CarouselProps<string>> & { data: string[] }) {
+type Props = Partial<CarouselProps<string>> & { data: string[] };
+
+function renderCarousel(props: Props) {
   const onPage = jest.fn();
-  const view = render(
-    <Carousel renderItem={label} pagination={Pagination} onPage={onPage} testID="carousel" {...props} />,
+  const draw = (drawn: Props) => (
+    <Carousel renderItem={label} pagination={Pagination} onPage={onPage} testID="carousel" {...drawn} />
   );
+  const view = render(draw(props));
   const scroller = screen.getByTestId('carousel-scroller');
-  const pageCount = carouselPages(props.data, label, props.loop ?? false).length;
-  fireEvent(scroller, 'contentSizeChange', pageCount * PAGE_WIDTH, 50);
+  const measure = (drawn: Props) => {
+    const pageCount = carouselPages(drawn.data, label, drawn.loop ?? false).length;
+    fireEvent(scroller, 'contentSizeChange', pageCount * PAGE_WIDTH, 50);
+  };
+  measure(props);
+  /** New items at the same page width, as a reloaded home page gives them. */
+  const redraw = (data: string[]) => {
+    const next = { ...props, data };
+    view.rerender(draw(next));
+    measure(next);
+  };
   const scrollTo = (x: number) => fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x, y: 0 } } });
   const currentDot = () =>
     screen
       .getAllByTestId(/^pagination-dot/)
       .findIndex((dot) => dot.props.testID === 'pagination-dot-current') + 1;
-  return { onPage, scrollTo, currentDot, unmount: view.unmount };
+  return { onPage, scrollTo, currentDot, redraw, unmount: view.unmount };
 }
 
 afterEach(() => {
@@ -197,5 +209,34 @@ describe('automatic advance', () => {
     unmount();
     act(() => jest.advanceTimersByTime(10_000));
     expect(scroll).not.toHaveBeenCalled();
+  });
+});
+
+describe('new items at the same width', () => {
+  it('going from one picture to three starts on the first real item and plays on', () => {
+    jest.useFakeTimers();
+    const scroll = scrollerThatLands();
+    const { redraw, currentDot } = renderCarousel({ data: ['a'], loop: true, autoplay: true });
+    act(() => jest.advanceTimersByTime(5000));
+    scroll.mockClear();
+
+    redraw(['a', 'b', 'c']);
+    expect(scroll).toHaveBeenLastCalledWith({ x: 3 * PAGE_WIDTH, y: 0, animated: false });
+    expect(currentDot()).toBe(1);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(scroll).toHaveBeenLastCalledWith({ x: 4 * PAGE_WIDTH, y: 0, animated: true });
+    expect(currentDot()).toBe(2);
+  });
+
+  it('fewer items than the page it was on start again at page 1, and say so', () => {
+    const scroll = scrollerThatLands();
+    const { redraw, scrollTo, currentDot, onPage } = renderCarousel({ data: ['a', 'b', 'c'], loop: true });
+    scrollTo(5 * PAGE_WIDTH);
+    expect(currentDot()).toBe(3);
+
+    redraw(['a', 'b']);
+    expect(scroll).toHaveBeenLastCalledWith({ x: 2 * PAGE_WIDTH, y: 0, animated: false });
+    expect(currentDot()).toBe(1);
+    expect(onPage).toHaveBeenLastCalledWith({ prev: 3, current: 1 });
   });
 });

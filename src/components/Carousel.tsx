@@ -104,7 +104,17 @@ export function Carousel<T>({
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const timer = useRef<TimerId | undefined>(undefined);
   // Timers and scroll reports run after the render that set them up: they read the newest values here.
-  const latest = useRef({ page: 1, width: 0, count, copies, autoplay, autoplayInterval, onPage });
+  const latest = useRef({
+    page: 1,
+    width: 0,
+    count,
+    copies,
+    autoplay,
+    autoplayInterval,
+    onPage,
+    /** The number of items the scroller was last put on page 1 for. */
+    laidOutCount: -1,
+  });
   useLayoutEffect(() => {
     Object.assign(latest.current, { count, copies, autoplay, autoplayInterval, onPage });
   });
@@ -126,11 +136,29 @@ export function Carousel<T>({
     }, latest.current.autoplayInterval);
   };
 
+  /**
+   * Puts the scroller on the first real item (page 1) and, with autoplay, starts the wait afresh. A
+   * scroller without copies is already at the start when it is first laid out, so it moves only on `always`.
+   */
+  const startAtFirstItem = (always: boolean) => {
+    stopTimer();
+    const now = latest.current;
+    now.laidOutCount = now.count;
+    if (always || now.copies > 0) {
+      scroller.current?.scrollTo({ x: now.copies * now.width, y: 0, animated: false });
+    }
+    if (now.page !== 1) {
+      const prev = now.page;
+      now.page = 1;
+      setCurrentPage(1);
+      now.onPage({ prev, current: 1 });
+    }
+    if (now.autoplay) startTimer();
+  };
+
   useEffect(() => {
     if (childWidth <= 0) return;
-    const now = latest.current;
-    if (now.copies > 0) scroller.current?.scrollTo({ x: now.copies * childWidth, y: 0, animated: false });
-    if (now.autoplay) startTimer();
+    startAtFirstItem(false);
     // Runs once per measured width: the start position and the first timer belong to the new layout.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [childWidth]);
@@ -140,9 +168,17 @@ export function Carousel<T>({
   const onContentSizeChange = (contentWidth: number) => {
     if (pages.length === 0) return;
     const width = contentWidth / pages.length;
-    if (width === latest.current.width) return;
-    latest.current.width = width;
-    setChildWidth(width);
+    const now = latest.current;
+    if (width !== now.width) {
+      now.width = width;
+      setChildWidth(width);
+    } else if (width > 0 && now.laidOutCount !== count) {
+      // Other items at the same width (one banner picture becoming three): the old offset may now be a
+      // copy, and no scroll will come to move off it or restart the timer.
+      now.count = count;
+      now.copies = copies;
+      startAtFirstItem(true);
+    }
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -51,6 +51,8 @@ export const SETTINGS = {
   PREVIEW_3D_URL: pick(process.env.EXPO_PUBLIC_PREVIEW_3D_URL, `${DEMO_ORIGIN}/preview3d.html`),
   /** The copyright line under the version on the settings screen. */
   COPYRIGHT: pick(process.env.EXPO_PUBLIC_COPYRIGHT, 'Copyright © Tavrin. All Rights Reserved.'),
+  /** App schemes that links from the shop may open besides web addresses and phone numbers. */
+  LINK_SCHEMES: pick(process.env.EXPO_PUBLIC_LINK_SCHEMES, 'weixin,alipays'),
   /** Base of the over-the-air update service; the demo service stands in. */
   UPDATE_URL: pick(process.env.EXPO_PUBLIC_UPDATE_URL, `${DEMO_ORIGIN}/demo/update`),
 } as const;

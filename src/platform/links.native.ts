@@ -1,23 +1,24 @@
 // Siblings: links.types.ts (interface), links.web.ts (browser tabs); the gate itself is linkGate.ts.
 import { Linking } from 'react-native';
 
-import { log } from '@/services/logger';
-
-import { isAllowedLink } from './linkGate';
+import { gateLink, isAllowedLink } from './linkGate';
+import { reportLink } from './linkRefusals';
 import type { LinksFacility } from './links.types';
 
 export { isAllowedLink };
 
 export const openExternal: LinksFacility['openExternal'] = async (url) => {
-  if (!isAllowedLink(url)) {
-    log('link refused', url);
+  const verdict = gateLink(url);
+  if (!verdict.ok) {
+    reportLink('refused', url);
     return false;
   }
   try {
-    await Linking.openURL(url);
+    await Linking.openURL(verdict.url);
     return true;
   } catch (error) {
-    log('link failed', url, error);
+    // An app scheme whose app is not installed ends here too.
+    reportLink('failed', url, error);
     return false;
   }
 };

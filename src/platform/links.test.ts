@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { log } from '@/services/logger';
 
+import { subscribeLinkRefusals } from './linkRefusals';
 import { openExternal } from './links.native';
 
 jest.mock('@/services/logger', () => ({ log: jest.fn() }));
@@ -14,14 +15,16 @@ beforeEach(() => {
 });
 
 describe('opening links outside the app', () => {
-  it.each(['https://shop.example.com/news/7', 'tel:0755-88888888'])(
-    'asks the system to open %s',
-    async (url) => {
-      await expect(openExternal(url)).resolves.toBe(true);
-      expect(openURL).toHaveBeenCalledWith(url);
-      expect(log).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['https://shop.example.com/news/7', 'https://shop.example.com/news/7'],
+    ['https://shop.example.com/new goods', 'https://shop.example.com/new%20goods'],
+    ['tel:0571-8888转8001', 'tel:05718888,8001'],
+    ['weixin://dl/scan', 'weixin://dl/scan'],
+  ])('asks the system to open %s as %s', async (url, opened) => {
+    await expect(openExternal(url)).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith(opened);
+    expect(log).not.toHaveBeenCalled();
+  });
 
   it.each(['javascript:alert(document.cookie)', 'intent://pay#Intent;end', 'file:///data/data/app/db'])(
     'refuses %s without asking the system, and logs it',
@@ -32,8 +35,14 @@ describe('opening links outside the app', () => {
     },
   );
 
-  it('reports a link the system could not open', async () => {
+  it('reports a refused link and one the system could not open to the listeners, so neither is silent', async () => {
+    const told = jest.fn();
+    const stop = subscribeLinkRefusals(told);
+    await openExternal('javascript:alert(1)');
     openURL.mockRejectedValue(new Error('No app can open it'));
-    await expect(openExternal('https://shop.example.com/')).resolves.toBe(false);
+    await expect(openExternal('alipays://platformapi/startapp')).resolves.toBe(false);
+    stop();
+    expect(told.mock.calls).toEqual([['javascript:alert(1)'], ['alipays://platformapi/startapp']]);
+    expect(log).toHaveBeenLastCalledWith('link failed', 'alipays://platformapi/startapp', expect.any(Error));
   });
 });

@@ -1,8 +1,9 @@
 /** Opening addresses outside the app: the browser, the dialler, the store page. */
 export interface LinksFacility {
   /**
-   * Opens `url` with the system when the link gate allows it (http/https, or `tel:` with a phone number);
-   * anything else is refused and logged. Resolves whether the system was asked to open it.
+   * Opens the gate's form of `url` with the system when the link gate allows it (http/https, a `tel:`
+   * phone number, a listed app scheme); anything else, and a link the system cannot open, is logged and
+   * reported to the listeners of `linkRefusals`. Resolves whether the link was opened.
    */
   openExternal(url: string): Promise<boolean>;
   /** The link gate itself: pure, total, never throws. */

@@ -26,4 +26,21 @@ describe('opening links outside the web shop', () => {
     expect(open).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('link refused', 'javascript:alert(1)');
   });
+
+  it.each([
+    ['tel:0571-8888转8001', 'tel:05718888,8001'],
+    ['weixin://dl/scan', 'weixin://dl/scan'],
+  ])('hands %s to its handler as %s, without a new tab', async (url, handed) => {
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    const assign = jest.fn();
+    const realLocation = window.location;
+    Object.defineProperty(window, 'location', { configurable: true, value: { assign } });
+    try {
+      await expect(openExternal(url)).resolves.toBe(true);
+    } finally {
+      Object.defineProperty(window, 'location', { configurable: true, value: realLocation });
+    }
+    expect(assign).toHaveBeenCalledWith(handed);
+    expect(open).not.toHaveBeenCalled();
+  });
 });

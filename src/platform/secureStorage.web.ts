@@ -10,6 +10,7 @@ function local(): Storage | undefined {
 }
 
 export const secureStorage: SecureStorage = {
+  sharesPlainStore: true,
   getItem: async (key) => local()?.getItem(key) ?? null,
   setItem: async (key, value) => {
     local()?.setItem(key, value);

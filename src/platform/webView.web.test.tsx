@@ -94,4 +94,17 @@ describe('the web view of the browser build', () => {
     expect(frame().hasAttribute('srcdoc')).toBe(false);
     expect(frame().getAttribute('sandbox')).toContain('allow-same-origin');
   });
+
+  it.each([
+    ["a page of the app's own origin", () => `${window.location.origin}/saas-api/page?id=1`],
+    ['the same origin spelt in capitals', () => window.location.origin.toUpperCase() + '/about.html'],
+    ['an address relative to the app', () => '/privacy.html'],
+    ['an address that does not parse', () => 'http://[broken/'],
+  ])("keeps %s away from the app's storage: no allow-same-origin", (_what, address) => {
+    act(() => root.render(<WebView url={address()} />));
+
+    const sandbox = frame().getAttribute('sandbox') ?? '';
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
+  });
 });

@@ -17,6 +17,20 @@ import {
 const HTML_SANDBOX = 'allow-scripts';
 // A web address is a site of its own, loaded from its own origin.
 const URL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// A page of the app's own origin (the service's pages carry operator HTML) would, with its origin kept,
+// read the app's storage and with it the login: it runs as an opaque origin instead.
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** The sandbox for an address: its own origin only when that is not the app's (or cannot be told). */
+function sandboxForUrl(url: string | undefined): string {
+  if (url === undefined || typeof document === 'undefined') return OWN_ORIGIN_SANDBOX;
+  // The browser's own reading of the address, relative ones included; an unreadable one has no origin.
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  const { origin } = anchor;
+  if (origin === '' || origin === 'null' || origin === window.location.origin) return OWN_ORIGIN_SANDBOX;
+  return URL_SANDBOX;
+}
 
 /**
  * An iframe: `srcDoc` for an HTML text, `src` for an address. The page script (heights, links, the page's
@@ -65,7 +79,7 @@ export const WebView: WebViewComponent = (props: WebViewProps) => {
       title={testID ?? 'web-view'}
       srcDoc={srcDoc}
       src={srcDoc === undefined ? url : undefined}
-      sandbox={srcDoc !== undefined ? HTML_SANDBOX : URL_SANDBOX}
+      sandbox={srcDoc !== undefined ? HTML_SANDBOX : sandboxForUrl(url)}
       style={frameStyle}
       data-testid={testID}
     />

@@ -3,7 +3,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { BASE_ENV } from '@/config';
 
 import { PlatformHost } from './PlatformHost.web';
-import { isApiSupported, isInstalled, pay } from './wechat.web';
+import { isApiSupported, isInstalled, launchMiniProgram, pay } from './wechat.web';
 import type { WechatPayRequest, WechatResult } from './wechat.types';
 
 const REQUEST: WechatPayRequest = {
@@ -136,5 +136,41 @@ describe('the WeChat stand-in of the web build', () => {
         expect(await isApiSupported()).toBe(supported);
       },
     );
+  });
+});
+
+describe('opening a mini program in the browser', () => {
+  it.each([
+    ['a page inside it', 'pages/quote/index?shop=3', 'pages/quote/index?shop=3'],
+    ['its home page', '', '首页'],
+  ])(
+    'shows a sheet naming the mini program and %s, and "取消" returns to the shop',
+    async (_what, path, shown) => {
+      const user = userEvent.setup();
+      render(<PlatformHost />);
+      let result: WechatResult | undefined;
+      let opened!: Promise<WechatResult>;
+      await act(async () => {
+        opened = launchMiniProgram({ id: 'gh_0123456789ab', path });
+        void opened.then((answer) => (result = answer));
+      });
+
+      const sheet = screen.getByTestId('wechat-mini-program-sheet');
+      expect(sheet).toHaveTextContent(/打开小程序/);
+      expect(sheet).toHaveTextContent(/gh_0123456789ab/);
+      expect(sheet).toHaveTextContent(new RegExp(shown.replace(/[?]/g, '\\?')));
+      expect(result).toBeUndefined();
+
+      await user.press(screen.getByText('取消'));
+      await act(async () => {
+        await opened;
+      });
+      expect(result).toEqual({ errCode: 0, errStr: '' });
+      expect(screen.queryByTestId('wechat-mini-program-sheet')).toBeNull();
+    },
+  );
+
+  it('fails outright when no sheet is mounted to show it', async () => {
+    await expect(launchMiniProgram({ id: 'gh_0123456789ab', path: '' })).rejects.toThrow('not mounted');
   });
 });

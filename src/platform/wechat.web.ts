@@ -3,7 +3,7 @@
 // EXPO_PUBLIC_WECHAT_SIM picks how the stand-in behaves: "ok" (default), "not-installed", "unsupported".
 import { log } from '@/services/logger';
 
-import { requestPayment } from './web/wechatSim';
+import { requestMiniProgram, requestPayment } from './web/wechatSim';
 import type { WechatFacility, WechatResult } from './wechat.types';
 
 const SUCCESS: WechatResult = { errCode: 0, errStr: '' };
@@ -36,7 +36,7 @@ export const shareMiniProgram: WechatFacility['shareMiniProgram'] = async (messa
   return SUCCESS;
 };
 
-export const launchMiniProgram: WechatFacility['launchMiniProgram'] = async ({ id, path }) => {
-  log('wechat stand-in opened mini program', id, path);
-  return SUCCESS;
+export const launchMiniProgram: WechatFacility['launchMiniProgram'] = (target) => {
+  log('wechat stand-in opened mini program', target.id, target.path);
+  return requestMiniProgram(target);
 };

@@ -1,6 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { closedPort, json, startServer, type Reply, type TestServer } from './__fixtures__/testServer';
 import { withNodeFetch } from './__fixtures__/nodeFetch';
 import { fetchGet, fetchPost, fetchTextGet, fetchTextPost, isConnectionFailure, NETWORK_ERROR } from './http';
+import * as logger from './logger';
 
 withNodeFetch();
 
@@ -16,33 +19,51 @@ afterEach(() => {
   server.seen.length = 0;
 });
 
+/** A reply the test releases by hand, so that "late" is an order of events rather than a clock reading. */
+function heldReply(body: string) {
+  let release: () => void = () => undefined;
+  const heldUntil = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { reply: { body, heldUntil }, release };
+}
+
 describe('time-out', () => {
-  it('fails with the time-out text, and the late reply that lost the race is dropped quietly', async () => {
+  it('fails with the time-out text before the reply comes, and the late reply is dropped quietly', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
+    const transfers = jest.spyOn(logger, 'log');
     // The late body is broken JSON: were the losing transfer not dropped, its rejection would surface.
-    replies.set('/late', { body: '{broken', delayMs: 300 });
-    const started = Date.now();
+    const late = heldReply('{broken');
+    replies.set('/late', late.reply);
     await expect(fetchGet(`${server.url}/late`, undefined, 150)).rejects.toThrow(NETWORK_ERROR.TIMEOUT);
-    expect(Date.now() - started).toBeLessThan(290);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(transfers).not.toHaveBeenCalledWith('fetch end');
+
+    late.release();
+    await waitFor(() => expect(transfers).toHaveBeenCalledWith('fetch end'));
+    await new Promise(setImmediate);
     process.off('unhandledRejection', unhandled);
+    transfers.mockRestore();
     expect(unhandled).not.toHaveBeenCalled();
   });
 
-  it('gives every call its own timer: a quick reply neither cancels nor extends another call', async () => {
-    replies.set('/slow', { body: '{}', delayMs: 1000 });
+  it('gives every call its own timer: a later call neither cancels nor extends an earlier one', async () => {
+    const slow = heldReply('{}');
+    const second = heldReply('{"code":0,"data":{"ok":2}}');
+    replies.set('/slow', slow.reply);
+    replies.set('/second', second.reply);
     const started = Date.now();
-    const slow = fetchGet(`${server.url}/slow`, undefined, 250);
-    const slowSettled = slow.catch((error: Error) => ({ error: error.message, at: Date.now() - started }));
-    await expect(fetchGet(`${server.url}/quick`, undefined, 250)).resolves.toEqual({
-      code: 0,
-      data: { ok: 1 },
-    });
-    const outcome = await slowSettled;
-    expect(outcome).toEqual({ error: NETWORK_ERROR.TIMEOUT, at: expect.any(Number) });
-    expect((outcome as { at: number }).at).toBeGreaterThanOrEqual(240);
-    expect((outcome as { at: number }).at).toBeLessThan(900);
+    const first = fetchGet(`${server.url}/slow`, undefined, 250).catch((error: Error) => ({
+      error: error.message,
+      at: Date.now() - started,
+    }));
+    const later = fetchGet(`${server.url}/second`, undefined, 20_000);
+    // The first call times out on its own timer while the second, with a far longer one, is still open.
+    expect(await first).toEqual({ error: NETWORK_ERROR.TIMEOUT, at: expect.any(Number) });
+    expect(((await first) as { at: number }).at).toBeGreaterThanOrEqual(240);
+    second.release();
+    await expect(later).resolves.toEqual({ code: 0, data: { ok: 2 } });
+    slow.release();
   });
 });
 
@@ -69,12 +90,11 @@ describe('replies', () => {
     await expect(fetchTextGet(`${server.url}/html`)).resolves.toBe('<html>home</html>');
   });
 
-  it('a refused connection fails with the network text at once, without waiting for the time-out', async () => {
-    const started = Date.now();
+  it('a refused connection fails with the network text, not by waiting for the time-out', async () => {
+    // Had it waited, the time-out would have won the race and the text would be the time-out's.
     const error = await fetchGet(`${await closedPort()}/x`).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe(NETWORK_ERROR.OFFLINE);
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 });
 

@@ -137,6 +137,39 @@ describe('the request sequence', () => {
     expect(outcome).toEqual({ status: 'stale' });
   });
 
+  it.each`
+    case                           | memberId | sign
+    ${'a logout'}                  | ${''}    | ${''}
+    ${'another member logging in'} | ${8}     | ${'sign-8'}
+  `('drops a member read that was sent before $case', async ({ memberId, sign }) => {
+    const held = { release: () => undefined as void };
+    reply = {
+      ...json({ code: 0, data: { member_name: 'member 7' } }),
+      heldUntil: new Promise<void>((resolve) => (held.release = resolve)),
+    };
+    const { actions, result, store } = await setUp();
+    act(() => store.dispatch({ type: 'REFRESH_AUTH', memberId: 7, sign: 'sign-7' }));
+    actions.length = 0;
+    let outcome: unknown;
+    await act(async () => {
+      const pending = result.current(profile(`${server.url}/api`));
+      store.dispatch({ type: 'REFRESH_AUTH', memberId, sign });
+      held.release();
+      outcome = await pending;
+    });
+    expect(outcome).toEqual({ status: 'stale' });
+    expect(types(actions)).toEqual(['USER_SETTING_REFRESH', 'REFRESH_AUTH']);
+    expect(store.getState().userSettingState.userData).toBeNull();
+  });
+
+  it('keeps a member read when the same member is still logged in as it arrives', async () => {
+    reply = json({ code: 0, data: { member_name: 'member 7' } });
+    const { run, store } = await setUp();
+    act(() => store.dispatch({ type: 'REFRESH_AUTH', memberId: 7, sign: 'sign-7' }));
+    expect(await run(profile(`${server.url}/api`))).toMatchObject({ status: 'success' });
+    expect(store.getState().userSettingState.userData).toEqual({ member_name: 'member 7' });
+  });
+
   it('sends nothing while the URL is not ready', async () => {
     const { run, actions } = await setUp();
     expect(await run(profile(''))).toEqual({ status: 'skipped' });

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 
 import type { LoginParams, RootStackParamList } from '@/app/routes';
 import { MESSAGE } from '@/config';
-import { useStore, type AppAction, type Dispatch } from '@/store';
+import { StoreContext, useStore, type AppAction, type Dispatch } from '@/store';
 
 import { ENDPOINTS, type EndpointKey, type EndpointSpec } from './endpoints';
 import { checkEnvelope, errorText, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
@@ -135,6 +135,8 @@ export type SequenceDeps = Readonly<{
   dispatch: Dispatch;
   clearAuth: () => void;
   toLogin: (params: LoginParams) => void;
+  /** The member logged in now ("" for a guest); without it, member replies are not checked on arrival. */
+  currentMember?: () => string;
 }>;
 
 /**
@@ -151,6 +153,9 @@ export async function runSequence(
   const isCurrent = guard ? guard.ticket() : () => true;
   const auth = options.auth ?? (endpoint ? ENDPOINTS[endpoint].login : false);
   const kind = kindOf(call, endpoint);
+  // A member's reply that arrives after a logout or another member's login belongs to no one on screen.
+  const sentFor = auth ? deps.currentMember?.() : undefined;
+  const sameMember = () => sentFor === undefined || sentFor === '' || deps.currentMember?.() === sentFor;
 
   if (options.request) deps.dispatch(toAction(options.request));
 
@@ -164,7 +169,7 @@ export async function runSequence(
   } catch (error) {
     verdict = { ok: false, code: Number.NaN, expired: false, message: (error as Error).message };
   }
-  if (!isCurrent()) return { status: 'stale' };
+  if (!isCurrent() || !sameMember()) return { status: 'stale' };
   if (options.inspect) verdict = options.inspect(verdict, reply);
 
   const settled = verdict.ok ? readSuccess(buildSuccess, verdict.data, reply, options.errorData) : verdict;
@@ -191,7 +196,9 @@ export function useSequenceDeps(): SequenceDeps {
   const clearAuth = useClearAuth();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const toLogin = useCallback((params: LoginParams) => navigation.navigate('Login', params), [navigation]);
-  return { dispatch, clearAuth, toLogin };
+  const store = useContext(StoreContext);
+  const currentMember = useCallback(() => String(store?.getState().appState.memberId ?? ''), [store]);
+  return { dispatch, clearAuth, toLogin, currentMember };
 }
 
 /**
@@ -203,13 +210,13 @@ export function useSequenceDeps(): SequenceDeps {
  *     endpoint: 'member_index/getUserInfo', call: { url }, loginParams: { backScreen: 'Home', goBack: true } })
  */
 export function useRequest(): <S extends ActionType>(request: RequestSpec<S>) => Promise<RequestOutcome> {
-  const { dispatch, clearAuth, toLogin } = useSequenceDeps();
+  const { dispatch, clearAuth, toLogin, currentMember } = useSequenceDeps();
   return useCallback(
     <S extends ActionType>(request: RequestSpec<S>) =>
-      runSequence({ dispatch, clearAuth, toLogin }, request, (data, reply) => {
+      runSequence({ dispatch, clearAuth, toLogin, currentMember }, request, (data, reply) => {
         const payload = request.read ? request.read(data, reply) : {};
         return { ...payload, type: request.success } as AppAction;
       }),
-    [dispatch, clearAuth, toLogin],
+    [dispatch, clearAuth, toLogin, currentMember],
   );
 }

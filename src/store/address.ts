@@ -72,6 +72,10 @@ export function AddressReducer(state: AddressState, action: AppAction): AddressS
     case 'ADDRESS_CLEAR_DATA': {
       return { ...state, isLoading: false, listData: [] };
     }
+    case 'REFRESH_AUTH': {
+      // A login or a logout: everything here belonged to the member before it.
+      return AddressInitState;
+    }
     default:
       return state;
   }

@@ -41,6 +41,10 @@ export function LogisticsReducer(state: LogisticsState, action: AppAction): Logi
     case 'LOGISTICS_CLEAR_DATA': {
       return { ...state, logisticsData: null, isLoading: false };
     }
+    case 'REFRESH_AUTH': {
+      // A login or a logout: everything here belonged to the member before it.
+      return LogisticsInitState;
+    }
     default:
       return state;
   }

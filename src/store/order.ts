@@ -355,6 +355,10 @@ export function OrderReducer(state: OrderState, action: AppAction): OrderState {
     case 'ORDER_CLEAR_EVALUATION_REPLY': {
       return { ...state, evaluationReplyData: null, isLoadingEvaluationReply: false };
     }
+    case 'REFRESH_AUTH': {
+      // A login or a logout: everything here belonged to the member before it.
+      return OrderInitState;
+    }
     default:
       return state;
   }

@@ -147,6 +147,10 @@ export function RefundReducer(state: RefundState, action: AppAction): RefundStat
     case 'REFUND_CLEAR_DETAIL_DATA': {
       return { ...state, refundData: null, isLoadingDetail: false };
     }
+    case 'REFRESH_AUTH': {
+      // A login or a logout: everything here belonged to the member before it.
+      return RefundInitState;
+    }
     default:
       return state;
   }

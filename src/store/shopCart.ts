@@ -89,6 +89,10 @@ export function ShopCartReducer(state: ShopCartState, action: AppAction): ShopCa
     case 'SHOP_CART_CLEAR_DATA': {
       return { ...state, cartData: [], effectiveCartData: [], priceSum: 0, isLoading: false };
     }
+    case 'REFRESH_AUTH': {
+      // A login or a logout: everything here belonged to the member before it.
+      return ShopCartInitState;
+    }
     default:
       return state;
   }

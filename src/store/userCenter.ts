@@ -63,6 +63,12 @@ export function UserCenterReducer(state: UserCenterState, action: AppAction): Us
     case 'USER_CENTER_REFRESH_BTNS_FAILURE': {
       return { ...state, isLoadingBtn: false };
     }
+    case 'REFRESH_AUTH': {
+      // A login or a logout: the member data belonged to the member before it; the tool buttons are
+      // everyone's and stay.
+      if (state.userData === null && !state.initialized && !state.isLoading) return state;
+      return { ...state, isLoading: false, initialized: false, userData: null };
+    }
     default:
       return state;
   }

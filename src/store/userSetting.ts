@@ -90,6 +90,10 @@ export function UserSettingReducer(state: UserSettingState, action: AppAction): 
     case 'USER_SETTING_BIND_SUBMIT_FAILURE': {
       return { ...state, isLoadingBind: false };
     }
+    case 'REFRESH_AUTH': {
+      // A login or a logout: everything here belonged to the member before it.
+      return UserSettingInitState;
+    }
     default:
       return state;
   }

@@ -61,7 +61,12 @@ export function useAppAgreement(setCanUpdate: (flag: boolean) => void): AppAgree
     });
   }, [dispatch, settle]);
 
-  const disagreeHandler = useCallback(() => exitApp(), []);
+  const disagreeHandler = useCallback(() => {
+    // Closed first: where the app cannot end itself (a browser tab) it shows an exit page instead, and a
+    // dialog left open would sit on top of it.
+    setAgreeShow(false);
+    exitApp();
+  }, []);
 
   const openPolicy = useCallback(() => {
     void openExternal(BASE_ENV.PRIVACY_URL);

@@ -88,6 +88,28 @@ describe('when the update check runs', () => {
     expect(updatesFake.checkUpdate).toHaveBeenCalledTimes(1);
   });
 
+  it('runs once per process, even when the Home screen is mounted afresh, and so does the login read', async () => {
+    updateScript.answer = NEWER;
+    const { navigation, store } = await launchedAndChecked();
+    await screen.findByText('下次再说');
+    await userEvent.setup().press(screen.getByText('下次再说'));
+    expect(updatesFake.checkUpdate).toHaveBeenCalledTimes(1);
+    expect(fakes.secure.getItem).toHaveBeenCalledTimes(1);
+
+    // The back key on the login screen with back screen "Home" replaces the tab navigator, Home with it.
+    const before = navigation.getRootState()?.routes[0]?.key;
+    await act(async () =>
+      navigation.reset({ index: 0, routes: [{ name: 'TabNav', params: { screen: 'Home' } }] }),
+    );
+    await act(async () => {});
+    expect(navigation.getRootState()?.routes[0]?.key).not.toBe(before);
+    expect(store.getState().appState.initialized).toBe(true);
+    expect(updatesFake.checkUpdate).toHaveBeenCalledTimes(1);
+    expect(updatesFake.isFirstStartAfterUpdate).toHaveBeenCalledTimes(1);
+    expect(fakes.secure.getItem).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('APP已更新完成，加载更新？')).toBeNull();
+  });
+
   it('is silent when the check fails', async () => {
     updateScript.answer = new Error('update service down');
     const { store } = await launchedAndChecked();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { BASE_ENV, OS_NAME, UPDATE_APP_INFO } from '@/config';
 import { exitApp } from '@/platform/exitApp';
@@ -7,6 +7,8 @@ import * as updates from '@/platform/updates';
 import type { PackageProgress, UpdateCheck } from '@/platform/updates.types';
 import { log } from '@/services/logger';
 import { useStore, type Dispatch } from '@/store';
+
+import { useStartupOnce } from './oncePerRun';
 
 export const UPDATE_TEXT = {
   EXPIRED_TITLE: 'Tavrin已发布新版本',
@@ -111,22 +113,24 @@ export function useAppUpdate(): AppUpdate {
   const { initialized } = appState;
   const [progress, setProgress] = useState<PackageProgress | null>(null);
   const [canUpdate, setCanUpdate] = useState(false);
-  const checkDone = useRef(false);
+  const once = useStartupOnce();
 
   useEffect(() => {
+    if (!once('update-confirm')) return;
     // Confirming keeps an update that was applied at this start; unconfirmed, the client rolls it back.
     updates
       .isFirstStartAfterUpdate()
       .then((first) => (first ? updates.confirmUpdate() : undefined))
       .catch((error: unknown) => log('update confirmation failed', error));
-  }, []);
+  }, [once]);
 
   useEffect(() => {
-    if (!initialized || !canUpdate || checkDone.current) return;
-    checkDone.current = true;
+    if (!initialized || !canUpdate) return;
+    // A Home screen mounted again finds the check done: the update dialogs never come back in one run.
+    if (!once('update-check')) return;
     if (BASE_ENV.ENV !== 'PRODUCTION') return;
     void checkForUpdate({ dispatch, setProgress });
-  }, [initialized, canUpdate, dispatch]);
+  }, [initialized, canUpdate, dispatch, once]);
 
   return {
     updateReceived: progress?.received ?? 0,

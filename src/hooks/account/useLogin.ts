@@ -5,6 +5,7 @@ import type { AppNavigation, RootStackParamList } from '@/app/routes';
 import { STORAGE_KEYS } from '@/config';
 import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
 import { useFormCheck } from '@/hooks/useFormCheck';
+import { useIsOnTop } from '@/hooks/useIsOnTop';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { secureStorage } from '@/platform/secureStorage';
 import { fetchPost } from '@/services/http';
@@ -55,7 +56,8 @@ export type LoginController = Readonly<{
 /**
  * The login screen's controller: the three inputs and the agreement tick, the SMS request (with the
  * image captcha when the service asks for it) and the login itself. Replies that arrive after the
- * screen has gone still count: a late login is stored and navigated to all the same.
+ * screen has gone still count: a late login is stored and takes effect, but it moves the shopper on only
+ * while the login screen is still in front; otherwise it would close whatever screen they went to.
  */
 export function useLogin(): LoginController {
   const { appState, loginState, dispatch } = useStore();
@@ -65,6 +67,7 @@ export function useLogin(): LoginController {
   const check = useFormCheck();
   const submit = useDelayedSubmit();
   const request = useRequest();
+  const isOnTop = useIsOnTop();
 
   const [phone, setPhone] = useState('');
   const [smsCaptcha, setSmsCaptcha] = useState('');
@@ -137,6 +140,7 @@ export function useLogin(): LoginController {
     }
     dispatch({ type: 'REFRESH_AUTH', sign: login.sign, memberId: login.memberId });
     dispatch({ type: 'LOGIN_SUCCESS' });
+    if (!isOnTop()) return;
     if (goBack) navigation.goBack();
     else navigation.navigate('UserCenter');
   };

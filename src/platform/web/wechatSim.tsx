@@ -1,13 +1,18 @@
 // Web only: a stand-in for the WeChat app. Payments show a WeChat-style sheet; the shopper's choice is
 // reported to the demo shop service as WeChat's payment notification would be, and answered to the app
-// with WeChat's codes.
+// with WeChat's codes. A mini program shows a sheet naming what a phone would open.
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BASE_ENV, THEME } from '@/config';
 import { log } from '@/services/logger';
 
-import { WECHAT_CANCEL_CODE, type WechatPayRequest, type WechatResult } from '../wechat.types';
+import {
+  WECHAT_CANCEL_CODE,
+  type WechatMiniProgramTarget,
+  type WechatPayRequest,
+  type WechatResult,
+} from '../wechat.types';
 
 /** WeChat's code for a request that failed on its side. */
 const WECHAT_ERROR_CODE = -1;
@@ -23,6 +28,31 @@ interface PendingPayment {
 
 type Host = (payment: PendingPayment) => void;
 let currentHost: Host | null = null;
+
+export const MINI_PROGRAM_TEXT = {
+  TITLE: '打开小程序',
+  ID: '小程序：',
+  PATH: '页面：',
+  HOME: '首页',
+  CANCEL: '取消',
+} as const;
+
+interface PendingMiniProgram {
+  target: WechatMiniProgramTarget;
+  settle(result: WechatResult): void;
+}
+
+let miniProgramHost: ((pending: PendingMiniProgram) => void) | null = null;
+
+/**
+ * Shows what a phone would open for a mini program; resolves with WeChat's answer on the way back, once
+ * the shopper closes the sheet.
+ */
+export function requestMiniProgram(target: WechatMiniProgramTarget): Promise<WechatResult> {
+  const host = miniProgramHost;
+  if (host === null) return Promise.reject(new Error('the WeChat stand-in is not mounted'));
+  return new Promise((resolve) => host({ target, settle: resolve }));
+}
 
 /** The demo service lives on the shop API's origin. */
 function demoOrigin(): string {
@@ -113,32 +143,77 @@ export function WechatSimHost() {
   }
 
   return (
-    <Modal
-      transparent
-      animationType="slide"
-      visible={current !== undefined}
-      onRequestClose={() => finish('cancel')}
-    >
+    <>
+      <Modal
+        transparent
+        animationType="slide"
+        visible={current !== undefined}
+        onRequestClose={() => finish('cancel')}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.sheet} testID="wechat-pay-sheet">
+            <Text style={styles.title}>微信支付</Text>
+            <Text style={styles.merchant}>Tavrin</Text>
+            {shownAmount !== null && <Text style={styles.amount}>¥{shownAmount}</Text>}
+            <Pressable
+              style={[styles.payButton, busy && styles.disabled]}
+              disabled={busy}
+              onPress={() => finish('paid')}
+              testID="wechat-pay-confirm"
+            >
+              <Text style={styles.payText}>支付</Text>
+            </Pressable>
+            <Pressable
+              style={styles.cancelButton}
+              disabled={busy}
+              onPress={() => finish('cancel')}
+              testID="wechat-pay-cancel"
+            >
+              <Text style={styles.cancelText}>取消</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+      <MiniProgramSheet />
+    </>
+  );
+}
+
+/** The mini-program stand-in: one target at a time, closed with "取消" (or the back key). */
+function MiniProgramSheet() {
+  const [queue, setQueue] = useState<PendingMiniProgram[]>([]);
+  const current = queue[0];
+
+  useEffect(() => {
+    const host = (pending: PendingMiniProgram) => setQueue((waiting) => [...waiting, pending]);
+    miniProgramHost = host;
+    return () => {
+      if (miniProgramHost === host) miniProgramHost = null;
+    };
+  }, []);
+
+  const close = () => {
+    if (current === undefined) return;
+    // Back from the mini program: WeChat answers the launch as done.
+    current.settle(PAY_DONE);
+    setQueue((waiting) => waiting.slice(1));
+  };
+
+  return (
+    <Modal transparent animationType="slide" visible={current !== undefined} onRequestClose={close}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="wechat-pay-sheet">
-          <Text style={styles.title}>微信支付</Text>
-          <Text style={styles.merchant}>Tavrin</Text>
-          {shownAmount !== null && <Text style={styles.amount}>¥{shownAmount}</Text>}
-          <Pressable
-            style={[styles.payButton, busy && styles.disabled]}
-            disabled={busy}
-            onPress={() => finish('paid')}
-            testID="wechat-pay-confirm"
-          >
-            <Text style={styles.payText}>支付</Text>
-          </Pressable>
-          <Pressable
-            style={styles.cancelButton}
-            disabled={busy}
-            onPress={() => finish('cancel')}
-            testID="wechat-pay-cancel"
-          >
-            <Text style={styles.cancelText}>取消</Text>
+        <View style={styles.sheet} testID="wechat-mini-program-sheet">
+          <Text style={styles.title}>{MINI_PROGRAM_TEXT.TITLE}</Text>
+          <Text style={styles.merchant}>
+            {MINI_PROGRAM_TEXT.ID}
+            {current?.target.id ?? ''}
+          </Text>
+          <Text style={styles.merchant}>
+            {MINI_PROGRAM_TEXT.PATH}
+            {current?.target.path || MINI_PROGRAM_TEXT.HOME}
+          </Text>
+          <Pressable style={styles.cancelButton} onPress={close} testID="wechat-mini-program-cancel">
+            <Text style={styles.cancelText}>{MINI_PROGRAM_TEXT.CANCEL}</Text>
           </Pressable>
         </View>
       </View>

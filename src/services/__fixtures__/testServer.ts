@@ -9,7 +9,14 @@ export type SeenRequest = Readonly<{
   body: string;
 }>;
 
-export type Reply = Readonly<{ status?: number; body: string; delayMs?: number; contentType?: string }>;
+export type Reply = Readonly<{
+  status?: number;
+  body: string;
+  delayMs?: number;
+  /** The reply is held back until this settles: a test decides when a "slow" reply arrives. */
+  heldUntil?: Promise<unknown>;
+  contentType?: string;
+}>;
 
 export type TestServer = Readonly<{
   /** Base URL, e.g. "http://127.0.0.1:40123". */
@@ -41,7 +48,11 @@ export async function startServer(route: (request: SeenRequest) => Reply): Promi
         res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json' });
         res.end(reply.body);
       };
-      if (reply.delayMs) {
+      if (reply.heldUntil) {
+        void reply.heldUntil.then(() => {
+          if (!res.destroyed) send();
+        });
+      } else if (reply.delayMs) {
         const timer = setTimeout(() => {
           timers.delete(timer);
           send();

@@ -251,28 +251,58 @@ describe('logging in', () => {
     expect(whereIs(navigation).stack).toEqual(['TabNav', 'Login']);
   });
 
-  it('still stores and follows a reply that arrives after the screen was left', async () => {
-    let answer: (value: { body: unknown }) => void = () => undefined;
-    const late = new Promise<{ body: unknown }>((resolve) => {
+  /** Holds every request back until `answer()`, so a reply can be made to arrive after the shopper moved on. */
+  function holdReplies() {
+    let answer: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
       answer = resolve;
     });
-    shop.reply('login/appCheckToken', () => LOGIN_REPLY);
-    const { user, store, navigation } = await openLogin();
     const realFetch = globalThis.fetch;
     globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
       await late;
       return realFetch(...args);
     }) as typeof fetch;
-    await fillIn(user, { phone: '13800138000', sms: '12345' });
-    await pressAndSend(user, 'login-submit');
-    await user.press(screen.getByTestId('header-back'));
-    expect(whereIs(navigation).stack).toEqual(['TabNav']);
+    return { answer: () => act(async () => answer()), restore: () => (globalThis.fetch = realFetch) };
+  }
 
-    await act(async () => answer(LOGIN_REPLY));
-    await settle();
+  it('stores a reply that arrives after the screen was left, but leaves the shopper where they are', async () => {
+    shop.reply('login/appCheckToken', () => LOGIN_REPLY);
+    const { user, store, navigation } = await openLogin();
+    const held = holdReplies();
+    try {
+      await fillIn(user, { phone: '13800138000', sms: '12345' });
+      await pressAndSend(user, 'login-submit');
+      await user.press(screen.getByTestId('header-back'));
+      expect(whereIs(navigation)).toEqual({ stack: ['TabNav'], tab: 'Home' });
+
+      await held.answer();
+      await settle();
+    } finally {
+      held.restore();
+    }
     expect(store.getState().appState.sign).toBe('new-sign');
     expect(await SecureStore.getItemAsync(STORAGE_KEYS.AUTH_DATA)).toBe('{"sign":"new-sign","memberId":7}');
-    expect(whereIs(navigation)).toEqual({ stack: ['TabNav'], tab: 'UserCenter' });
+    expect(whereIs(navigation)).toEqual({ stack: ['TabNav'], tab: 'Home' });
+  });
+
+  it('does not close a screen opened over the login screen when the reply comes', async () => {
+    shop.reply('login/appCheckToken', () => LOGIN_REPLY);
+    const { user, store, navigation } = await openLoginOver('Other', { goBack: true });
+    const held = holdReplies();
+    try {
+      await fillIn(user, { phone: '13800138000', sms: '12345' });
+      await pressAndSend(user, 'login-submit');
+      await act(async () => navigation.navigate('NewsList' as never));
+      const covered = whereIs(navigation).stack;
+      expect(covered?.at(-1)).not.toBe('Login');
+
+      await held.answer();
+      await settle();
+      expect(store.getState().appState.sign).toBe('new-sign');
+      expect(whereIs(navigation).stack).toEqual(covered);
+    } finally {
+      held.restore();
+    }
   });
 });
 

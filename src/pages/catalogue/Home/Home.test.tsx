@@ -81,11 +81,13 @@ describe('the privacy agreement on the first launch', () => {
     expect(screen.getByTestId('privacy-dialog')).toBeOnTheScreen();
   });
 
-  it('"不同意" leaves the app and remembers nothing, so the next launch asks again', async () => {
+  it('"不同意" closes the dialog and leaves the app, remembering nothing, so the next launch asks again', async () => {
     const user = userEvent.setup();
     await launchApp({ agreed: false });
     await user.press(await screen.findByText('不同意'));
     expect(fakes.exitApp).toHaveBeenCalledTimes(1);
+    // Where the app cannot end itself (a browser tab), its exit page must not sit under the dialog.
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
     expect(fakes.plain.saved.has(STORAGE_KEYS.INIT_AGREEMENT)).toBe(false);
     expect(fakes.hideSplash).not.toHaveBeenCalled();
   });
