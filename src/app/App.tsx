@@ -15,6 +15,7 @@ import { StoreContext, useCreateReducer, type AppStore } from '@/store';
 
 import { RootNavigator } from './RootNavigator';
 import type { AppParamList } from './routes';
+import { CONTAINER_LINKING } from './webLinking';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -36,7 +37,7 @@ export function AppShell({ store, navigationRef }: AppShellProps) {
       <SafeAreaProvider>
         <SafeAreaView edges={bottomEdge} style={styles.container}>
           <AlertHost />
-          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} {...CONTAINER_LINKING}>
             <RootNavigator />
           </NavigationContainer>
           <PlatformHost />
