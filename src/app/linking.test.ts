@@ -13,6 +13,8 @@ import {
 import { stackRouterWithNavigationRule } from './navigation';
 import type { AddressRecord } from './routes';
 
+jest.mock('@/services/logger', () => ({ log: jest.fn() }));
+
 const ADDRESS: AddressRecord = {
   address_id: 3,
   true_name: '王芳',
@@ -290,6 +292,11 @@ describe('navigation states', () => {
       '/stores',
     ],
     ['Home before anything is shown', { routes: [{ name: 'TabNav' }] }, '/'],
+    [
+      'the root for a screen whose parameters are not its route’s',
+      { index: 1, routes: [{ name: 'TabNav' }, { name: 'AMapView', params: { showType: 'store' } }] },
+      '/',
+    ],
   ])('the address follows %s', (_, state, path) => {
     expect(pathFromState(state as NavigationState)).toBe(path);
   });

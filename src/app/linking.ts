@@ -5,6 +5,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { log } from '@/services/logger';
+
 import type { AppParamList, AppRouteName, OrderTabName, RootStackParamList, TabRouteName } from './routes';
 
 /* ---------------------------------------------------------------------------------------------------
@@ -546,9 +548,15 @@ export function targetOfState(state: AnyState): LinkTarget {
     : HOME;
 }
 
-/** The address of the screen in front. */
+/** The address of the screen in front; the root when its parameters are not what its route expects. */
 export function pathFromState(state: AnyState): string {
-  return pathOfTarget(targetOfState(state));
+  const target = targetOfState(state);
+  try {
+    return pathOfTarget(target);
+  } catch (error) {
+    log('no web address for', target.name, error);
+    return '/';
+  }
 }
 
 /**
