@@ -24,6 +24,8 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Tavrin',
     lang: 'zh-CN',
+    // Expo's web export turns it into dist/favicon.ico and links it from the page.
+    favicon: './assets/favicon.png',
   },
   plugins: ['expo-secure-store'],
   experiments: { typedRoutes: false },

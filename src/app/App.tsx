@@ -16,6 +16,7 @@ import { StoreContext, useCreateReducer, type AppStore } from '@/store';
 
 import { RootNavigator } from './RootNavigator';
 import type { AppParamList } from './routes';
+import { CONTAINER_LINKING } from './webLinking';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -44,7 +45,7 @@ export function AppShell({ store, navigationRef }: AppShellProps) {
         <SafeAreaView edges={bottomEdge} style={styles.container}>
           <AlertHost />
           <LinkRefusalToast />
-          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} {...CONTAINER_LINKING}>
             <RootNavigator />
           </NavigationContainer>
           <PlatformHost />

@@ -4,6 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { MESSAGE, PLATFORM_OS, THEME } from '@/config';
@@ -64,6 +65,11 @@ export function TabNavigator({ navigation }: StackScreenProps<'TabNav'>) {
 
   const renderTabBar = (props: BottomTabBarProps) => (barVisible ? <BottomTabBar {...props} /> : null);
 
+  // A failed start-up shows its error page, on Home, whichever screen the browser's address opened.
+  useEffect(() => {
+    if (configError) navigation.navigate('Home');
+  }, [configError, navigation]);
+
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -88,6 +94,8 @@ export function TabNavigator({ navigation }: StackScreenProps<'TabNav'>) {
           name={tab.name}
           component={tab.component}
           options={{
+            // Home drives the start-up, so it is mounted even when an address opens another tab first.
+            lazy: tab.name !== 'Home',
             tabBarLabel: tab.label,
             tabBarButtonTestID: tab.testID,
             tabBarIcon: ({ focused }) => (
