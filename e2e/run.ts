@@ -46,21 +46,24 @@ function writeSummary(summary: Summary) {
   console.log(`journeys: ${summary.passed} passed, ${summary.failed} failed, ${summary.skipped} skipped`);
 }
 
+const fileName = (journey: Journey) => journey.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_');
+
 async function loadJourneys(): Promise<Journey[]> {
   const dir = join(__dirname, 'journeys');
-  const files = readdirSync(dir)
+  const sources = readdirSync(dir)
     .filter((f) => f.endsWith('.journey.ts'))
     .sort();
   const journeys: Journey[] = [];
-  for (const file of files) {
+  for (const file of sources) {
     const mod = (await import(join(dir, file))) as { default: Journey };
     journeys.push(mod.default);
   }
-  const names = new Set<string>();
+  const files = new Map<string, string>();
   for (const j of journeys) {
-    // Two journeys of one name would overwrite each other's screenshot and timing.
-    if (names.has(j.name)) throw new Error(`two journeys are named "${j.name}"`);
-    names.add(j.name);
+    // Two journeys whose names give one file name would overwrite each other's screenshot, at the same time.
+    const clash = files.get(fileName(j));
+    if (clash !== undefined) throw new Error(`"${clash}" and "${j.name}" would share one screenshot`);
+    files.set(fileName(j), j.name);
   }
   return journeys.filter((j) => !only || j.name.includes(only));
 }
@@ -92,8 +95,7 @@ function isLoopbackUrl(url: string): boolean {
 const indent = (text: string) => `  ${text.trimEnd().split('\n').join('\n  ')}`;
 
 async function runJourney(journey: Journey, browser: Browser, webDir: string): Promise<Result> {
-  const name = journey.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_');
-  const screenshot = join(shots, `${name}.png`);
+  const screenshot = join(shots, `${fileName(journey)}.png`);
   const started = Date.now();
   const seconds = () => (Date.now() - started) / 1000;
   let service: RunningService | undefined;
