@@ -38,7 +38,11 @@ function run(label, cmd, args, { held = false } = {}) {
     const child = spawn(cmd, args, { cwd: root, env, stdio: held ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     child.stdout?.on('data', (c) => chunks.push(c));
     child.stderr?.on('data', (c) => chunks.push(c));
+    let ended = false;
+    // A command that cannot start reports 'error' and may still report 'close': count it once.
     const end = (ok, why = '') => {
+      if (ended) return;
+      ended = true;
       const seconds = secondsSince(t);
       times.push([label, seconds, depth]);
       const out = Buffer.concat(chunks).toString().trimEnd();

@@ -7,8 +7,8 @@ export function runPool<T, R>(
   task: (item: T, slot: number, index: number) => Promise<R>,
 ): Promise<PoolOutcome<R>[]>;
 
-/** The cores less two, at least 4 and at most 8. */
-export function defaultWorkers(cpus?: number): number;
+/** The cores less two, at least 4 and at most 12, and at most one per gigabyte of memory. */
+export function defaultWorkers(cpus?: number, memoryBytes?: number): number;
 
 /** A worker count from `--workers=N` or the environment; `fallback` when absent; throws on nonsense. */
 export function parseWorkers(given: string | undefined, fallback: number): number;

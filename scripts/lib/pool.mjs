@@ -1,5 +1,5 @@
 // A small work pool shared by the test command (side-by-side checks) and the browser journeys.
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
 
 /**
  * Runs `task` over `items` with at most `limit` tasks in flight; answers one outcome per item, in the items'
@@ -31,13 +31,18 @@ export async function runPool(items, limit, task) {
 }
 
 /**
- * How many journeys run at once: the cores less two (the services, the test runner itself), at least 4 and at
- * most 8. Beyond 8, measured runs got no faster: each journey waits mostly on its page, not on a core.
+ * How many journeys run at once: the cores less two (the services' start-up, the test runner itself), at least
+ * 4 and at most 12, and no more than one per gigabyte of memory (a lane, its browser and one demo service at a
+ * time, peaked near 0.4 GB). A journey mostly waits on its page, not on a core: on 15 cores 55 journeys took
+ * 81 s with 4 lanes, 51 s with 6, 40 s with 8, 30 s with 12 and 25 s with 14, with no failure. Past 12 the
+ * longest journey (about 20 s) sets the pace, and the machine is often shared.
  * @param {number} [cpus]
+ * @param {number} [memoryBytes]
  * @returns {number}
  */
-export function defaultWorkers(cpus = availableParallelism()) {
-  return Math.max(4, Math.min(8, cpus - 2));
+export function defaultWorkers(cpus = availableParallelism(), memoryBytes = totalmem()) {
+  const byCores = Math.max(4, Math.min(12, cpus - 2));
+  return Math.max(1, Math.min(byCores, Math.floor(memoryBytes / 2 ** 30)));
 }
 
 /**

@@ -72,14 +72,16 @@ describe('runPool', () => {
 });
 
 describe('defaultWorkers', () => {
+  const GB = 2 ** 30;
   it.each([
-    [2, 4],
-    [8, 6],
-    [10, 8],
-    [15, 8],
-    [64, 8],
-  ])('on %i cores runs %i journeys at once', (cpus, workers) => {
-    expect(defaultWorkers(cpus)).toBe(workers);
+    [2, 24, 4],
+    [8, 24, 6],
+    [15, 24, 12],
+    [64, 256, 12],
+    [8, 3.5, 3],
+    [16, 0.5, 1],
+  ])('on %i cores and %d GB runs %i journeys at once', (cpus, gigabytes, workers) => {
+    expect(defaultWorkers(cpus, gigabytes * GB)).toBe(workers);
   });
 });
 
