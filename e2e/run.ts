@@ -65,7 +65,7 @@ async function loadJourneys(): Promise<Journey[]> {
     if (clash !== undefined) throw new Error(`"${clash}" and "${j.name}" would share one screenshot`);
     files.set(fileName(j), j.name);
   }
-  return journeys.filter((j) => !only || j.name.includes(only));
+  return journeys;
 }
 
 function readTimings(): Record<string, number> {
@@ -151,8 +151,11 @@ async function runJourney(journey: Journey, browser: Browser, webDir: string): P
   } catch (error) {
     const err = error as Error;
     const serviceLog = service?.output().trim();
+    // A multi-line message (an assertion's diff) is shown whole with the journey's own line that failed.
+    const inJourney = err.stack?.split('\n').find((line) => line.includes('/e2e/journeys/'));
     const report = [
       err.stack && !err.message.includes('\n') ? err.stack : err.message,
+      err.message.includes('\n') && inJourney ? inJourney.trim() : '',
       serviceLog ? `demo service said:\n${indent(serviceLog.split('\n').slice(-20).join('\n'))}` : '',
     ]
       .filter(Boolean)
@@ -168,7 +171,8 @@ async function runJourney(journey: Journey, browser: Browser, webDir: string): P
 }
 
 async function main() {
-  const journeys = await loadJourneys();
+  const all = await loadJourneys();
+  const journeys = all.filter((j) => !only || j.name.includes(only));
   const executablePath = findChromium();
   if (!executablePath) {
     console.log(
@@ -238,7 +242,9 @@ async function main() {
   });
 
   for (const r of results) if (r.ok) timings[r.name] = Math.round(r.seconds * 10) / 10;
-  writeFileSync(timingsFile, `${JSON.stringify(timings, null, 2)}\n`);
+  // Only journeys that still exist keep a time: a renamed one would otherwise linger for good.
+  const kept = Object.fromEntries(all.filter((j) => j.name in timings).map((j) => [j.name, timings[j.name]]));
+  writeFileSync(timingsFile, `${JSON.stringify(kept, null, 2)}\n`);
 
   const failures = results
     .filter((r) => !r.ok)
