@@ -11,8 +11,8 @@ export type RunningService = {
   stop(): Promise<void>;
 };
 
-/** The address the service prints once it listens: "… on http://127.0.0.1:41234 (data in …". */
-const LISTENING = /\bon (http:\/\/127\.0\.0\.1:\d+)/;
+/** The address the service prints once it listens ("… on http://127.0.0.1:41234 …"): its first line. */
+const LISTENING = /(http:\/\/127\.0\.0\.1:\d+)/;
 
 /** A child killed by a signal keeps exitCode null: both say whether it is gone. */
 const hasExited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
