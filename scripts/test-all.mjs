@@ -97,6 +97,16 @@ function tempDir(name) {
   return dir;
 }
 
+/** A phone bundle (Metro's export for that platform): fails when a native-only import cannot resolve. */
+const bundle = (platform) =>
+  step(`bundle (${platform})`, bin('expo'), [
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    tempDir(platform),
+  ]);
+
 /**
  * Every Jest suite, counted test by test. Jest takes half the cores: the checks run beside it, and a test that
  * waits on a busy worker is slower, not wrong (no test bounds wall-clock time).
@@ -150,14 +160,8 @@ try {
   depth = 0;
   times.splice(at, 0, ['checks and unit tests, side by side', secondsSince(side), 0]);
 
-  await step('bundle (android)', bin('expo'), [
-    'export',
-    '--platform',
-    'android',
-    '--output-dir',
-    tempDir('android'),
-  ]);
-  await step('bundle (ios)', bin('expo'), ['export', '--platform', 'ios', '--output-dir', tempDir('ios')]);
+  await bundle('android');
+  await bundle('ios');
   if (existsSync(join(root, 'e2e/run.ts'))) await journeys();
 } finally {
   for (const dir of scratch) rmSync(dir, { recursive: true, force: true });
