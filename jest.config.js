@@ -9,6 +9,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // The scripts' helpers are ES modules (.mjs), which the preset's transform leaves alone.
+      transform: { '^.+\\.mjs$': 'babel-jest' },
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         // jest-expo copies tsconfig's paths, where this package name points at a declaration file for the type

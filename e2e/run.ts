@@ -1,11 +1,18 @@
-// Runs every journey of e2e/journeys/ in Chromium against the web build served by the demo service.
-// A journey fails on its own assertion, on a page error or uncaught rejection, and on any request that
-// leaves 127.0.0.1. The last screen of each journey is kept as artifacts/e2e/<name>.png.
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Runs the journeys of e2e/journeys/ in Chromium, several at once. Each journey gets a browser context of its
+// own in its lane's browser and a demo service of its own (own port, own data directory), so no journey sees
+// another's members, orders or faults. The web builds it needs are made first, one after another, never while
+// a journey runs. A journey fails on its own assertion, on a page error or uncaught rejection, and on any
+// request that leaves 127.0.0.1; it runs once, and a failure stays a failure. The last screen of each journey
+// is kept as artifacts/e2e/<name>.png.
+//   --only=<part of a name>   just the journeys whose name contains it
+//   --workers=N               journeys at once (also E2E_WORKERS); the default suits the machine's cores
+//   --summary=<file>          writes { passed, failed, skipped, phases, failures } for the test command
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { defaultWorkers, parseWorkers, runPool } from '../scripts/lib/pool.mjs';
 import { demoClient } from './steps/demo';
 import { chromiumArgs, findChromium } from './support/chromium';
 import type { Journey } from './support/journey';
@@ -13,26 +20,66 @@ import { startService, type RunningService } from './support/service';
 import { ensureWebBuild, type BuildVariant } from './support/webBuild';
 
 const root = join(__dirname, '..');
-const JOURNEY_TIMEOUT_MS = 90_000;
-const summaryArg = process.argv.find((a) => a.startsWith('--summary='));
-const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+/** A guard against a hung journey, not a measure of speed: it only stops the run waiting for ever. */
+const JOURNEY_TIMEOUT_MS = 120_000;
+const arg = (name: string) =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(`--${name}=`.length);
+const summaryFile = arg('summary');
+const only = arg('only');
+const shots = join(root, 'artifacts', 'e2e');
+/** How long each journey took last time, so the long ones start first and do not end the run alone. */
+const timingsFile = join(shots, 'timings.json');
 
-function writeSummary(summary: { passed: number; failed: number; skipped: number }) {
-  if (summaryArg) writeFileSync(summaryArg.slice('--summary='.length), JSON.stringify(summary));
+type Summary = {
+  passed: number;
+  failed: number;
+  skipped: number;
+  /** Seconds per phase of this run, in the order they ran. */
+  phases: [string, number][];
+  failures: { name: string; screenshot: string }[];
+};
+
+type Result = { name: string; ok: boolean; seconds: number; report: string; screenshot: string };
+
+function writeSummary(summary: Summary) {
+  if (summaryFile) writeFileSync(summaryFile, JSON.stringify(summary));
   console.log(`journeys: ${summary.passed} passed, ${summary.failed} failed, ${summary.skipped} skipped`);
 }
 
+const fileName = (journey: Journey) => journey.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_');
+
 async function loadJourneys(): Promise<Journey[]> {
   const dir = join(__dirname, 'journeys');
-  const files = readdirSync(dir)
+  const sources = readdirSync(dir)
     .filter((f) => f.endsWith('.journey.ts'))
     .sort();
   const journeys: Journey[] = [];
-  for (const file of files) {
+  for (const file of sources) {
     const mod = (await import(join(dir, file))) as { default: Journey };
     journeys.push(mod.default);
   }
-  return journeys.filter((j) => !only || j.name.includes(only));
+  const files = new Map<string, string>();
+  for (const j of journeys) {
+    // Two journeys whose names give one file name would overwrite each other's screenshot, at the same time.
+    const clash = files.get(fileName(j));
+    if (clash !== undefined) throw new Error(`"${clash}" and "${j.name}" would share one screenshot`);
+    files.set(fileName(j), j.name);
+  }
+  return journeys;
+}
+
+function readTimings(): Record<string, number> {
+  try {
+    return JSON.parse(readFileSync(timingsFile, 'utf8')) as Record<string, number>;
+  } catch {
+    return {};
+  }
+}
+
+/** Longest first by last run's times; a journey never timed counts as long (it may be). */
+function longestFirst(journeys: Journey[], timings: Record<string, number>): Journey[] {
+  const known = (j: Journey) => timings[j.name] ?? Number.POSITIVE_INFINITY;
+  return [...journeys].sort((a, b) => known(b) - known(a) || a.name.localeCompare(b.name));
 }
 
 function isLoopbackUrl(url: string): boolean {
@@ -45,99 +92,180 @@ function isLoopbackUrl(url: string): boolean {
   }
 }
 
+const indent = (text: string) => `  ${text.trimEnd().split('\n').join('\n  ')}`;
+
+async function runJourney(journey: Journey, browser: Browser, webDir: string): Promise<Result> {
+  const screenshot = join(shots, `${fileName(journey)}.png`);
+  const started = Date.now();
+  const seconds = () => (Date.now() - started) / 1000;
+  let service: RunningService | undefined;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  let current: Page | undefined;
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    service = await startService(root, webDir);
+    const problems: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (isLoopbackUrl(url)) return route.continue();
+      problems.push(`request left 127.0.0.1: ${url}`);
+      return route.abort();
+    });
+    const watch = (page: Page) => {
+      page.on('pageerror', (error) =>
+        problems.push(
+          `page error: ${error.message}\n${(error.stack ?? '').split('\n').slice(1, 4).join('\n')}`,
+        ),
+      );
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Uncaught|Unhandled/i.test(message.text())) {
+          problems.push(`console: ${message.text()}`);
+        }
+      });
+    };
+    const page = await context.newPage();
+    current = page;
+    watch(page);
+    await Promise.race([
+      journey.run({
+        origin: service.origin,
+        page,
+        context,
+        demo: demoClient(service.origin),
+        async relaunch() {
+          await current?.close();
+          current = await context.newPage();
+          watch(current);
+          return current;
+        },
+      }),
+      new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`journey still running after ${JOURNEY_TIMEOUT_MS / 1000} s`)),
+          JOURNEY_TIMEOUT_MS,
+        );
+      }),
+    ]);
+    if (problems.length) throw new Error(problems.join('\n'));
+    return { name: journey.name, ok: true, seconds: seconds(), report: '', screenshot };
+  } catch (error) {
+    const err = error as Error;
+    const serviceLog = service?.output().trim();
+    // A multi-line message (an assertion's diff) is shown whole with the journey's own line that failed.
+    const inJourney = err.stack?.split('\n').find((line) => line.includes('/e2e/journeys/'));
+    const report = [
+      err.stack && !err.message.includes('\n') ? err.stack : err.message,
+      err.message.includes('\n') && inJourney ? inJourney.trim() : '',
+      serviceLog ? `demo service said:\n${indent(serviceLog.split('\n').slice(-20).join('\n'))}` : '',
+    ]
+      .filter(Boolean)
+      .join('\n');
+    return { name: journey.name, ok: false, seconds: seconds(), report, screenshot };
+  } finally {
+    // The hang guard must not outlive its journey: a pending timer would hold the process open.
+    clearTimeout(timer);
+    await current?.screenshot({ path: screenshot }).catch(() => undefined);
+    await context.close().catch(() => undefined);
+    await service?.stop();
+  }
+}
+
 async function main() {
-  const journeys = await loadJourneys();
+  const all = await loadJourneys();
+  const journeys = all.filter((j) => !only || j.name.includes(only));
   const executablePath = findChromium();
   if (!executablePath) {
     console.log(
       'journeys skipped: no Chromium found. Install it (apt-get install chromium) or set CHROMIUM_PATH.',
     );
-    writeSummary({ passed: 0, failed: 0, skipped: journeys.length });
+    writeSummary({ passed: 0, failed: 0, skipped: journeys.length, phases: [], failures: [] });
     return;
   }
-  // One service per web build, started when the first journey needs it (a release build costs an export).
-  const services = new Map<BuildVariant, RunningService>();
-  const serviceFor = async (variant: BuildVariant) => {
-    let service = services.get(variant);
-    if (!service) {
-      service = await startService(root, ensureWebBuild(root, variant));
-      services.set(variant, service);
+  const phases: Summary['phases'] = [];
+  const timed = async <T>(label: string, work: () => Promise<T> | T): Promise<T> => {
+    const started = Date.now();
+    try {
+      return await work();
+    } finally {
+      phases.push([label, (Date.now() - started) / 1000]);
     }
-    return service;
   };
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
-  const shots = join(root, 'artifacts', 'e2e');
-  mkdirSync(shots, { recursive: true });
-  let passed = 0;
-  let failed = 0;
-  try {
+
+  // Every build the chosen journeys need, one at a time: two exports at once would share Metro's cache.
+  const webDirs = await timed('web builds', () => {
+    const dirs = new Map<BuildVariant, string>();
     for (const journey of journeys) {
-      const service = await serviceFor(journey.build ?? 'development');
-      const demo = demoClient(service.origin);
-      await demo.reset().catch(() => undefined);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-      const problems: string[] = [];
-      await context.route('**/*', (route) => {
-        const url = route.request().url();
-        if (isLoopbackUrl(url)) return route.continue();
-        problems.push(`request left 127.0.0.1: ${url}`);
-        return route.abort();
-      });
-      const watch = (page: import('playwright-core').Page) => {
-        page.on('pageerror', (error) =>
-          problems.push(
-            `page error: ${error.message}\n${(error.stack ?? '').split('\n').slice(1, 4).join('\n')}`,
-          ),
-        );
-        page.on('console', (message) => {
-          if (message.type() === 'error' && /Uncaught|Unhandled/i.test(message.text())) {
-            problems.push(`console: ${message.text()}`);
-          }
-        });
-      };
-      const page = await context.newPage();
-      watch(page);
-      let current = page;
-      const started = Date.now();
-      try {
-        await Promise.race([
-          journey.run({
-            origin: service.origin,
-            page,
-            context,
-            demo,
-            async relaunch() {
-              await current.close();
-              current = await context.newPage();
-              watch(current);
-              return current;
-            },
-          }),
-          new Promise((_, reject) =>
-            setTimeout(() => reject(new Error('journey timed out')), JOURNEY_TIMEOUT_MS),
-          ),
-        ]);
-        if (problems.length) throw new Error(problems.join('\n'));
-        passed += 1;
-        console.log(`PASS ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-      } catch (error) {
-        failed += 1;
-        console.log(`FAIL ${journey.name}\n  ${(error as Error).message.split('\n').join('\n  ')}`);
-      } finally {
-        const name = journey.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_');
-        await current.screenshot({ path: join(shots, `${name}.png`) }).catch(() => undefined);
-        await context.close();
-      }
+      const variant = journey.build ?? 'development';
+      if (!dirs.has(variant)) dirs.set(variant, ensureWebBuild(root, variant));
     }
-  } finally {
-    await browser.close();
-    for (const service of services.values()) await service.stop();
+    return dirs;
+  });
+
+  const workers = Math.min(
+    parseWorkers(arg('workers') ?? process.env.E2E_WORKERS, defaultWorkers()),
+    Math.max(1, journeys.length),
+  );
+  mkdirSync(shots, { recursive: true });
+  const timings = readTimings();
+  const order = longestFirst(journeys, timings);
+  console.log(`${journeys.length} journeys, ${workers} at once`);
+
+  const results = await timed(`journeys (${workers} at once)`, async () => {
+    const browsers = await Promise.all(
+      Array.from({ length: workers }, () =>
+        chromium.launch({ executablePath, args: chromiumArgs(), headless: true }),
+      ),
+    );
+    try {
+      const outcomes = await runPool(order, workers, async (journey, slot) => {
+        const webDir = webDirs.get(journey.build ?? 'development')!;
+        const result = await runJourney(journey, browsers[slot], webDir);
+        // Printed whole as each journey ends, so lines of journeys running side by side never mix.
+        const where = relative(root, result.screenshot);
+        console.log(
+          result.ok
+            ? `PASS ${result.name} (${result.seconds.toFixed(1)} s)`
+            : `FAIL ${result.name} (${result.seconds.toFixed(1)} s)\n${indent(result.report)}\n  screenshot: ${where}`,
+        );
+        return result;
+      });
+      return outcomes.map((outcome, i): Result => {
+        if (outcome.ok) return outcome.value;
+        // The harness itself broke on this journey (not its assertions): still one failure, in its place.
+        const report = String((outcome.error as Error)?.stack ?? outcome.error);
+        console.log(`FAIL ${order[i].name}\n${indent(report)}`);
+        return { name: order[i].name, ok: false, seconds: 0, report, screenshot: '' };
+      });
+    } finally {
+      await Promise.all(browsers.map((b) => b.close().catch(() => undefined)));
+    }
+  });
+
+  for (const r of results) if (r.ok) timings[r.name] = Math.round(r.seconds * 10) / 10;
+  // Only journeys that still exist keep a time: a renamed one would otherwise linger for good.
+  const kept = Object.fromEntries(all.filter((j) => j.name in timings).map((j) => [j.name, timings[j.name]]));
+  writeFileSync(timingsFile, `${JSON.stringify(kept, null, 2)}\n`);
+
+  const failures = results
+    .filter((r) => !r.ok)
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .map((r) => ({ name: r.name, screenshot: r.screenshot && relative(root, r.screenshot) }));
+  if (failures.length) {
+    console.log(`\nfailed journeys:`);
+    for (const f of failures) console.log(`  ${f.name}${f.screenshot ? ` (${f.screenshot})` : ''}`);
   }
-  writeSummary({ passed, failed, skipped: 0 });
+  for (const [label, s] of phases) console.log(`${label}: ${s.toFixed(1)} s`);
+  writeSummary({
+    passed: results.filter((r) => r.ok).length,
+    failed: failures.length,
+    skipped: 0,
+    phases,
+    failures,
+  });
 }
 
 main().catch((error) => {
   console.error(error);
-  writeSummary({ passed: 0, failed: 1, skipped: 0 });
+  writeSummary({ passed: 0, failed: 1, skipped: 0, phases: [], failures: [] });
   process.exitCode = 1;
 });
