@@ -1,0 +1,93 @@
+/**
+ * Import rules of the app (`npm run deps`). The layers, top to bottom:
+ *   app → pages → components / hooks → services / store / platform → lib / config
+ * An import may point down or sideways inside its own layer, never up, and no chain of imports (type
+ * imports included) may come back to where it started. Route parameter types are the one shared
+ * exception: `src/app/navigationTypes.ts` is a leaf every layer may read.
+ *
+ * This file resolves the web build's platform variants (x.web.ts); `.dependency-cruiser.native.cjs`
+ * runs the same rules over the phone bundle's variants (x.native.ts).
+ */
+const NAVIGATION_TYPES = '^src/app/navigationTypes\\.ts$';
+const TESTS = '(\\.test\\.tsx?$|/__fixtures__/)';
+
+/** A rule forbidding `layer` to import any of `above`. */
+function upward(name, layer, above) {
+  return {
+    name,
+    comment: `${layer} sits below ${above.join(', ')}: imports point down the layers.`,
+    severity: 'error',
+    from: { path: `^src/${layer}/`, pathNot: TESTS },
+    to: { path: `^src/(${above.join('|')})/`, pathNot: NAVIGATION_TYPES },
+  };
+}
+
+const forbidden = [
+  {
+    name: 'no-circular',
+    comment: 'A cycle of imports, type-only imports included, ties its modules into one.',
+    severity: 'error',
+    from: {},
+    to: { circular: true },
+  },
+  {
+    name: 'no-orphans',
+    comment: 'A module nothing imports is dead code (tests, fixtures, declarations and the entry excepted).',
+    severity: 'error',
+    from: {
+      orphan: true,
+      pathNot: [TESTS, '\\.d\\.ts$', '^src/app/App\\.tsx$', '\\.(web|native)\\.tsx?$'],
+    },
+    to: {},
+  },
+  upward('pages-up', 'pages', ['app']),
+  upward('components-up', 'components', ['app', 'pages']),
+  upward('hooks-up', 'hooks', ['app', 'pages']),
+  upward('services-up', 'services', ['app', 'pages', 'components', 'hooks']),
+  upward('store-up', 'store', ['app', 'pages', 'components', 'hooks', 'services', 'platform']),
+  upward('platform-up', 'platform', ['app', 'pages', 'components', 'hooks', 'services', 'store']),
+  upward('lib-up', 'lib', ['app', 'pages', 'components', 'hooks', 'services', 'store', 'platform']),
+  upward('config-up', 'config', ['app', 'pages', 'components', 'hooks', 'services', 'store', 'platform']),
+  {
+    name: 'slice-imports',
+    comment: 'A slice knows its own types, the shared slice types, lib and config: nothing else.',
+    severity: 'error',
+    from: {
+      path: '^src/store/[^/]+\\.ts$',
+      pathNot: [TESTS, '^src/store/(index|createStore|StoreContext|slices|types|actions)\\.tsx?$'],
+    },
+    to: {
+      path: '^src/',
+      pathNot: ['^src/(lib|config)/', '^src/store/common\\.ts$'],
+    },
+  },
+  {
+    name: 'navigation-types-leaf',
+    comment: 'The route parameter types import only navigation types and the record types of slices.',
+    severity: 'error',
+    from: { path: NAVIGATION_TYPES },
+    to: {
+      pathNot: [
+        '^node_modules/(@react-navigation|react|react-native)/',
+        '^src/store/[^/]+\\.ts$',
+      ],
+    },
+  },
+];
+
+module.exports = {
+  forbidden,
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^src/resources/' },
+    // Type-only imports count: a cycle through types still ties the modules together.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['types', 'typings', 'main', 'module'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
