@@ -67,10 +67,7 @@ const forbidden = [
     severity: 'error',
     from: { path: NAVIGATION_TYPES },
     to: {
-      pathNot: [
-        '^node_modules/(@react-navigation|react|react-native)/',
-        '^src/store/[^/]+\\.ts$',
-      ],
+      pathNot: ['^node_modules/(@react-navigation|react|react-native)/', '^src/store/[^/]+\\.ts$'],
     },
   },
 ];

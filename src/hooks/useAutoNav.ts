@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
 import { BASE_ENV } from '@/config';
 import { log } from '@/services/logger';
 import { useStore, type Dispatch } from '@/store';

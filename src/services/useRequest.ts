@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { LoginParams, RootStackParamList } from '@/app/routes';
+import type { LoginParams, RootStackParamList } from '@/app/navigationTypes';
 import { MESSAGE } from '@/config';
 import { useStore, type AppAction, type Dispatch } from '@/store';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
 import { Pressable, Text } from '@/components/base';
 import { THEME } from '@/config';
 import { useImageFormater } from '@/hooks/useImageFormater';

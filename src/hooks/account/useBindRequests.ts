@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
 import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
 import { useFormCheck, type FormRule } from '@/hooks/useFormCheck';
 import { useIsOnTop } from '@/hooks/useIsOnTop';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { AppNavigation, RootStackParamList } from '@/app/routes';
+import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { STORAGE_KEYS } from '@/config';
 import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
 import { useFormCheck } from '@/hooks/useFormCheck';

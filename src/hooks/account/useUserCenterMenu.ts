@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppNavigation, OrderTabName } from '@/app/routes';
+import type { AppNavigation, OrderTabName } from '@/app/navigationTypes';
 import { BASE_ENV, MESSAGE } from '@/config';
 import { useAutoNav } from '@/hooks/useAutoNav';
 import { openExternal } from '@/platform/links';

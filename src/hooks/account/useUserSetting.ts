@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { appendImageFile, pickImage } from '@/platform/imagePicker';
 import { AVATAR_PICK, type ImageSource } from '@/platform/imagePicker.types';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/app/navigationTypes';
 import { StoreContext, type AppAction, type AppStore, type StoreState } from '@/store';
 
 import { recordingStore } from './recordingStore';

@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import type { AppParamList } from '@/app/routes';
+import type { AppParamList } from '@/app/navigationTypes';
 import { createAppStore, StoreContext, type AppStore } from '@/store';
 import type { HomePage as HomePageData } from '@/store/home';
 

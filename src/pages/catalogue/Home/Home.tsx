@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigationTypes';
 import { useAppAgreement } from '@/app/startup/useAppAgreement';
 import { useAppConfig } from '@/app/startup/useAppConfig';
 import { useAppUpdate } from '@/app/startup/useAppUpdate';
