@@ -10,6 +10,9 @@
  */
 const NAVIGATION_TYPES = '^src/app/navigationTypes\\.ts$';
 const TESTS = '(\\.test\\.tsx?$|/__fixtures__/)';
+/** A slice file: one file of `src/store` other than the store's own machinery. */
+const SLICE =
+  '^src/store/(?!(index|createStore|StoreContext|slices|types|actions|common)\\.tsx?$)[^/]+\\.ts$';
 
 /** A rule forbidding `layer` to import any of `above`. */
 function upward(name, layer, above) {
@@ -52,14 +55,15 @@ const forbidden = [
     name: 'slice-imports',
     comment: 'A slice knows its own types, the shared slice types, lib and config: nothing else.',
     severity: 'error',
-    from: {
-      path: '^src/store/[^/]+\\.ts$',
-      pathNot: [TESTS, '^src/store/(index|createStore|StoreContext|slices|types|actions)\\.tsx?$'],
-    },
-    to: {
-      path: '^src/',
-      pathNot: ['^src/(lib|config)/', '^src/store/common\\.ts$'],
-    },
+    from: { path: SLICE, pathNot: TESTS },
+    to: { path: '^src/', pathNot: ['^src/(lib|config)/', '^src/store/common\\.ts$', SLICE] },
+  },
+  {
+    name: 'slice-to-slice',
+    comment: 'A slice may name the record types another slice owns (an order holds an address), no more.',
+    severity: 'error',
+    from: { path: SLICE, pathNot: TESTS },
+    to: { path: SLICE, dependencyTypesNot: ['type-only'] },
   },
   {
     name: 'navigation-types-leaf',

@@ -28,6 +28,7 @@ function check(label, cmd, args) {
 const bin = (name) => join(root, 'node_modules/.bin', name);
 
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+check('imports (dependency-cruiser)', 'npm', ['run', '--silent', 'deps']);
 check('regions table up to date', 'node', ['scripts/gen-regions.mjs', '--check']);
 check('types (web)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('types (native)', bin('tsc'), ['-p', 'tsconfig.native.json', '--noEmit']);

@@ -5,7 +5,7 @@ import {
 
 import { THEME } from '@/config';
 
-import { HeaderBackButton } from './HeaderBackButton';
+import { HeaderBackButton } from '@/components/HeaderBackButton';
 import { isTabRoute, stackRouterWithNavigationRule } from './navigation';
 import type { RootStackParamList, TabRouteName } from './navigationTypes';
 import { SCREENS, type TableRoute } from './screens';

@@ -8,7 +8,7 @@ import type {
   WechatResult,
   WechatWebPageShare,
 } from '@/platform/wechat.types';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 import { appendQuery } from '@/services/url';
 import { useEndpointUrl } from '@/services/useEndpointUrl';
 import { useRequest } from '@/services/useRequest';

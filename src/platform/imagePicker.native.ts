@@ -1,7 +1,7 @@
 // Siblings: imagePicker.types.ts (interface), imagePicker.web.ts (a file input and a canvas crop).
 import * as ImagePicker from 'expo-image-picker';
 
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import { mimeTypeOf, type ImagePickerFacility, type ImagePickResult } from './imagePicker.types';
 

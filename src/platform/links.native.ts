@@ -1,7 +1,7 @@
 // Siblings: links.types.ts (interface), links.web.ts (browser tabs); the gate itself is linkGate.ts.
 import { Linking } from 'react-native';
 
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import { isAllowedLink } from './linkGate';
 import type { LinksFacility } from './links.types';

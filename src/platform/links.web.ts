@@ -1,5 +1,5 @@
 // Siblings: links.types.ts (interface), links.native.ts (the system's URL opener); the gate is linkGate.ts.
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import { isAllowedLink } from './linkGate';
 import type { LinksFacility } from './links.types';

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { PAGE_SIZE } from '@/config';
 import { useStore, type AppAction } from '@/store';
 import type { CategoryGoods } from '@/store/category';
-import type { StoreRecord } from '@/store/stores';
+import type { ShopRecord } from '@/store/stores';
 
 import { withNodeFetch } from './__fixtures__/nodeFetch';
 import { renderInScreen } from './__fixtures__/screenHarness';
@@ -23,12 +23,12 @@ beforeEach(() => {
   server.seen.length = 0;
 });
 
-const shop = (id: number) => ({ shop_id: id }) as unknown as StoreRecord;
+const shop = (id: number) => ({ shop_id: id }) as unknown as ShopRecord;
 const goods = (id: number) => ({ goods_id: id }) as unknown as CategoryGoods;
 
 function useStoreList(url: string) {
   const { storesState } = useStore();
-  return usePagedList<StoreRecord>({
+  return usePagedList<ShopRecord>({
     url,
     endpoint: 'shop_list/getShopList',
     pageSize: PAGE_SIZE.STORE,

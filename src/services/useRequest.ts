@@ -15,7 +15,7 @@ import {
   type RequestBody,
   type RequestHeaders,
 } from './http';
-import { log } from './logger';
+import { log } from '@/lib/logger';
 import type { StaleGuard } from './staleGuard';
 import { useClearAuth } from './useClearAuth';
 

@@ -1,7 +1,5 @@
 import { BASE_ENV } from '@/config';
 
-import type { AppAction } from './types';
-
 /** The `service_switch` record of the configuration; only `order_refund` is read, the rest is carried. */
 export type ServiceConfig = {
   readonly order_refund?: { readonly open?: number | string; readonly close_tip?: string };
@@ -51,7 +49,7 @@ export const AppInitState: AppState = {
   initialized: false,
 };
 
-export function AppReducer(state: AppState, action: AppAction): AppState {
+export function AppReducer(state: AppState, action: AppSliceAction): AppState {
   switch (action.type) {
     case 'INIT_CONFIG': {
       return { ...state, appLoading: true };

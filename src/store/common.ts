@@ -1,4 +1,10 @@
-/** Shapes several slices share. Type-only: a slice imports nothing that runs. */
+/**
+ * Shapes several slices share. Type-only: a slice imports nothing that runs.
+ *
+ * A slice's reducer takes its own action union, so the slice needs nothing of the app's action type (which
+ * is made of the slices' unions). The store hands every reducer every action: one of another slice falls
+ * to the reducer's default, which returns the state itself.
+ */
 
 /** The footer under a paged list: 0 idle, 1 no more data, 2 loading the next page. */
 export type FooterState = 0 | 1 | 2;

@@ -1,5 +1,3 @@
-import type { AppAction } from './types';
-
 /**
  * The delivery tracking of an order. A code-0 reply is stored as it came, so every member may be
  * missing. Each event text is "time&nbsp;&nbsp;description".
@@ -27,7 +25,7 @@ export const LogisticsInitState: LogisticsState = {
 };
 
 /** The logistics tracking screen. */
-export function LogisticsReducer(state: LogisticsState, action: AppAction): LogisticsState {
+export function LogisticsReducer(state: LogisticsState, action: LogisticsAction): LogisticsState {
   switch (action.type) {
     case 'LOGISTICS_REFRESH': {
       return { ...state, isLoading: true };

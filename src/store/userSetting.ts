@@ -1,5 +1,3 @@
-import type { AppAction } from './types';
-
 /** The profile (`member_index` / `getUserInfo`): the members the settings screens read. */
 export type UserProfile = Readonly<{
   member_app_avatar?: string;
@@ -46,7 +44,7 @@ export const UserSettingInitState: UserSettingState = {
 };
 
 /** The account settings screens. The code waits live here so that they keep counting after a screen closes. */
-export function UserSettingReducer(state: UserSettingState, action: AppAction): UserSettingState {
+export function UserSettingReducer(state: UserSettingState, action: UserSettingAction): UserSettingState {
   switch (action.type) {
     case 'USER_SETTING_REFRESH': {
       return { ...state, isLoading: true };

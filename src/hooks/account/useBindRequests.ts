@@ -11,7 +11,7 @@ import { appendQuery, type QueryPairs } from '@/services/url';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Dispatch } from '@/store';
 
-import { startWait, waitSeconds } from './codeWait';
+import { startWait, waitSeconds } from '@/lib/codeWait';
 import { MEMBER_LOGIN_PARAMS } from './memberLogin';
 
 export const BIND_TEXT = {

@@ -8,13 +8,13 @@ import { useFormCheck } from '@/hooks/useFormCheck';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { secureStorage } from '@/platform/secureStorage';
 import { fetchPost } from '@/services/http';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 import { buildAppModUrl } from '@/services/url';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Dispatch } from '@/store';
 
 import { loginRules, RULE_TEXT } from './accountRules';
-import { startWait, waitSeconds } from './codeWait';
+import { startWait, waitSeconds } from '@/lib/codeWait';
 import {
   asksForCaptcha,
   drawCaptchaHash,
@@ -22,7 +22,7 @@ import {
   readLoginReply,
   storedLoginText,
   type IssuedLogin,
-} from './loginReply';
+} from '@/services/loginReply';
 
 /** The login wait lives in `loginState`, so one ticker serves every login screen. */
 const LOGIN_WAIT = 'login';

@@ -6,7 +6,7 @@ import { useAutoNav } from '@/hooks/useAutoNav';
 import { openExternal } from '@/platform/links';
 import { useStore } from '@/store';
 
-import { avatarUrlOf } from './avatar';
+import { avatarUrlOf } from '@/lib/avatar';
 
 /** The five tools of the grid, in their order. */
 export const TOOLS = [

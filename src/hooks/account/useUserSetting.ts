@@ -11,7 +11,7 @@ import { useClearAuth } from '@/services/useClearAuth';
 import { useStore } from '@/store';
 import type { UserProfile } from '@/store/userSetting';
 
-import { avatarUrlOf } from './avatar';
+import { avatarUrlOf } from '@/lib/avatar';
 import { MEMBER_LOGIN_PARAMS } from './memberLogin';
 import { useReloadOnFocus } from './useReloadOnFocus';
 

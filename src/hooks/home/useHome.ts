@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { BASE_ENV } from '@/config';
 import { fetchTextGet } from '@/services/http';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 import { createStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useEndpointUrl';
 import { useStore } from '@/store';
 
-import { readPageText } from './homeDocument';
+import { readPageText } from '@/lib/homeDocument';
 
 /** The loading view comes up only for loads that take a moment. */
 export const HOME_REFRESH_DELAY_MS = 300;

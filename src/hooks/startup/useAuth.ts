@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { STORAGE_KEYS } from '@/config';
 import { secureStorage } from '@/platform/secureStorage';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 import { useClearAuth } from '@/services/useClearAuth';
 import { useStore } from '@/store';
 

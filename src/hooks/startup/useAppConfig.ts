@@ -4,7 +4,7 @@ import { BASE_ENV, MESSAGE, STORAGE_KEYS } from '@/config';
 import { storage } from '@/platform/storage';
 import { registerApp } from '@/platform/wechat';
 import type { EnvelopeVerdict } from '@/services/envelope';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 import { buildAppModUrl } from '@/services/url';
 import { useRequest, type PayloadOf } from '@/services/useRequest';
 import { useStore } from '@/store';
