@@ -66,6 +66,21 @@ const forbidden = [
     to: { path: SLICE, dependencyTypesNot: ['type-only'] },
   },
   {
+    name: 'pages-no-requests',
+    comment: 'A screen gets what it shows from its controller hook: pages send no request themselves.',
+    severity: 'error',
+    from: { path: '^src/pages/', pathNot: TESTS },
+    to: { path: '^src/services/(http|useRequest|usePagedList)\\.ts$' },
+  },
+  {
+    name: 'plain-request-helpers',
+    comment:
+      'The fetch functions and the URL, envelope and endpoint helpers know nothing of React or the store.',
+    severity: 'error',
+    from: { path: '^src/services/(http|url|envelope|endpoints)\\.ts$' },
+    to: { path: ['^src/(?!(services|lib|config)/)', '^node_modules/react'] },
+  },
+  {
     name: 'navigation-types-leaf',
     comment: 'The route parameter types import only navigation types and the record types of slices.',
     severity: 'error',

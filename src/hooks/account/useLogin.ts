@@ -9,7 +9,7 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { secureStorage } from '@/platform/secureStorage';
 import { fetchPost } from '@/services/http';
 import { log } from '@/lib/logger';
-import { buildAppModUrl } from '@/services/url';
+import { endpointUrl } from '@/services/url';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Dispatch } from '@/store';
 
@@ -72,14 +72,14 @@ export function useLogin(): LoginController {
   const [agree, setAgree] = useState(true);
   const [captchaHash, setCaptchaHash] = useState('');
 
-  const { apiUrl, storeAlias } = appState;
+  const { storeAlias } = appState;
   const { imageCaptchaShow } = loginState;
 
   const showCaptcha = (hash: string) =>
     dispatch({
       type: 'LOGIN_GET_IMAGE_CAPTCHA',
       imageCaptchaShow: true,
-      imageCaptchaUrl: buildAppModUrl(apiUrl, 'login', 'getIdentifyingCode', [
+      imageCaptchaUrl: endpointUrl(appState, 'login/getIdentifyingCode', [
         ['store_alias', storeAlias],
         ['cnhash', hash],
       ]),
@@ -102,7 +102,6 @@ export function useLogin(): LoginController {
       form.append('identifying_code', imageCaptcha);
       form.append('nchash', hash);
     }
-    const url = buildAppModUrl(apiUrl, 'login', 'sendMobileSms');
     submit(async () => {
       const outcome = await request({
         request: 'LOGIN_SEND_SMS',
@@ -110,7 +109,7 @@ export function useLogin(): LoginController {
         read: (data) => ({ timeLimit: waitSeconds((data as { time?: unknown }).time) }),
         failure: 'LOGIN_SEND_SMS_FAILURE',
         endpoint: 'login/sendMobileSms',
-        call: { url, body: form },
+        call: { body: form },
         inspect: (verdict, reply) =>
           !verdict.ok && asksForCaptcha(reply) ? { ...verdict, message: RULE_TEXT.CAPTCHA_EMPTY } : verdict,
       });
@@ -149,7 +148,7 @@ export function useLogin(): LoginController {
     form.append('store_alias', storeAlias);
     form.append('mobile', phone);
     form.append('sms_code', smsCaptcha);
-    const url = buildAppModUrl(apiUrl, 'login', 'appCheckToken');
+    const url = endpointUrl(appState, 'login/appCheckToken');
     submit(async () => {
       // Storing the login comes between the reply and the success, so this sequence is spelled out here.
       dispatch({ type: 'LOGIN' });
