@@ -152,7 +152,16 @@ try {
   depth = 1;
   check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
   check('regions table up to date', 'node', ['scripts/gen-regions.mjs', '--check']);
-  check('imports (dependency-cruiser)', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
+  check('imports, web (dependency-cruiser)', bin('depcruise'), [
+    'src',
+    '--config',
+    '.dependency-cruiser.cjs',
+  ]);
+  check('imports, phones (dependency-cruiser)', bin('depcruise'), [
+    'src',
+    '--config',
+    '.dependency-cruiser.native.cjs',
+  ]);
   check('types (web)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
   check('types (native)', bin('tsc'), ['-p', 'tsconfig.native.json', '--noEmit']);
   check('types (service)', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);

@@ -5,7 +5,7 @@ import { createAppStore, type AppAction } from '@/store';
 
 import { AppShell } from './App';
 import { tabPressRule } from './TabNavigator';
-import type { AppParamList } from './routes';
+import type { AppParamList } from './navigationTypes';
 
 // The shell's rules are tested with stand-ins for the screens that drive features of their own (the Home
 // tab runs the start-up sequence), so only the routing is under test here.

@@ -15,7 +15,7 @@ import { PlatformHost } from '@/platform/PlatformHost';
 import { StoreContext, useCreateReducer, type AppStore } from '@/store';
 
 import { RootNavigator } from './RootNavigator';
-import type { AppParamList } from './routes';
+import type { AppParamList } from './navigationTypes';
 import { CONTAINER_LINKING } from './webLinking';
 
 const navigationTheme: Theme = {

@@ -5,9 +5,11 @@ import {
 
 import { THEME } from '@/config';
 
-import { HeaderBackButton } from './HeaderBackButton';
-import { stackRouterWithNavigationRule } from './navigation';
-import { STACK_ROUTES, type RootStackParamList } from './routes';
+import { HeaderBackButton } from '@/components/HeaderBackButton';
+import { isTabRoute, stackRouterWithNavigationRule } from './navigation';
+import type { RootStackParamList, TabRouteName } from './navigationTypes';
+import { SCREENS, type TableRoute } from './screens';
+import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,6 +28,13 @@ function screenOptions({ navigation }: { navigation: { goBack(): void } }): Nati
   };
 }
 
+type StackTableRoute = Exclude<TableRoute, TabRouteName>;
+
+/** The pushed screens: every row of the screen table but the tabs, in the table's order. */
+const STACK_SCREENS = (Object.keys(SCREENS) as TableRoute[]).filter(
+  (name): name is StackTableRoute => !isTabRoute(name),
+);
+
 /** The stack navigator: `TabNav` first, then every pushed screen, in the route table's order. */
 export function RootNavigator() {
   return (
@@ -34,14 +43,18 @@ export function RootNavigator() {
       screenOptions={screenOptions}
       UNSTABLE_router={stackRouterWithNavigationRule}
     >
-      {STACK_ROUTES.map(({ name, title, component }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={title === null ? { headerShown: false } : { title }}
-        />
-      ))}
+      <Stack.Screen name="TabNav" component={TabNavigator} options={{ headerShown: false }} />
+      {STACK_SCREENS.map((name) => {
+        const { title, component } = SCREENS[name];
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={title === null ? { headerShown: false } : { title }}
+          />
+        );
+      })}
     </Stack.Navigator>
   );
 }

@@ -4,13 +4,69 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { useEffect, type ComponentType } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { MESSAGE, PLATFORM_OS, THEME } from '@/config';
+import { Home } from '@/pages/catalogue/Home';
 import { useStore } from '@/store';
 
-import { TAB_ROUTES, type StackScreenProps, type TabParamList, type TabRouteName } from './routes';
+import type { StackScreenProps, TabParamList, TabRouteName } from './navigationTypes';
+import { SCREENS } from './screens';
+
+type TabRoute = {
+  readonly name: TabRouteName;
+  readonly label: string;
+  readonly icon: ImageSourcePropType;
+  readonly activeIcon: ImageSourcePropType;
+  readonly testID: string;
+  // Tab screens take props of several shapes; the navigator supplies the right ones by route name.
+  readonly component: ComponentType<any>;
+};
+
+/** The five tabs in their order. Home comes with the app's first page; the others from the screen table. */
+export const TAB_ROUTES: readonly TabRoute[] = [
+  {
+    name: 'Home',
+    label: '首页',
+    icon: require('@/resources/images/tab_home.png'),
+    activeIcon: require('@/resources/images/tab_home_active.png'),
+    testID: 'tab-home',
+    component: Home,
+  },
+  {
+    name: 'Category',
+    label: '商品',
+    icon: require('@/resources/images/tab_category.png'),
+    activeIcon: require('@/resources/images/tab_category_active.png'),
+    testID: 'tab-category',
+    component: SCREENS.Category.component,
+  },
+  {
+    name: 'Stores',
+    label: '门店',
+    icon: require('@/resources/images/tab_store.png'),
+    activeIcon: require('@/resources/images/tab_store_active.png'),
+    testID: 'tab-stores',
+    component: SCREENS.Stores.component,
+  },
+  {
+    name: 'Discovery',
+    label: '发现',
+    icon: require('@/resources/images/tab_discovery.png'),
+    activeIcon: require('@/resources/images/tab_discovery_active.png'),
+    testID: 'tab-discovery',
+    component: SCREENS.Discovery.component,
+  },
+  {
+    name: 'UserCenter',
+    label: '我的',
+    icon: require('@/resources/images/tab_my.png'),
+    activeIcon: require('@/resources/images/tab_my_active.png'),
+    testID: 'tab-user-center',
+    component: SCREENS.UserCenter.component,
+  },
+];
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

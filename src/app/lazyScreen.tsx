@@ -3,19 +3,41 @@ import { StyleSheet, View } from 'react-native';
 
 import { THEME } from '@/config';
 
+/** What a screen's folder exports: at least the component named as its route. */
+export type ScreenModule<N extends string> = { readonly [K in N]: ComponentType<any> };
+
+/** What `load` gives: a promise, or a thenable that settles as soon as it is asked (the phone bundle's form). */
+export type ModuleLoad<T> = { then(resolve: (value: T) => void, reject: (error: unknown) => void): unknown };
+
 /**
- * A screen whose code is fetched the first time it is shown. On the web build each such screen is a
- * chunk of its own, so the start-up bundle holds only what the first screen needs.
+ * The screen exported as `name` by the module `load` brings, fetched the first time it is shown. `load` is
+ * asked through its own `then`, once: a module that is already there (the phone bundle hands over a settled
+ * import) renders on the first render, one still to fetch (a web chunk) shows the fallback until it arrives.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
+export function lazyScreen<N extends string>(
+  load: () => ModuleLoad<ScreenModule<N>>,
+  name: N,
+): ComponentType<any> {
+  const Screen = lazy(() => {
+    const module = load();
+    // React reads a thenable that settles inside `then` at once, without suspending; it may ask `then`
+    // more than once, always of the one load.
+    const screen = {
+      then: (
+        resolve: (value: { default: ComponentType<object> }) => void,
+        reject: (error: unknown) => void,
+      ) => module.then((loaded) => resolve({ default: loaded[name] }), reject),
+    };
+    return screen as unknown as Promise<{ default: ComponentType<object> }>;
+  });
+  function LazyScreen(props: object) {
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
         <Screen {...props} />
       </Suspense>
     );
   }
+  LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
 }
 

@@ -11,10 +11,30 @@ import {
   type LinkTarget,
 } from './linking';
 import { stackRouterWithNavigationRule } from './navigation';
-import type { AddressRecord } from './routes';
+import type { AddressRecord } from '@/store/address';
+import type { CartLine } from '@/store/shopCart';
+import type { OrderGoodsRow } from '@/store/order';
 
-jest.mock('@/services/logger', () => ({ log: jest.fn() }));
+jest.mock('@/lib/logger', () => ({ log: jest.fn() }));
 
+const CART_LINE: CartLine = {
+  cart_id: 5,
+  goods_name: '实木餐椅',
+  goods_price: '39.90',
+  goods_num: 2,
+  goods_alias: 'g1',
+  goods_image_url: 'http://127.0.0.1/images/a.png',
+  goods_storage: 9,
+  shop_name: '福田店',
+};
+const ORDER_GOODS: OrderGoodsRow = {
+  goods_id: 8,
+  goods_alias: 'g1',
+  goods_image: 'a.png',
+  goods_name: '实木餐椅',
+  goods_price: '39.90',
+  goods_num: 1,
+};
 const ADDRESS: AddressRecord = {
   address_id: 3,
   true_name: '王芳',
@@ -165,7 +185,7 @@ describe('parameters an address cannot carry', () => {
       'checking out chosen cart lines reloads as the cart',
       {
         name: 'OrderConfirm',
-        params: { type: 'cart', goodsData: [{ cart_id: 5, goods_num: 2, goods_price: '39.90' }] },
+        params: { type: 'cart', goodsData: [CART_LINE] },
       },
       '/checkout/cart',
       { name: 'ShopCart', params: undefined },
@@ -174,7 +194,7 @@ describe('parameters an address cannot carry', () => {
       "evaluating an order's goods rows reloads as the order",
       {
         name: 'OrderEvaluation',
-        params: { orderId: 41, goodsData: [{ goods_id: 8, goods_alias: 'g1', goods_image: 'a.png' }] },
+        params: { orderId: 41, goodsData: [ORDER_GOODS] },
       },
       '/order/41/evaluate',
       { name: 'OrderDetail', params: { orderId: '41' } },

@@ -5,9 +5,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
-import type { AppParamList, AppRouteName, OrderTabName, RootStackParamList, TabRouteName } from './routes';
+import type { AppParamList, AppRouteName, OrderTabName, RootStackParamList, TabRouteName } from './navigationTypes';
 
 /* ---------------------------------------------------------------------------------------------------
  * The web shop's addresses: one path per screen, so the browser's Back and Forward walk the app's own

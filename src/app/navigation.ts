@@ -1,6 +1,6 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 
-import type { TabRouteName } from './routes';
+import type { TabRouteName } from './navigationTypes';
 
 export const TAB_ROUTE_NAMES: readonly TabRouteName[] = [
   'Home',

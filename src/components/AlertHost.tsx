@@ -1,6 +1,6 @@
 import { useStore } from '@/store';
 
-import { useAlert } from './useAlert';
+import { useAlert } from '@/hooks/useAlert';
 import { AlertView, type AlertViewProps } from './AlertView';
 
 /**

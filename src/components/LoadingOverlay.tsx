@@ -12,7 +12,7 @@ import {
 import { Text } from '@/components/base';
 import { THEME } from '@/config';
 
-import { useLoading } from './useLoading';
+import { useLoading } from '@/hooks/useLoading';
 
 const loadingImage = require('@/resources/images/loading.png');
 

@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { stackRouterWithNavigationRule } from '@/app/navigation';
-import type { AppParamList } from '@/app/routes';
+import type { AppParamList } from '@/app/navigationTypes';
 import { BASE_ENV } from '@/config';
 import * as wechat from '@/platform/wechat';
 import { recordingStore } from '@/services/__fixtures__/recordingStore';

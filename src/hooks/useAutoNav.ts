@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
 import { BASE_ENV } from '@/config';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 import { useStore, type Dispatch } from '@/store';
 
 import { useScreenTimers, type ScreenTimers } from './useScreenTimers';
 import { useWechat, type Wechat } from './useWechat';
-import { parseLinkString, type LinkRecord } from './linkString';
+import { parseLinkString, type LinkRecord } from '@/lib/linkString';
 
 /** The category browser reads its preselection from the store once it is in front. */
 const CATEGORY_OPEN_DELAY_MS = 100;

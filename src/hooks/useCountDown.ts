@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 /** Hours, minutes and seconds below 10 come as two-digit texts ("00" to "09"), the rest as numbers. */
 export type ClockPart = string | number;

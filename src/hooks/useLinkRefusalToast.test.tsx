@@ -5,7 +5,7 @@ import { renderInScreen } from '@/services/__fixtures__/screenHarness';
 
 import { useLinkRefusalToast } from './useLinkRefusalToast';
 
-jest.mock('@/services/logger', () => ({ log: jest.fn() }));
+jest.mock('@/lib/logger', () => ({ log: jest.fn() }));
 
 describe('a link that opens nothing', () => {
   it.each(['javascript:alert(1)', 'taobao://item?id=1', 'tel:*#06#'])(

@@ -8,9 +8,7 @@ import type {
   WechatResult,
   WechatWebPageShare,
 } from '@/platform/wechat.types';
-import { log } from '@/services/logger';
-import { appendQuery } from '@/services/url';
-import { useEndpointUrl } from '@/services/useEndpointUrl';
+import { log } from '@/lib/logger';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Dispatch } from '@/store';
 
@@ -116,7 +114,6 @@ export function payRequestOf(data: unknown): WechatPayRequest {
 export function useWechat(): Wechat {
   const { dispatch } = useStore();
   const request = useRequest();
-  const payUrl = useEndpointUrl('member_pay/pay_wx');
 
   const wechatPay: Wechat['wechatPay'] = async (paySn, onDone) => {
     if (!(await isWechatReady(dispatch))) return;
@@ -127,13 +124,11 @@ export function useWechat(): Wechat {
       endpoint: 'member_pay/pay_wx',
       call: {
         // The service finds the order by its payment number; the order number is sent empty.
-        url:
-          payUrl &&
-          appendQuery(payUrl, [
-            ['trade_type', 'APP'],
-            ['pay_sn', paySn],
-            ['order_sn', ''],
-          ]),
+        query: [
+          ['trade_type', 'APP'],
+          ['pay_sn', paySn],
+          ['order_sn', ''],
+        ],
       },
       loginParams: { backScreen: 'UserCenter', goBack: true },
       requireData: false,

@@ -2,7 +2,7 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import {
   mimeTypeOf,

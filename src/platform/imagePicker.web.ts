@@ -1,5 +1,5 @@
 // Siblings: imagePicker.types.ts (interface), imagePicker.native.ts (the system picker and cropper).
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import { mimeTypeOf, type ImagePickerFacility, type ImagePickResult } from './imagePicker.types';
 import { cropSquare } from './web/imageCrop';

@@ -2,7 +2,7 @@
  * Links that could not be opened, told to whoever shows the shopper a notice. The link adapters report
  * here; the app listens once, so every caller (home blocks, web views, menus) gets the same toast.
  */
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 type Listener = (url: unknown) => void;
 

@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import { subscribeLinkRefusals } from './linkRefusals';
 import { openExternal } from './links.native';
 
-jest.mock('@/services/logger', () => ({ log: jest.fn() }));
+jest.mock('@/lib/logger', () => ({ log: jest.fn() }));
 
 const openURL = jest.spyOn(Linking, 'openURL');
 

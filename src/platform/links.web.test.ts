@@ -1,11 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import { openExternal } from './links.web';
 
-jest.mock('@/services/logger', () => ({ log: jest.fn() }));
+jest.mock('@/lib/logger', () => ({ log: jest.fn() }));
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -3,7 +3,7 @@ import { PermissionsAndroid } from 'react-native';
 import * as AMapLocation from 'react-native-amap-geolocation';
 
 import { BASE_ENV, OS_NAME } from '@/config';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import { LOCATION_READING, LocationError, type Coordinates, type LocationFacility } from './location.types';
 

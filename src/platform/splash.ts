@@ -2,7 +2,7 @@
 // in the browser, which has no launch screen.
 import * as SplashScreen from 'expo-splash-screen';
 
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 /** How long the launch screen takes to go away once the app closes it. */
 export const SPLASH_CLOSE_MS = 500;

@@ -2,7 +2,7 @@
 // updateService.ts. The browser loads whatever the server serves, so this stand-in keeps only the update
 // client's book-keeping (which update runs, which waits for the next start, which still needs confirming)
 // in localStorage, and "starting again" is reloading the page.
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import { fetchUpdateCheck, isWebAddress, progressReporter } from './updateService';
 import type { UpdatesFacility } from './updates.types';

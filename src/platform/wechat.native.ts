@@ -2,7 +2,7 @@
 import * as WeChat from 'react-native-wechat-lib';
 
 import { BASE_ENV } from '@/config';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import type { WechatFacility, WechatResult } from './wechat.types';
 

@@ -1,7 +1,7 @@
 // Siblings: wechat.types.ts (interface), wechat.native.ts (the WeChat SDK). The browser has no WeChat: this
 // stand-in answers as WeChat would, and completes payments at the demo shop service (web/wechatSim.tsx).
 // EXPO_PUBLIC_WECHAT_SIM picks how the stand-in behaves: "ok" (default), "not-installed", "unsupported".
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import { requestMiniProgram, requestPayment } from './web/wechatSim';
 import type { WechatFacility, WechatResult } from './wechat.types';

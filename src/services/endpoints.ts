@@ -9,8 +9,8 @@ export type EndpointSpec = {
   /** The URL carries `member_id` and `sign` when logged in, and a -1 reply means the login expired. */
   readonly login: boolean;
   readonly method: 'GET' | 'POST';
-  /** The URL also carries "&mod=app". */
-  readonly modApp: boolean;
+  /** The URL also carries "&mod=app": before the caller's keys, or after them ("last"). */
+  readonly modApp: boolean | 'last';
   /** Paged list: `hasmore` from `data.page`, or the store list's `page_total`. */
   readonly paged: false | 'hasmore' | 'page_total';
   /** JSON envelope, raw text (the home page document) or a picture (the captcha). */
@@ -35,7 +35,7 @@ export const ENDPOINTS = {
   'member_index/setUserOperation': { act: 'member_index', op: 'setUserOperation', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: 'set the nickname' },
   'member_index/sendSms': { act: 'member_index', op: 'sendSms', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: 'send an SMS code to a new phone' },
   'member_index/changeMobile': { act: 'member_index', op: 'changeMobile', login: true, method: 'GET', modApp: false, paged: false, reply: 'json', purpose: 'change the bound phone' },
-  'about_us/content': { act: 'about_us', op: 'content', login: false, method: 'GET', modApp: true, paged: false, reply: 'json', purpose: 'the user agreement text' },
+  'about_us/content': { act: 'about_us', op: 'content', login: false, method: 'GET', modApp: 'last', paged: false, reply: 'json', purpose: 'the user agreement text' },
   'custom_app/page': { act: 'custom_app', op: 'page', login: false, method: 'GET', modApp: true, paged: false, reply: 'text', purpose: 'the home page' },
   'goods_class/getStoreGoodsClass': { act: 'goods_class', op: 'getStoreGoodsClass', login: false, method: 'GET', modApp: true, paged: false, reply: 'json', purpose: 'the category tree' },
   'normal_index/searchInfo': { act: 'normal_index', op: 'searchInfo', login: false, method: 'GET', modApp: false, paged: 'hasmore', reply: 'json', purpose: 'goods of a category' },
@@ -97,3 +97,22 @@ export const ENDPOINTS = {
 } as const satisfies Record<string, EndpointSpec>;
 
 export type EndpointKey = keyof typeof ENDPOINTS;
+
+/**
+ * How an endpoint's URL is formed. "full": act, op, shop, merchant, then the login and "mod=app" as the row
+ * says. The endpoints asked before there is a shop or a login take the short form, act, op and "mod=app"
+ * only: "login" at the configured API address, "config" at the build's own (the configuration names the
+ * API address).
+ */
+export type UrlForm = 'full' | 'login' | 'config';
+
+const SHORT_FORMS: Partial<Record<EndpointKey, UrlForm>> = {
+  'app_config/get_config': 'config',
+  'login/getIdentifyingCode': 'login',
+  'login/sendMobileSms': 'login',
+  'login/appCheckToken': 'login',
+};
+
+export function urlFormOf(key: EndpointKey): UrlForm {
+  return SHORT_FORMS[key] ?? 'full';
+}

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { closedPort, json, startServer, type Reply, type TestServer } from './__fixtures__/testServer';
 import { withNodeFetch } from './__fixtures__/nodeFetch';
 import { fetchGet, fetchPost, fetchTextGet, fetchTextPost, isConnectionFailure, NETWORK_ERROR } from './http';
-import * as logger from './logger';
+import * as logger from '@/lib/logger';
 
 withNodeFetch();
 

@@ -1,6 +1,6 @@
 import { BASE_ENV, OS_NAME } from '@/config';
 
-import { log } from './logger';
+import { log } from '@/lib/logger';
 
 /** How long a request may take before it fails with `NETWORK_ERROR.TIMEOUT`. */
 export const REQUEST_TIMEOUT_MS = 20000;

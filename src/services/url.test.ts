@@ -1,7 +1,9 @@
 import { withNodeFetch } from './__fixtures__/nodeFetch';
 import { json, startServer } from './__fixtures__/testServer';
 import { fetchGet } from './http';
-import { appendQuery, buildAppModUrl, buildEndpointUrl, type UrlContext } from './url';
+import { BASE_ENV } from '@/config';
+
+import { appendQuery, buildEndpointUrl, endpointUrl, type UrlContext } from './url';
 
 const guest: UrlContext = {
   apiUrl: 'http://h/saas-api',
@@ -59,17 +61,41 @@ describe('endpoint URLs', () => {
     expect(appendQuery('u?a=1', { b: '', c: true })).toBe('u?a=1&b=&c=true');
   });
 
-  it('gives the configuration and login endpoints their short form', () => {
-    expect(buildAppModUrl('http://h/saas-api', 'app_config', 'get_config')).toBe(
-      'http://h/saas-api?act=app_config&op=get_config&mod=app',
-    );
-    expect(
-      buildAppModUrl('http://h/saas-api', 'login', 'getIdentifyingCode', [
+  it.each([
+    ['app_config/get_config', guest, [], `${BASE_ENV.API_URL}?act=app_config&op=get_config&mod=app`],
+    [
+      'login/getIdentifyingCode',
+      member,
+      [
         ['store_alias', 'tvr8k2m5'],
         ['cnhash', 'h#1'],
-      ]),
-    ).toBe('http://h/saas-api?act=login&op=getIdentifyingCode&mod=app&store_alias=tvr8k2m5&cnhash=h%231');
-  });
+      ],
+      'http://h/saas-api?act=login&op=getIdentifyingCode&mod=app&store_alias=tvr8k2m5&cnhash=h%231',
+    ],
+    [
+      'member_address/address_edit',
+      member,
+      [['address_id', 3]],
+      'http://h/saas-api?act=member_address&op=address_edit&shop_id=12&store_alias=tvr8k2m5&member_id=7&sign=S1gn%2B%2F%3D&mod=app&address_id=3',
+    ],
+    [
+      'about_us/content',
+      member,
+      [['id', 1]],
+      'http://h/saas-api?act=about_us&op=content&shop_id=12&store_alias=tvr8k2m5&id=1&mod=app',
+    ],
+    [
+      'normal_index/searchInfo',
+      member,
+      [],
+      'http://h/saas-api?act=normal_index&op=searchInfo&shop_id=12&store_alias=tvr8k2m5',
+    ],
+  ] as const)(
+    '%s takes its form, login and mod=app from the endpoint table',
+    (key, context, extra, expected) => {
+      expect(endpointUrl(context, key, extra)).toBe(expected);
+    },
+  );
 });
 
 describe('values on the wire', () => {

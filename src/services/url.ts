@@ -1,7 +1,10 @@
 /**
- * Endpoint URLs of the shop API. Pure: the store-facing hooks (`useBaseUrl`, `useEndpointUrl`) feed these
- * from `appState`.
+ * Endpoint URLs of the shop API. Pure: the request sequence and the store-facing hooks (`useBaseUrl`,
+ * `useEndpointUrl`) feed these from `appState`.
  */
+import { BASE_ENV } from '@/config';
+
+import { ENDPOINTS, urlFormOf, type EndpointKey } from './endpoints';
 
 export type QueryValue = string | number | boolean;
 
@@ -24,7 +27,8 @@ export type EndpointUrlOptions = Readonly<{
   modApp?: boolean;
 }>;
 
-function pairsOf(extra: QueryPairs | undefined): readonly (readonly [string, QueryValue])[] {
+/** The pairs of `extra`, in the order they are sent. */
+export function pairsOf(extra: QueryPairs | undefined): readonly (readonly [string, QueryValue])[] {
   if (extra === undefined) return [];
   return Array.isArray(extra)
     ? (extra as readonly (readonly [string, QueryValue])[])
@@ -63,10 +67,25 @@ export function buildEndpointUrl(
   return appendQuery(appendQuery(head, pairs), extra);
 }
 
-/**
- * The short form of the configuration and login endpoints: no shop, merchant or member keys, only
- * act, op and "mod=app" (the configuration request passes the build's API URL as `apiUrl`).
- */
-export function buildAppModUrl(apiUrl: string, act: string, op: string, extra?: QueryPairs): string {
+/** The short form of the configuration and login endpoints: no shop, merchant or member keys. */
+function buildAppModUrl(apiUrl: string, act: string, op: string, extra?: QueryPairs): string {
   return appendQuery(`${apiUrl}?act=${encodeURIComponent(act)}&op=${encodeURIComponent(op)}&mod=app`, extra);
+}
+
+/**
+ * The URL of a catalogue endpoint by its key, then the caller's keys: act, op, the login and "mod=app"
+ * as the endpoint table says, in the full or the short form.
+ */
+export function endpointUrl(context: UrlContext, key: EndpointKey, extra?: QueryPairs): string {
+  const { act, op, login, modApp } = ENDPOINTS[key];
+  switch (urlFormOf(key)) {
+    case 'config':
+      return buildAppModUrl(BASE_ENV.API_URL, act, op, extra);
+    case 'login':
+      return buildAppModUrl(context.apiUrl, act, op, extra);
+    default: {
+      const url = buildEndpointUrl(context, act, op, { auth: login, modApp: modApp === true }, extra);
+      return modApp === 'last' ? appendQuery(url, [['mod', 'app']]) : url;
+    }
+  }
 }

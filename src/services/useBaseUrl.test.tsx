@@ -3,8 +3,7 @@ import { act } from '@testing-library/react-native';
 import { BASE_ENV } from '@/config';
 
 import { renderInScreen } from './__fixtures__/screenHarness';
-import { useBaseUrl } from './useBaseUrl';
-import { useEndpointUrl } from './useEndpointUrl';
+import { useBaseUrl, useEndpointUrl } from './useBaseUrl';
 
 describe('useBaseUrl', () => {
   it('is empty until computed, then follows a login and a shop switch', async () => {

@@ -1,49 +1,44 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { BASE_ENV } from '@/config';
 import { useStore } from '@/store';
-import type { AppState } from '@/store/app';
 
-import { buildAppModUrl, buildEndpointUrl } from './url';
-
-/** How an endpoint's URL is formed: the full form, or the short "mod=app" form of login or configuration. */
-export type UrlForm = 'full' | 'login' | 'config';
-
-export type UrlShape = Readonly<{ auth: boolean; modApp: boolean; form: UrlForm }>;
-
-function urlFor(app: AppState, act: string, op: string, shape: UrlShape): string {
-  switch (shape.form) {
-    case 'config':
-      // The configuration names the API URL, so it is asked at the build's own.
-      return buildAppModUrl(BASE_ENV.API_URL, act, op);
-    case 'login':
-      return buildAppModUrl(app.apiUrl, act, op);
-    default:
-      return buildEndpointUrl(app, act, op, shape);
-  }
-}
+import type { EndpointKey } from './endpoints';
+import { buildEndpointUrl, endpointUrl } from './url';
 
 /**
- * The URL of `act`/`op` for the current `appState`: "" until computed after the first render, then
- * recomputed when the endpoint or any field of `appState` changes. Loads that react to
- * it therefore run again by themselves after a login, a logout or a shop switch.
+ * False on the first render, true from the next on. Callers rely on the first render seeing no URL; from
+ * then on a URL follows `appState`, so loads that react to it run again by themselves after a login, a
+ * logout or a shop switch.
  */
-export function useUrlOf(act: string, op: string, shape: UrlShape): string {
-  const { appState } = useStore();
+function useComputedOnce(): boolean {
   const [computed, setComputed] = useState(false);
   useEffect(() => {
-    // Callers rely on the first render seeing no URL; from the next render on it follows the store.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- one flip after mount, by contract
     setComputed(true);
   }, []);
-  const { auth, modApp, form } = shape;
+  return computed;
+}
+
+/**
+ * The endpoint URL of `act`/`op` for the current `appState`; with `auth` it carries the login when the user
+ * is logged in. "" until computed after the first render, and while `act` or `op` is empty.
+ */
+export function useBaseUrl(act: string, op: string, auth = false): string {
+  const { appState } = useStore();
+  const computed = useComputedOnce();
   return useMemo(
-    () => (computed && act !== '' && op !== '' ? urlFor(appState, act, op, { auth, modApp, form }) : ''),
-    [computed, act, op, auth, modApp, form, appState],
+    () => (computed && act !== '' && op !== '' ? buildEndpointUrl(appState, act, op, { auth }) : ''),
+    [computed, appState, act, op, auth],
   );
 }
 
-/** The endpoint URL of `act`/`op`; with `auth` it carries the login when the user is logged in. */
-export function useBaseUrl(act: string, op: string, auth = false): string {
-  return useUrlOf(act, op, { auth, modApp: false, form: 'full' });
+/**
+ * The URL of a catalogue endpoint, by its key, as the request sequence sends it: for what a screen shows
+ * (a captcha picture) and as the signal that the login or the shop changed (loads keyed on it). "" until
+ * computed after the first render.
+ */
+export function useEndpointUrl(key: EndpointKey): string {
+  const { appState } = useStore();
+  const computed = useComputedOnce();
+  return useMemo(() => (computed ? endpointUrl(appState, key) : ''), [computed, appState, key]);
 }

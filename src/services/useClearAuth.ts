@@ -4,7 +4,7 @@ import { STORAGE_KEYS } from '@/config';
 import { secureStorage } from '@/platform/secureStorage';
 import { useStore } from '@/store';
 
-import { log } from './logger';
+import { log } from '@/lib/logger';
 
 /**
  * Logs the user out on this device: the stored login is removed (not awaited) and the in-memory login is

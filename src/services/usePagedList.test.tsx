@@ -3,7 +3,8 @@ import { act } from '@testing-library/react-native';
 import { PAGE_SIZE } from '@/config';
 import { useStore, type AppAction } from '@/store';
 import type { CategoryGoods } from '@/store/category';
-import type { StoreRecord } from '@/store/stores';
+import { AppInitState } from '@/store/app';
+import type { ShopRecord } from '@/store/stores';
 
 import { withNodeFetch } from './__fixtures__/nodeFetch';
 import { renderInScreen } from './__fixtures__/screenHarness';
@@ -23,13 +24,15 @@ beforeEach(() => {
   server.seen.length = 0;
 });
 
-const shop = (id: number) => ({ shop_id: id }) as unknown as StoreRecord;
+/** The store with the test server as the shop API. */
+const atServer = () => ({ appState: { ...AppInitState, apiUrl: `${server.url}/api` } });
+
+const shop = (id: number) => ({ shop_id: id }) as unknown as ShopRecord;
 const goods = (id: number) => ({ goods_id: id }) as unknown as CategoryGoods;
 
-function useStoreList(url: string) {
+function useStoreList() {
   const { storesState } = useStore();
-  return usePagedList<StoreRecord>({
-    url,
+  return usePagedList<ShopRecord>({
     endpoint: 'shop_list/getShopList',
     pageSize: PAGE_SIZE.STORE,
     listMember: 'shop_list',
@@ -41,10 +44,9 @@ function useStoreList(url: string) {
   });
 }
 
-function useCategoryGoods(url: string) {
+function useCategoryGoods() {
   const { categoryState } = useStore();
   return usePagedList<CategoryGoods>({
-    url,
     endpoint: 'normal_index/searchInfo',
     pageSize: PAGE_SIZE.CATEGORY,
     listMember: 'list',
@@ -69,9 +71,7 @@ const loads = (actions: AppAction[]) =>
 
 describe('the paged list loader', () => {
   it('loads page 1 afresh, appends the next page, and stops where page_total says', async () => {
-    const { result, store, actions } = await renderInScreen(() =>
-      useStoreList(`${server.url}/api?act=shop_list&op=getShopList`),
-    );
+    const { result, store, actions } = await renderInScreen(() => useStoreList(), atServer());
     pages.set('1', json({ code: 0, data: { shop_list: [shop(1), shop(2)], page: { page_total: 2 } } }));
     pages.set('2', json({ code: 0, data: { shop_list: [shop(3)], page: { page_total: 2 } } }));
 
@@ -106,9 +106,7 @@ describe('the paged list loader', () => {
   });
 
   it('keeps the page after a failure, so the next attempt asks for the same page', async () => {
-    const { result, store, actions } = await renderInScreen(() =>
-      useCategoryGoods(`${server.url}/api?act=normal_index`),
-    );
+    const { result, store, actions } = await renderInScreen(() => useCategoryGoods(), atServer());
     pages.set('1', json({ code: 0, data: { list: [goods(1)], page: { hasmore: true } } }));
     await act(() => result.current(true));
     pages.set('2', json({ code: 2, data: null, msg: '服务繁忙' }));
@@ -138,9 +136,7 @@ describe('the paged list loader', () => {
     ],
     ['no page record: no more pages', json({ code: 0, data: { list: [goods(1)] } }), null],
   ])('%s', async (_case, answer, failure) => {
-    const { result, store, actions } = await renderInScreen(() =>
-      useCategoryGoods(`${server.url}/api?act=normal_index`),
-    );
+    const { result, store, actions } = await renderInScreen(() => useCategoryGoods(), atServer());
     pages.set('1', answer);
     await act(() => result.current(true));
     if (failure === null) {

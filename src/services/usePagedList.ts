@@ -4,7 +4,7 @@ import type { FooterState } from '@/store/common';
 import type { AppAction } from '@/store';
 
 import { ENDPOINTS, type EndpointKey } from './endpoints';
-import { appendQuery } from './url';
+import { pairsOf, type QueryPairs } from './url';
 import {
   runSequence,
   useSequenceDeps,
@@ -29,10 +29,10 @@ export type PageSuccessFields<T> = Readonly<{
 
 export type PagedListSpec<T> = Readonly<
   Pick<SequenceOptions, 'auth' | 'loginParams' | 'errorData' | 'guard'> & {
-    /** The endpoint URL with the list's own keys; "" while it is not ready. */
-    url: string;
-    /** The catalogue entry: the login flag and the more-pages rule come from it. */
-    endpoint?: EndpointKey;
+    /** The catalogue entry: the URL, the login flag and the more-pages rule come from it. */
+    endpoint: EndpointKey;
+    /** The list's own keys (a filter, a sort order); the page keys follow them. */
+    query?: QueryPairs;
     pageSize: number;
     /** The member of `data` that holds the page's items. */
     listMember: string;
@@ -70,15 +70,9 @@ export function usePagedList<T>(list: PagedListSpec<T>): (fresh: boolean) => Pro
   return useCallback((fresh: boolean) => {
     const { list, deps: sequenceDeps } = latest.current;
     const page = fresh ? 1 : list.currentPage + 1;
-    const tableRule = list.endpoint ? ENDPOINTS[list.endpoint].paged : false;
+    const tableRule = ENDPOINTS[list.endpoint].paged;
     const rule: MoreRule = list.more ?? (tableRule || 'hasmore');
-    const url =
-      list.url === ''
-        ? ''
-        : appendQuery(list.url, [
-            ['pagesize', list.pageSize],
-            ['curpage', page],
-          ]);
+    const query: QueryPairs = [...pairsOf(list.query), ['pagesize', list.pageSize], ['curpage', page]];
     return runSequence(
       sequenceDeps,
       {
@@ -86,7 +80,7 @@ export function usePagedList<T>(list: PagedListSpec<T>): (fresh: boolean) => Pro
         request: list.load(
           page === 1 ? { footerState: 0, isLoadingList: true } : { footerState: 2, isLoadingList: false },
         ),
-        call: { url, kind: 'get' },
+        call: { query },
         requireData: true,
       },
       (data) => {

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { STORAGE_KEYS } from '@/config';
 import type { AppAction } from '@/store';
+import { AppInitState } from '@/store/app';
 
 import { withNodeFetch } from './__fixtures__/nodeFetch';
 import { renderInScreen } from './__fixtures__/screenHarness';
@@ -21,18 +22,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const profile = (url: string): RequestSpec<'USER_SETTING_REFRESH_SUCCESS'> => ({
+const profile = (): RequestSpec<'USER_SETTING_REFRESH_SUCCESS'> => ({
   request: 'USER_SETTING_REFRESH',
   success: 'USER_SETTING_REFRESH_SUCCESS',
   read: (data) => ({ userData: { member_name: (data as { member_name: string }).member_name } }),
   failure: 'USER_SETTING_REFRESH_FAILURE',
   endpoint: 'member_index/getUserInfo',
-  call: { url },
   loginParams: { backScreen: 'Home', goBack: true },
 });
 
 async function setUp() {
-  const harness = await renderInScreen(() => useRequest());
+  const harness = await renderInScreen(() => useRequest(), {
+    appState: { ...AppInitState, apiUrl: `${server.url}/api` },
+  });
   const run = async <S extends Parameters<typeof harness.result.current>[0]>(request: S) => {
     let outcome: Awaited<ReturnType<typeof harness.result.current>> | undefined;
     await act(async () => {
@@ -49,7 +51,7 @@ describe('the request sequence', () => {
   it('dispatches the request, then the success with what it read from data, and resolves with it', async () => {
     reply = json({ code: '0', data: { member_name: '张三', member_mobile: '138' } });
     const { run, actions, store } = await setUp();
-    const outcome = await run(profile(`${server.url}/api`));
+    const outcome = await run(profile());
     expect(actions).toEqual([
       { type: 'USER_SETTING_REFRESH' },
       { type: 'USER_SETTING_REFRESH_SUCCESS', userData: { member_name: '张三' } },
@@ -68,7 +70,7 @@ describe('the request sequence', () => {
     reply = answer;
     const { run, actions } = await setUp();
     const outcome = await run({
-      ...profile(`${server.url}/api`),
+      ...profile(),
       read: (data) => {
         if (typeof data !== 'object') throw new Error('no profile');
         return { userData: {} };
@@ -89,7 +91,7 @@ describe('the request sequence', () => {
     await act(async () => store.dispatch({ type: 'REFRESH_AUTH', memberId: '7', sign: 's' }));
     actions.length = 0;
 
-    const outcome = await run(profile(`${server.url}/api`));
+    const outcome = await run(profile());
 
     expect(await SecureStore.getItemAsync(STORAGE_KEYS.AUTH_DATA)).toBeNull();
     expect(store.getState().appState).toMatchObject({ memberId: '', sign: '' });
@@ -116,7 +118,6 @@ describe('the request sequence', () => {
       read: (data) => ({ agreeData: String(data) }),
       failure: 'AGREEMENT_REFRESH_FAILURE',
       endpoint: 'about_us/content',
-      call: { url: `${server.url}/api` },
     });
     expect(navigation.getCurrentRoute()?.name).toBe('Probe');
     expect(types(actions)).toEqual(['AGREEMENT_REFRESH', 'AGREEMENT_REFRESH_FAILURE', 'ALERT_SHOW']);
@@ -129,7 +130,7 @@ describe('the request sequence', () => {
     const guard = createStaleGuard();
     let outcome: unknown;
     await act(async () => {
-      const pending = result.current({ ...profile(`${server.url}/api`), guard });
+      const pending = result.current({ ...profile(), guard });
       guard.renew();
       outcome = await pending;
     });
@@ -152,7 +153,7 @@ describe('the request sequence', () => {
     actions.length = 0;
     let outcome: unknown;
     await act(async () => {
-      const pending = result.current(profile(`${server.url}/api`));
+      const pending = result.current(profile());
       store.dispatch({ type: 'REFRESH_AUTH', memberId, sign });
       held.release();
       outcome = await pending;
@@ -166,25 +167,47 @@ describe('the request sequence', () => {
     reply = json({ code: 0, data: { member_name: 'member 7' } });
     const { run, store } = await setUp();
     act(() => store.dispatch({ type: 'REFRESH_AUTH', memberId: 7, sign: 'sign-7' }));
-    expect(await run(profile(`${server.url}/api`))).toMatchObject({ status: 'success' });
+    expect(await run(profile())).toMatchObject({ status: 'success' });
     expect(store.getState().userSettingState.userData).toEqual({ member_name: 'member 7' });
   });
 
-  it('sends nothing while the URL is not ready', async () => {
-    const { run, actions } = await setUp();
-    expect(await run(profile(''))).toEqual({ status: 'skipped' });
-    expect(actions).toEqual([]);
+  it('builds the URL from the endpoint key and the state when it is sent, then the caller’s keys', async () => {
+    reply = json({ code: 0, data: { member_name: '张三' } });
+    const { run, store } = await setUp();
+    await act(async () => store.dispatch({ type: 'REFRESH_AUTH', memberId: '7', sign: 's' }));
+    await run({ ...profile(), call: { query: [['type', 'a&b']] } });
+    await run({ ...profile(), endpoint: 'about_us/content', call: { query: [['id', 1]] } });
+    const [member, agreement] = server.seen.slice(-2).map((r) => [...r.query.entries()]);
+    expect(member).toEqual([
+      ['act', 'member_index'],
+      ['op', 'getUserInfo'],
+      ['shop_id', '0'],
+      ['store_alias', AppInitState.storeAlias],
+      ['member_id', '7'],
+      ['sign', 's'],
+      ['type', 'a&b'],
+    ]);
+    expect(agreement).toEqual([
+      ['act', 'about_us'],
+      ['op', 'content'],
+      ['shop_id', '0'],
+      ['store_alias', AppInitState.storeAlias],
+      ['id', '1'],
+      ['mod', 'app'],
+    ]);
   });
 
   it('types the action names and payloads against the catalogue', () => {
     // Compile-time checks: tsc rejects each marked line.
     const typed = (s: RequestSpec<'USER_SETTING_REFRESH_SUCCESS'>) => s;
     // @ts-expect-error a misspelt success name
-    typed({ ...profile(''), success: 'USER_SETTING_REFRESH_SUCCES' });
+    typed({ ...profile(), success: 'USER_SETTING_REFRESH_SUCCES' });
     // @ts-expect-error a success action with a payload needs a reader
-    typed({ ...profile(''), read: undefined });
+    typed({ ...profile(), read: undefined });
     // @ts-expect-error a failure name that is not an action
-    typed({ ...profile(''), failure: 'USER_SETTING_REFRESH_FAIL' });
-    expect(typed(profile('u')).call.url).toBe('u');
+    typed({ ...profile(), failure: 'USER_SETTING_REFRESH_FAIL' });
+    // @ts-expect-error a request names its endpoint by its key, never by a URL
+    typed({ ...profile(), call: { url: 'http://h/?act=member_index&op=getUserInfo' } });
+    expect(typed(profile()).endpoint).toBe('member_index/getUserInfo');
   });
 });

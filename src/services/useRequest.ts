@@ -1,9 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import type { LoginParams, RootStackParamList } from '@/app/routes';
+import type { LoginParams, RootStackParamList } from '@/app/navigationTypes';
 import { MESSAGE } from '@/config';
-import { StoreContext, useStore, type AppAction, type Dispatch } from '@/store';
+import { StoreContext, type AppAction, type Dispatch } from '@/store';
+import type { AlertRequest } from '@/store/alert';
+
+import { log } from '@/lib/logger';
 
 import { ENDPOINTS, type EndpointKey, type EndpointSpec } from './endpoints';
 import { checkEnvelope, errorText, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
@@ -15,8 +18,8 @@ import {
   type RequestBody,
   type RequestHeaders,
 } from './http';
-import { log } from './logger';
 import type { StaleGuard } from './staleGuard';
+import { endpointUrl, type QueryPairs, type UrlContext } from './url';
 import { useClearAuth } from './useClearAuth';
 
 export type ActionType = AppAction['type'];
@@ -34,10 +37,9 @@ export type ActionSpec = BareActionType | AppAction;
 /** Which of the four fetch operations sends the request. */
 export type FetchKind = 'get' | 'post' | 'textGet' | 'textPost';
 
+/** What a request adds to its endpoint: its own query keys (after the endpoint's), a body, headers. */
 export type RequestCall = Readonly<{
-  url: string;
-  /** Default: from the catalogue entry when `endpoint` is given, else "get". */
-  kind?: FetchKind;
+  query?: QueryPairs;
   body?: RequestBody;
   headers?: RequestHeaders;
 }>;
@@ -53,18 +55,19 @@ export type RequestOutcome =
       readonly reply: unknown;
     }
   /** The request was outdated before its reply arrived: nothing was dispatched. */
-  | { readonly status: 'stale' }
-  /** The URL was not ready yet: nothing was sent or dispatched. */
-  | { readonly status: 'skipped' };
+  | { readonly status: 'stale' };
 
 /** The parts of a sequence that every kind of request shares. */
 export type SequenceOptions = Readonly<{
   /** The bare request action, dispatched first (a loading flag usually goes on). */
   request?: ActionSpec | null;
   failure: ActionSpec;
-  call: RequestCall;
-  /** The catalogue entry: whether the login is needed and how the request is sent. */
-  endpoint?: EndpointKey;
+  /**
+   * The catalogue entry, the only place a request names its endpoint: act and op, whether the login goes
+   * along, "mod=app", the short URL form, the method and whether the reply is text or an envelope.
+   */
+  endpoint: EndpointKey;
+  call?: RequestCall;
   /** Overrides the catalogue's login flag: a -1 reply means the login expired. */
   auth?: boolean;
   /** Where the login screen goes afterwards when the login has expired. */
@@ -77,6 +80,13 @@ export type SequenceOptions = Readonly<{
   guard?: StaleGuard;
   /** A last word on the verdict, for endpoints with codes of their own (runs before anything is dispatched). */
   inspect?: (verdict: EnvelopeVerdict, reply: unknown) => EnvelopeVerdict;
+  /** The success is dispatched this long after the reply was read, if the guard still holds then. */
+  successDelayMs?: number;
+  /**
+   * The alert after a failure; default: a toast with the error text. `unreadable`: the reply arrived but
+   * did not hold what the screen reads. null shows nothing.
+   */
+  failureAlert?: (failure: { message: string; unreadable: boolean }) => AlertRequest | null;
 }>;
 
 type Reader<S extends ActionType> = (data: unknown, reply: unknown) => PayloadOf<S>;
@@ -93,28 +103,26 @@ function toAction(action: ActionSpec): AppAction {
   return (typeof action === 'string' ? { type: action } : action) as AppAction;
 }
 
-function kindOf(call: RequestCall, endpoint: EndpointKey | undefined): FetchKind {
-  if (call.kind) return call.kind;
-  if (!endpoint) return 'get';
+function kindOf(endpoint: EndpointKey): FetchKind {
   const { method, reply }: EndpointSpec = ENDPOINTS[endpoint];
   if (reply === 'text') return method === 'POST' ? 'textPost' : 'textGet';
   return method === 'POST' ? 'post' : 'get';
 }
 
-function send(kind: FetchKind, call: RequestCall): Promise<unknown> {
+function send(kind: FetchKind, url: string, call: RequestCall): Promise<unknown> {
   switch (kind) {
     case 'post':
-      return fetchPost(call.url, call.body, call.headers);
+      return fetchPost(url, call.body, call.headers);
     case 'textGet':
-      return fetchTextGet(call.url, call.headers);
+      return fetchTextGet(url, call.headers);
     case 'textPost':
-      return fetchTextPost(call.url, call.body, call.headers);
+      return fetchTextPost(url, call.body, call.headers);
     default:
-      return fetchGet(call.url, call.headers);
+      return fetchGet(url, call.headers);
   }
 }
 
-type Failed = Extract<EnvelopeVerdict, { ok: false }>;
+type Failed = Extract<EnvelopeVerdict, { ok: false }> & { readonly unreadable?: boolean };
 
 function readSuccess(
   buildSuccess: (data: unknown, reply: unknown) => AppAction,
@@ -127,16 +135,16 @@ function readSuccess(
   } catch (error) {
     // The reply lacks what the screen needs: that is a failed reply, not a crash.
     log('reply not readable', error, reply);
-    return { ok: false, code: 0, expired: false, message: errorText(reply, errorData) };
+    return { ok: false, code: 0, expired: false, message: errorText(reply, errorData), unreadable: true };
   }
 }
 
 export type SequenceDeps = Readonly<{
   dispatch: Dispatch;
+  /** The parts of `appState` the URL is made of, as they are when the request is sent. */
+  urlContext: () => UrlContext;
   clearAuth: () => void;
   toLogin: (params: LoginParams) => void;
-  /** The member logged in now ("" for a guest); without it, member replies are not checked on arrival. */
-  currentMember?: () => string;
 }>;
 
 /**
@@ -148,21 +156,22 @@ export async function runSequence(
   options: SequenceOptions,
   buildSuccess: (data: unknown, reply: unknown) => AppAction,
 ): Promise<RequestOutcome> {
-  const { call, endpoint, guard } = options;
-  if (call.url === '') return { status: 'skipped' };
+  const { call = {}, endpoint, guard } = options;
   const isCurrent = guard ? guard.ticket() : () => true;
-  const auth = options.auth ?? (endpoint ? ENDPOINTS[endpoint].login : false);
-  const kind = kindOf(call, endpoint);
+  const auth = options.auth ?? ENDPOINTS[endpoint].login;
+  const kind = kindOf(endpoint);
+  const context = deps.urlContext();
+  const url = endpointUrl(context, endpoint, call.query);
   // A member's reply that arrives after a logout or another member's login belongs to no one on screen.
-  const sentFor = auth ? deps.currentMember?.() : undefined;
-  const sameMember = () => sentFor === undefined || sentFor === '' || deps.currentMember?.() === sentFor;
+  const sentFor = auth ? String(context.memberId) : '';
+  const sameMember = () => sentFor === '' || String(deps.urlContext().memberId) === sentFor;
 
   if (options.request) deps.dispatch(toAction(options.request));
 
   let reply: unknown;
   let verdict: EnvelopeVerdict;
   try {
-    reply = await send(kind, call);
+    reply = await send(kind, url, call);
     const isText = kind === 'textGet' || kind === 'textPost';
     if (!isText) log(reply);
     verdict = isText ? { ok: true, data: reply } : checkEnvelope(reply, options);
@@ -172,8 +181,14 @@ export async function runSequence(
   if (!isCurrent() || !sameMember()) return { status: 'stale' };
   if (options.inspect) verdict = options.inspect(verdict, reply);
 
-  const settled = verdict.ok ? readSuccess(buildSuccess, verdict.data, reply, options.errorData) : verdict;
+  const settled: AppAction | Failed = verdict.ok
+    ? readSuccess(buildSuccess, verdict.data, reply, options.errorData)
+    : verdict;
   if ('type' in settled) {
+    if (options.successDelayMs !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, options.successDelayMs));
+      if (!isCurrent()) return { status: 'stale' };
+    }
     deps.dispatch(settled);
     return { status: 'success', data: verdict.ok ? verdict.data : undefined, reply };
   }
@@ -186,19 +201,24 @@ export async function runSequence(
     message = MESSAGE.LOGIN_EXPIRE;
   }
   deps.dispatch(toAction(options.failure));
-  deps.dispatch({ type: 'ALERT_SHOW', title: message });
+  const alert = options.failureAlert
+    ? options.failureAlert({ message, unreadable: settled.unreadable === true })
+    : { title: message };
+  if (alert) deps.dispatch({ type: 'ALERT_SHOW', ...alert });
   return { status: 'failure', message, code: settled.code, expired, reply };
 }
 
 /** What a sequence needs from the screen it runs on: the store, the logout and the navigator. */
 export function useSequenceDeps(): SequenceDeps {
-  const { dispatch } = useStore();
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useSequenceDeps outside StoreContext');
+  const { dispatch, getState } = store;
+  // Read when the request is sent, so a request never goes out with a login or shop that has changed.
+  const urlContext = useCallback(() => getState().appState, [getState]);
   const clearAuth = useClearAuth();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const toLogin = useCallback((params: LoginParams) => navigation.navigate('Login', params), [navigation]);
-  const store = useContext(StoreContext);
-  const currentMember = useCallback(() => String(store?.getState().appState.memberId ?? ''), [store]);
-  return { dispatch, clearAuth, toLogin, currentMember };
+  return { dispatch, urlContext, clearAuth, toLogin };
 }
 
 /**
@@ -207,16 +227,16 @@ export function useSequenceDeps(): SequenceDeps {
  *
  *   request({ request: 'USER_SETTING_REFRESH', success: 'USER_SETTING_REFRESH_SUCCESS',
  *     read: (data) => ({ userData: data as UserProfile }), failure: 'USER_SETTING_REFRESH_FAILURE',
- *     endpoint: 'member_index/getUserInfo', call: { url }, loginParams: { backScreen: 'Home', goBack: true } })
+ *     endpoint: 'member_index/getUserInfo', loginParams: { backScreen: 'Home', goBack: true } })
  */
 export function useRequest(): <S extends ActionType>(request: RequestSpec<S>) => Promise<RequestOutcome> {
-  const { dispatch, clearAuth, toLogin, currentMember } = useSequenceDeps();
+  const { dispatch, urlContext, clearAuth, toLogin } = useSequenceDeps();
   return useCallback(
     <S extends ActionType>(request: RequestSpec<S>) =>
-      runSequence({ dispatch, clearAuth, toLogin, currentMember }, request, (data, reply) => {
+      runSequence({ dispatch, urlContext, clearAuth, toLogin }, request, (data, reply) => {
         const payload = request.read ? request.read(data, reply) : {};
         return { ...payload, type: request.success } as AppAction;
       }),
-    [dispatch, clearAuth, toLogin, currentMember],
+    [dispatch, urlContext, clearAuth, toLogin],
   );
 }

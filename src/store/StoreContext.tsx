@@ -1,11 +1,11 @@
 import { createContext, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { createAppStore, type AppStore } from './createStore';
-import { SLICE_NAMES, type SliceName, type StoreState } from './slices';
+import { SLICE_NAMES, type SliceName, type RootState } from './slices';
 import type { Dispatch } from './types';
 
 /** What a screen or hook sees: every slice by its name, plus `dispatch`. */
-export type StoreValue = StoreState & { readonly dispatch: Dispatch };
+export type StoreValue = RootState & { readonly dispatch: Dispatch };
 
 export const StoreContext = createContext<AppStore | null>(null);
 
@@ -20,14 +20,14 @@ export function useCreateReducer(): readonly [AppStore, Dispatch] {
  * snapshot only changes, and the component only re-renders, when one of those slices changed.
  */
 type Reader = {
-  getSnapshot(): StoreState;
+  getSnapshot(): RootState;
   /** The value a render hands out: reading a slice through it marks that slice as used. */
-  view(snapshot: StoreState): StoreValue;
+  view(snapshot: RootState): StoreValue;
 };
 
 function createReader(store: AppStore): Reader {
   const used = new Set<SliceName>();
-  let last: StoreState | null = null;
+  let last: RootState | null = null;
 
   return {
     getSnapshot() {

@@ -1,5 +1,4 @@
-import type { Numeric } from './common';
-import type { AppAction } from './types';
+import type { AuthRefreshAction, Numeric } from './common';
 
 /** A delivery address as the address book sends it; values as the server sends them. */
 export type AddressRecord = Readonly<{
@@ -40,7 +39,7 @@ export const AddressInitState: AddressState = {
 };
 
 /** The address book. */
-export function AddressReducer(state: AddressState, action: AppAction): AddressState {
+export function AddressReducer(state: AddressState, action: AddressAction | AuthRefreshAction): AddressState {
   switch (action.type) {
     case 'ADDRESS_REFRESH': {
       return { ...state, isLoading: true };

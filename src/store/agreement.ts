@@ -1,5 +1,3 @@
-import type { AppAction } from './types';
-
 export type AgreementState = Readonly<{
   isLoading: boolean;
   /** The user agreement as an HTML fragment; kept between visits so a second visit shows it at once. */
@@ -17,7 +15,7 @@ export const AgreementInitState: AgreementState = {
 };
 
 /** The user agreement page. */
-export function AgreementReducer(state: AgreementState, action: AppAction): AgreementState {
+export function AgreementReducer(state: AgreementState, action: AgreementAction): AgreementState {
   switch (action.type) {
     case 'AGREEMENT_REFRESH': {
       return { ...state, isLoading: true };

@@ -1,5 +1,3 @@
-import type { AppAction } from './types';
-
 export type AlertAnimation = 'fade' | 'slide' | 'none';
 
 export type AlertState = Readonly<{
@@ -33,7 +31,7 @@ export const AlertInitState: AlertState = {
   delay: 1000,
 };
 
-export function AlertReducer(state: AlertState, action: AppAction): AlertState {
+export function AlertReducer(state: AlertState, action: AlertAction): AlertState {
   switch (action.type) {
     case 'ALERT_SHOW': {
       const asksConfirm = action.confirmText !== undefined || action.onConfirm !== undefined;

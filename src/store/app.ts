@@ -1,6 +1,6 @@
 import { BASE_ENV } from '@/config';
 
-import type { AppAction } from './types';
+import type { AuthRefreshAction } from './common';
 
 /** The `service_switch` record of the configuration; only `order_refund` is read, the rest is carried. */
 export type ServiceConfig = {
@@ -35,7 +35,7 @@ export type AppSliceAction =
     }
   | { type: 'INIT_CONFIG_FAILURE' }
   | { type: 'REFRESH_SHOP_ID'; shopId: number | string }
-  | { type: 'REFRESH_AUTH'; memberId: string | number; sign: string };
+  | AuthRefreshAction;
 
 export const AppInitState: AppState = {
   appLoading: false,
@@ -51,7 +51,7 @@ export const AppInitState: AppState = {
   initialized: false,
 };
 
-export function AppReducer(state: AppState, action: AppAction): AppState {
+export function AppReducer(state: AppState, action: AppSliceAction): AppState {
   switch (action.type) {
     case 'INIT_CONFIG': {
       return { ...state, appLoading: true };

@@ -1,5 +1,4 @@
 import type { FooterState, Numeric } from './common';
-import type { AppAction } from './types';
 
 export type MainCategory = Readonly<{ id: string; name: string }>;
 
@@ -58,7 +57,7 @@ export const CategoryInitState: CategoryState = {
 };
 
 /** The category tab. The selection lives here so that a link can preselect a category before the tab opens. */
-export function CategoryReducer(state: CategoryState, action: AppAction): CategoryState {
+export function CategoryReducer(state: CategoryState, action: CategoryAction): CategoryState {
   switch (action.type) {
     case 'CATEGORY_INIT_NAV': {
       return { ...state, isLoading: true };

@@ -1,5 +1,4 @@
 import type { FooterState, Numeric } from './common';
-import type { AppAction } from './types';
 
 /** A column of the feed; `alias` is sent as `find_alias`. */
 export type DiscoveryColumn = Readonly<{ name: string; alias: string }>;
@@ -15,7 +14,7 @@ export type DiscoveryItem = Readonly<{
 }>;
 
 /** A post as the detail endpoint sends it, kept whole. */
-export type DiscoveryDetail = Readonly<{
+export type DiscoveryDetailData = Readonly<{
   id: Numeric;
   title: string;
   date: string;
@@ -30,7 +29,7 @@ export type DiscoveryDetail = Readonly<{
   share_url: string;
 }>;
 
-export type DiscoveryComment = Readonly<{
+export type DiscoveryCommentRecord = Readonly<{
   evaluate_id: Numeric;
   /** The author; blocking stores and compares this value as the comment gave it. */
   member_id: Numeric;
@@ -57,8 +56,8 @@ export type DiscoveryState = Readonly<{
   canLoadMoreList: boolean;
   /** Unset after a failed page; it draws like 0. */
   footerStateList: FooterState | undefined;
-  detailData: DiscoveryDetail | null;
-  commentsList: readonly DiscoveryComment[];
+  detailData: DiscoveryDetailData | null;
+  commentsList: readonly DiscoveryCommentRecord[];
   currentPageComments: number;
   canLoadMoreComments: boolean;
   /** Unset after a failed page; it draws like 0. */
@@ -82,13 +81,13 @@ export type DiscoveryAction =
   | { type: 'DISCOVERY_LOAD_MORE_LIST_FAILURE'; footerStateList?: FooterState }
   | { type: 'DISCOVERY_CLEAR_LIST' }
   | { type: 'DISCOVERY_REFRESH_DETAIL' }
-  | { type: 'DISCOVERY_REFRESH_DETAIL_SUCCESS'; detailData: DiscoveryDetail }
+  | { type: 'DISCOVERY_REFRESH_DETAIL_SUCCESS'; detailData: DiscoveryDetailData }
   | { type: 'DISCOVERY_REFRESH_DETAIL_FAILURE' }
   | { type: 'DISCOVERY_CLEAR_DETAIL' }
   | { type: 'DISCOVERY_LOAD_MORE_COMMENTS'; footerStateComments: FooterState; isLoadingComments: boolean }
   | {
       type: 'DISCOVERY_LOAD_MORE_COMMENTS_SUCCESS';
-      commentsList: readonly DiscoveryComment[];
+      commentsList: readonly DiscoveryCommentRecord[];
       currentPageComments: number;
       canLoadMoreComments: boolean;
       footerStateComments: FooterState;
@@ -125,7 +124,7 @@ export const DiscoveryInitState: DiscoveryState = {
 };
 
 /** The discovery feed, the open post and its comments. */
-export function DiscoveryReducer(state: DiscoveryState, action: AppAction): DiscoveryState {
+export function DiscoveryReducer(state: DiscoveryState, action: DiscoveryAction): DiscoveryState {
   switch (action.type) {
     case 'DISCOVERY_REFRESH_NAV': {
       return { ...state, isLoadingNav: true };

@@ -1,5 +1,5 @@
 import { expectTransition, type Transition } from './__fixtures__/transitions';
-import { GoodsInitState, GoodsReducer, type GoodsDetail, type GoodsState } from './goods';
+import { GoodsInitState, GoodsReducer, type GoodsDetailData, type GoodsState } from './goods';
 
 const item = { goods_alias: 'g1', goods_name: '实木地板', goods_price: '199.00', goods_image: 'g1.jpg' };
 const sale = { title: '周末秒杀', start_time: 160, end_time: 900, now_time: 100 };
@@ -7,7 +7,7 @@ const detail = {
   goods_info: { goods_name: '实木地板', goods_alias: 'g1', is_favorites: 1 },
   goods_image_mobile: [],
   share_url: 'https://shop.example/g1',
-} as unknown as GoodsDetail;
+} as unknown as GoodsDetailData;
 const evaluation = { member_avatar: '', geval_frommembername: '王', geval_addtime: 1, geval_content: '好' };
 
 /** A detail screen with everything loaded, its evaluation page 1 and sales-record page 1 shown. */

@@ -1,5 +1,4 @@
 import type { FooterState, Numeric, ServiceRecord } from './common';
-import type { AppAction } from './types';
 
 /** An item of a common goods list (search results, collected goods, viewing history). */
 export type GoodsListItem = Readonly<{
@@ -58,7 +57,7 @@ export type FlashSaleDetail = Readonly<{
 }>;
 
 /** The goods detail record as both detail endpoints send it. */
-export type GoodsDetail = Readonly<{
+export type GoodsDetailData = Readonly<{
   goods_info: Readonly<{
     goods_name: string;
     goods_price: string;
@@ -104,7 +103,7 @@ export type GoodsState = Readonly<{
   /** A detail load, a collection change or a cart add is under way. */
   isLoadingDetail: boolean;
   isLoadingViewRecord: boolean;
-  goodsData: GoodsDetail | null;
+  goodsData: GoodsDetailData | null;
   cartNum: number;
   // The detail's evaluations and sales records.
   isLoadingEvaluationCount: boolean;
@@ -135,7 +134,7 @@ export type GoodsAction =
   | { type: 'GOODS_LOAD_MORE_GOODS_LIST_FAILURE' }
   | { type: 'GOODS_LIST_CLEAR_LIST_DATA' }
   | { type: 'GOODS_REFRESH_DETAIL' }
-  | { type: 'GOODS_REFRESH_DETAIL_SUCCESS'; goodsData: GoodsDetail }
+  | { type: 'GOODS_REFRESH_DETAIL_SUCCESS'; goodsData: GoodsDetailData }
   | { type: 'GOODS_REFRESH_DETAIL_FAILURE' }
   | { type: 'GOODS_REFRESH_DETAIL_CART_NUM'; cartNum: number }
   | {
@@ -216,7 +215,7 @@ export const GoodsInitState: GoodsState = {
  * The goods list and the goods detail. Both live in this one shared slice, so one list and one detail are
  * shown at a time; each is emptied when its screen leaves the stack.
  */
-export function GoodsReducer(state: GoodsState, action: AppAction): GoodsState {
+export function GoodsReducer(state: GoodsState, action: GoodsAction): GoodsState {
   switch (action.type) {
     case 'GOODS_LOAD_MORE_GOODS_LIST': {
       return {

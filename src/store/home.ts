@@ -1,5 +1,4 @@
 import type { Numeric } from './common';
-import type { AppAction } from './types';
 
 /** One block of the home page: its `type` picks the widget, `data` is read by that widget. */
 export type HomeBlock = Readonly<{ type: string; data: unknown }>;
@@ -26,7 +25,7 @@ export type HomeNewsTeaser = Readonly<{
  * The home page document as the service composes it. It arrives as text, so `content` is whatever the
  * document held: the page view draws blocks only when it is a non-empty array of blocks.
  */
-export type HomePage = Readonly<{
+export type HomeDocument = Readonly<{
   content?: unknown;
   goods?: Readonly<Record<string, HomeGoodsSummary>>;
   goods_class?: Readonly<Record<string, readonly string[]>>;
@@ -36,12 +35,12 @@ export type HomePage = Readonly<{
 export type HomeState = Readonly<{
   isLoading: boolean;
   /** The last page loaded; a reload keeps showing it until the new page arrives. */
-  homeData: HomePage | null;
+  homeData: HomeDocument | null;
 }>;
 
 export type HomeAction =
   | { type: 'HOME_REFRESH' }
-  | { type: 'HOME_REFRESH_SUCCESS'; homeData: HomePage }
+  | { type: 'HOME_REFRESH_SUCCESS'; homeData: HomeDocument }
   | { type: 'HOME_REFRESH_FAILURE' };
 
 export const HomeInitState: HomeState = {
@@ -50,7 +49,7 @@ export const HomeInitState: HomeState = {
 };
 
 /** The home tab's page. */
-export function HomeReducer(state: HomeState, action: AppAction): HomeState {
+export function HomeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
     case 'HOME_REFRESH': {
       return { ...state, isLoading: true };

@@ -1,5 +1,3 @@
-import type { AppAction } from './types';
-
 export type LoginState = Readonly<{
   /** A login or SMS request is under way. */
   isLoading: boolean;
@@ -28,7 +26,7 @@ export const LoginInitState: LoginState = {
 };
 
 /** The login screen's slice; it outlives the screen so that a running SMS wait keeps counting. */
-export function LoginReducer(state: LoginState, action: AppAction): LoginState {
+export function LoginReducer(state: LoginState, action: LoginAction): LoginState {
   switch (action.type) {
     case 'LOGIN': {
       return { ...state, isLoading: true };

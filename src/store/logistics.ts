@@ -1,4 +1,4 @@
-import type { AppAction } from './types';
+import type { AuthRefreshAction } from './common';
 
 /**
  * The delivery tracking of an order. A code-0 reply is stored as it came, so every member may be
@@ -27,7 +27,10 @@ export const LogisticsInitState: LogisticsState = {
 };
 
 /** The logistics tracking screen. */
-export function LogisticsReducer(state: LogisticsState, action: AppAction): LogisticsState {
+export function LogisticsReducer(
+  state: LogisticsState,
+  action: LogisticsAction | AuthRefreshAction,
+): LogisticsState {
   switch (action.type) {
     case 'LOGISTICS_REFRESH': {
       return { ...state, isLoading: true };

@@ -1,5 +1,4 @@
 import type { FooterState } from './common';
-import type { AppAction } from './types';
 
 /** A place found by the place search, as the map service sends it. */
 export type MapPlace = Readonly<{
@@ -56,7 +55,7 @@ export const MapInitState: MapState = {
 };
 
 /** The map location picker: the chosen pin and the place search. Every visit starts from the initial state. */
-export function MapReducer(state: MapState, action: AppAction): MapState {
+export function MapReducer(state: MapState, action: MapAction): MapState {
   switch (action.type) {
     case 'MAP_PIN_ADDRESS': {
       return { ...state, isLoading: true };

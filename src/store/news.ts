@@ -1,5 +1,4 @@
 import type { FooterState, Numeric } from './common';
-import type { AppAction } from './types';
 
 export type NewsEntry = Readonly<{ sn: Numeric; title: string; date: string; cover_img: string }>;
 
@@ -59,7 +58,7 @@ export const NewsInitState: NewsState = {
 };
 
 /** The news list, the open article and the franchise form's busy flag. */
-export function NewsReducer(state: NewsState, action: AppAction): NewsState {
+export function NewsReducer(state: NewsState, action: NewsAction): NewsState {
   switch (action.type) {
     case 'NEWS_LOAD_MORE_LIST': {
       return { ...state, footerState: action.footerState, isLoadingList: action.isLoadingList };

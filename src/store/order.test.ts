@@ -4,7 +4,7 @@ import {
   OrderReducer,
   type EvaluationReplyEntry,
   type OrderConfirmData,
-  type OrderDetail,
+  type OrderDetailData,
   type OrderFreightData,
   type OrderListRecord,
   type OrderState,
@@ -13,7 +13,7 @@ import {
 const confirm = { freight_hash: 'fh', vat_hash: 'vh', address_info: [] } as unknown as OrderConfirmData;
 const freight: OrderFreightData = { content: { '1': '8.00' }, check_pay: 'cp' };
 const order: OrderListRecord = { order_id: 11, order_state: '30' };
-const detail = { order_state: '20', order_sn: '2024001' } as unknown as OrderDetail;
+const detail = { order_state: '20', order_sn: '2024001' } as unknown as OrderDetailData;
 const reply = { geval_id: 5, geval_content: '好' } as unknown as EvaluationReplyEntry;
 
 // Every part of the slice holds data and every flag is up, so a row shows which ones it touches.

@@ -1,6 +1,5 @@
 import type { AddressRecord } from './address';
-import type { FooterState, Numeric } from './common';
-import type { AppAction } from './types';
+import type { AuthRefreshAction, FooterState, Numeric } from './common';
 
 /** A goods row of the order confirmation; `flash_price` only in a flash-sale purchase. */
 export type ConfirmGoodsRow = Readonly<{
@@ -80,7 +79,7 @@ export type OrderListRecord = Readonly<{
 }>;
 
 /** The order detail (`order_info`). */
-export type OrderDetail = Readonly<{
+export type OrderDetailData = Readonly<{
   order_id?: Numeric;
   order_state: string;
   pay_sn: string;
@@ -153,7 +152,7 @@ export type OrderState = Readonly<{
   footerState: FooterState | undefined;
   // Order detail.
   isLoadingOrder: boolean;
-  orderData: OrderDetail | null;
+  orderData: OrderDetailData | null;
   // Evaluation.
   isLoadingEvaluation: boolean;
   isLoadingEvaluationReply: boolean;
@@ -162,7 +161,7 @@ export type OrderState = Readonly<{
 
 export type OrderAction =
   | { type: 'ORDER_REFRESH_DETAIL' }
-  | { type: 'ORDER_REFRESH_DETAIL_SUCCESS'; orderData: OrderDetail }
+  | { type: 'ORDER_REFRESH_DETAIL_SUCCESS'; orderData: OrderDetailData }
   | { type: 'ORDER_REFRESH_DETAIL_FAILURE' }
   | { type: 'ORDER_CLEAR_DETAIL_DATA' }
   | { type: 'ORDER_LOAD_MORE_LIST'; footerState: FooterState; isLoadingList: boolean }
@@ -227,7 +226,7 @@ export const OrderInitState: OrderState = {
  * Everything about orders: the confirmation before an order is placed, the order list, one order's detail
  * and the evaluations. Cancelling an order runs without an overlay, so its actions change nothing here.
  */
-export function OrderReducer(state: OrderState, action: AppAction): OrderState {
+export function OrderReducer(state: OrderState, action: OrderAction | AuthRefreshAction): OrderState {
   switch (action.type) {
     case 'ORDER_REFRESH_CONFIRM': {
       return { ...state, isLoadingConfirm: true };

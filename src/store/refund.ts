@@ -1,5 +1,4 @@
-import type { Numeric } from './common';
-import type { AppAction } from './types';
+import type { AuthRefreshAction, Numeric } from './common';
 
 /** The order an after-sales application is filed for (`order` of the form's reply). */
 export type RefundOrder = Readonly<{
@@ -90,7 +89,7 @@ export const RefundInitState: RefundState = {
 };
 
 /** The after-sales application form and the after-sales detail. */
-export function RefundReducer(state: RefundState, action: AppAction): RefundState {
+export function RefundReducer(state: RefundState, action: RefundAction | AuthRefreshAction): RefundState {
   switch (action.type) {
     case 'REFUND_REFRESH_APPLY': {
       return { ...state, isLoadingApply: true };

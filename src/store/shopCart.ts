@@ -1,5 +1,4 @@
-import type { Numeric } from './common';
-import type { AppAction } from './types';
+import type { AuthRefreshAction, Numeric } from './common';
 
 /** A line of the cart as `cart_list` sends it. */
 export type CartLine = Readonly<{
@@ -50,7 +49,10 @@ export const ShopCartInitState: ShopCartState = {
 };
 
 /** The cart screen. The cart lives on the server; this is the last list fetched. */
-export function ShopCartReducer(state: ShopCartState, action: AppAction): ShopCartState {
+export function ShopCartReducer(
+  state: ShopCartState,
+  action: ShopCartAction | AuthRefreshAction,
+): ShopCartState {
   switch (action.type) {
     case 'SHOP_CART_REFRESH': {
       return { ...state, isLoading: true };

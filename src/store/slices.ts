@@ -42,6 +42,6 @@ export const SLICES = {
 export type SliceName = keyof typeof SLICES;
 
 /** The combined state: one member per slice. */
-export type StoreState = { readonly [K in SliceName]: (typeof SLICES)[K]['init'] };
+export type RootState = { readonly [K in SliceName]: (typeof SLICES)[K]['init'] };
 
 export const SLICE_NAMES = Object.keys(SLICES) as SliceName[];

@@ -1,5 +1,5 @@
 import { expectTransition, type Transition } from './__fixtures__/transitions';
-import { StoresInitState, StoresReducer, type StoreDetail, type StoresState } from './stores';
+import { StoresInitState, StoresReducer, type ShopDetail, type StoresState } from './stores';
 
 const store = {
   shop_id: 7,
@@ -14,7 +14,7 @@ const store = {
   shop_map_y: '114.05',
   vr_url: '',
 };
-const detail: StoreDetail = {
+const detail: ShopDetail = {
   shop_name: '福田店',
   shop_address: '深圳市福田区',
   shop_img: '',

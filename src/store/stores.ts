@@ -1,8 +1,7 @@
 import type { FooterState, Numeric } from './common';
-import type { AppAction } from './types';
 
 /** A store of the chain as the store list sends it. Note: `shop_map_x` is the latitude, `shop_map_y` the longitude. */
-export type StoreRecord = Readonly<{
+export type ShopRecord = Readonly<{
   shop_id: Numeric;
   shop_name: string;
   shop_address: string;
@@ -19,7 +18,7 @@ export type StoreRecord = Readonly<{
 }>;
 
 /** The store detail page's record (`shop_detail` of the reply). */
-export type StoreDetail = Readonly<{
+export type ShopDetail = Readonly<{
   shop_name: string;
   shop_address: string;
   content?: string;
@@ -39,12 +38,12 @@ export type StoresState = Readonly<{
   longitude: number;
   /** Readable address of the reference position; null until a locate step or a map choice succeeds. */
   address: string | null;
-  listData: readonly StoreRecord[];
+  listData: readonly ShopRecord[];
   currentPage: number;
   canLoadMore: boolean;
   /** Unset after a failed page; it draws like 0. */
   footerState: FooterState | undefined;
-  detailData: StoreDetail | null;
+  detailData: ShopDetail | null;
 }>;
 
 export type StoresAction =
@@ -55,7 +54,7 @@ export type StoresAction =
   | { type: 'STORE_LOAD_MORE_LIST'; footerState: FooterState; isLoadingList: boolean }
   | {
       type: 'STORE_LOAD_MORE_LIST_SUCCESS';
-      listData: readonly StoreRecord[];
+      listData: readonly ShopRecord[];
       currentPage: number;
       canLoadMore: boolean;
       footerState: FooterState;
@@ -63,7 +62,7 @@ export type StoresAction =
   | { type: 'STORE_LOAD_MORE_LIST_FAILURE'; footerState?: FooterState }
   | { type: 'STORE_CLEAR_LIST' }
   | { type: 'STORE_REFRESH_DETAIL' }
-  | { type: 'STORE_REFRESH_DETAIL_SUCCESS'; detailData: StoreDetail }
+  | { type: 'STORE_REFRESH_DETAIL_SUCCESS'; detailData: ShopDetail }
   | { type: 'STORE_REFRESH_DETAIL_FAILURE' }
   | { type: 'STORE_CLEAR_DETAIL' };
 
@@ -82,7 +81,7 @@ export const StoresInitState: StoresState = {
 };
 
 /** The store finder's position and list, and the store detail page. */
-export function StoresReducer(state: StoresState, action: AppAction): StoresState {
+export function StoresReducer(state: StoresState, action: StoresAction): StoresState {
   switch (action.type) {
     case 'STORE_REFRESH_GPS': {
       return { ...state, latitude: action.latitude, longitude: action.longitude };

@@ -1,5 +1,4 @@
-import type { Numeric } from './common';
-import type { AppAction } from './types';
+import type { AuthRefreshAction, Numeric } from './common';
 
 /** The member data of the user centre (`member_index` / `getUserCenterData`); counters may be absent. */
 export type UserCenterData = Readonly<{
@@ -42,7 +41,10 @@ export const UserCenterInitState: UserCenterState = {
 };
 
 /** The user centre tab. A failure keeps the last member data on screen. */
-export function UserCenterReducer(state: UserCenterState, action: AppAction): UserCenterState {
+export function UserCenterReducer(
+  state: UserCenterState,
+  action: UserCenterAction | AuthRefreshAction,
+): UserCenterState {
   switch (action.type) {
     case 'USER_CENTER_REFRESH': {
       // Only the first load after a logout or failure covers the page with the loading overlay.

@@ -1,4 +1,4 @@
-import type { AppAction } from './types';
+import type { AuthRefreshAction } from './common';
 
 /** The profile (`member_index` / `getUserInfo`): the members the settings screens read. */
 export type UserProfile = Readonly<{
@@ -46,7 +46,10 @@ export const UserSettingInitState: UserSettingState = {
 };
 
 /** The account settings screens. The code waits live here so that they keep counting after a screen closes. */
-export function UserSettingReducer(state: UserSettingState, action: AppAction): UserSettingState {
+export function UserSettingReducer(
+  state: UserSettingState,
+  action: UserSettingAction | AuthRefreshAction,
+): UserSettingState {
   switch (action.type) {
     case 'USER_SETTING_REFRESH': {
       return { ...state, isLoading: true };

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { FlatList as RNFlatList, type FlatListProps } from 'react-native';
 
-import { LIST_DEFAULTS } from '@/app/defaults';
+import { LIST_DEFAULTS } from '@/components/base/defaults';
 
 /**
  * React Native's FlatList without scroll indicators or bounce, firing `onEndReached` when the end is

@@ -6,7 +6,7 @@ import {
   type View,
 } from 'react-native';
 
-import { PRESSED_OPACITY } from '@/app/defaults';
+import { PRESSED_OPACITY } from '@/components/base/defaults';
 
 const pressedStyle = { opacity: PRESSED_OPACITY };
 

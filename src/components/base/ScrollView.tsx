@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { ScrollView as RNScrollView, type ScrollViewProps } from 'react-native';
 
-import { SCROLL_VIEW_DEFAULTS } from '@/app/defaults';
+import { SCROLL_VIEW_DEFAULTS } from '@/components/base/defaults';
 
 /** React Native's ScrollView without scroll indicators or bounce. */
 export function ScrollView(props: ScrollViewProps & { ref?: Ref<RNScrollView> }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 export type AutoHeightImageProps = {
   uri: string;

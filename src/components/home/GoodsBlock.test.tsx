@@ -1,6 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import type { HomePage as HomePageData } from '@/store/home';
+import type { HomeDocument } from '@/store/home';
 
 import { picturesMeasure, renderHomePage } from './__fixtures__/renderHomePage';
 import { goodsBlockItems } from './GoodsBlock';
@@ -16,14 +16,14 @@ const summary = (alias: string, image = `1_${alias}.png`) => ({
 });
 
 const GOODS = { ga: summary('ga'), gb: summary('gb'), gc: summary('gc'), gd: summary('gd', '') };
-const PAGE: HomePageData = { content: [], goods: GOODS, goods_class: { 77: ['gc', 'gd'] } };
+const PAGE: HomeDocument = { content: [], goods: GOODS, goods_class: { 77: ['gc', 'gd'] } };
 
 const list = (...aliases: string[]) => aliases.map((alias) => ({ goods_alias: alias }));
 const aliasesOf = (items: ReturnType<typeof goodsBlockItems>) =>
   items?.map(({ goods, position }) => [goods.goods_alias, position]) ?? null;
 
 describe('the goods a goods block shows', () => {
-  it.each<[string, unknown, HomePageData, unknown]>([
+  it.each<[string, unknown, HomeDocument, unknown]>([
     [
       'its list, in order',
       { goods_list: list('gb', 'ga') },
@@ -72,7 +72,7 @@ describe('the goods a goods block shows', () => {
   });
 });
 
-const goodsBlock = (data: object): HomePageData => ({
+const goodsBlock = (data: object): HomeDocument => ({
   content: [
     {
       type: 'goods',

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
 import { Pressable, Text } from '@/components/base';
 import { THEME } from '@/config';
 import { useImageFormater } from '@/hooks/useImageFormater';
-import type { HomePage } from '@/store/home';
+import type { HomeDocument } from '@/store/home';
 
 import { codeOf, field, isFields, isOn, listOf, textOf, type Fields } from './blockData';
 import type { BlockProps } from './blockTypes';
@@ -23,7 +23,7 @@ const hasOwn = (record: Fields, key: string) => Object.prototype.hasOwnProperty.
  * The aliases a goods block shows, in order: the goods of its class when it names one (the page's class
  * map decides), else its own list. Null when the block can show nothing.
  */
-export function goodsBlockAliases(data: unknown, page: HomePage): readonly unknown[] | null {
+export function goodsBlockAliases(data: unknown, page: HomeDocument): readonly unknown[] | null {
   if (!isFields(data)) return null;
   const goodsClass = data.goods_class;
   if (isFields(goodsClass)) {
@@ -42,7 +42,7 @@ export type GoodsBlockItem = Readonly<{ goods: Fields; position: number }>;
  * The goods a block draws, each with its position in the alias list. Aliases the page has no goods for
  * are skipped, but keep their positions, so the items after them keep their sizes in the mixed pattern.
  */
-export function goodsBlockItems(data: unknown, page: HomePage): GoodsBlockItem[] | null {
+export function goodsBlockItems(data: unknown, page: HomeDocument): GoodsBlockItem[] | null {
   const goods: unknown = page.goods;
   if (!isFields(goods)) return null;
   const aliases = goodsBlockAliases(data, page);

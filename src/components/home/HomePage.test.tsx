@@ -3,7 +3,7 @@ import fc from 'fast-check';
 
 import { dismissKeyboard } from '@/platform/keyboard';
 import { openExternal } from '@/platform/links';
-import type { HomePage as HomePageData } from '@/store/home';
+import type { HomeDocument } from '@/store/home';
 
 import { picturesMeasure, renderHomePage } from './__fixtures__/renderHomePage';
 
@@ -29,7 +29,7 @@ const NEWS = {
   },
 };
 
-const pageOf = (content: unknown, more: Partial<HomePageData> = {}): HomePageData => ({
+const pageOf = (content: unknown, more: Partial<HomeDocument> = {}): HomeDocument => ({
   content,
   goods: {},
   goods_class: {},
@@ -95,8 +95,8 @@ describe('the home page', () => {
         async (blocks, goods) => {
           await renderHomePage(
             pageOf(blocks, {
-              goods: goods as HomePageData['goods'],
-              diy: blocks[0].data as HomePageData['diy'],
+              goods: goods as HomeDocument['goods'],
+              diy: blocks[0].data as HomeDocument['diy'],
             }),
           );
           screen.unmount();

@@ -2,14 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation, Id } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
+import type { Numeric } from '@/store';
 import { Pressable, Text } from '@/components/base';
 import { THEME } from '@/config';
 
 import { field, isFields, listOf, textOf } from './blockData';
 
 /** An id as the service sent it: a text or a number; anything else is passed on empty. */
-function idOf(value: unknown): Id {
+function idOf(value: unknown): Numeric {
   return typeof value === 'number' ? value : textOf(value);
 }
 

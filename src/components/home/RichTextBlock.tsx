@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { renderHtml } from '@/hooks/renderHtml';
+import { renderHtml } from '@/lib/renderHtml';
 import { WebView } from '@/platform/webView';
 
 import { field, textOf } from './blockData';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
 import { Pressable, Text, TextInput } from '@/components/base';
 import { THEME } from '@/config';
 import { dismissKeyboard } from '@/platform/keyboard';

@@ -1,4 +1,4 @@
-import type { LoginParams } from '@/app/routes';
+import type { LoginParams } from '@/app/navigationTypes';
 
 /** Where an expired login leads from the account screens: back to Home when left, back here after logging in. */
 export const MEMBER_LOGIN_PARAMS: LoginParams = { backScreen: 'Home', goBack: true };

@@ -2,8 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { MESSAGE } from '@/config';
 import { isPresent } from '@/services/envelope';
-import { appendQuery } from '@/services/url';
-import { useBaseUrl } from '@/services/useBaseUrl';
+import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
 
 /** The user agreement document of the service. */
@@ -18,15 +17,7 @@ function readAgreement(data: unknown): { agreeData: string } {
 /** Loads the user agreement each time its screen opens; the slice keeps the last text meanwhile. */
 export function useAgreement(): void {
   const request = useRequest();
-  // "mod=app" comes after the document id here, so the URL is assembled from the bare endpoint.
-  const baseUrl = useBaseUrl('about_us', 'content');
-  const url =
-    baseUrl === ''
-      ? ''
-      : appendQuery(baseUrl, [
-          ['id', AGREEMENT_DOC_ID],
-          ['mod', 'app'],
-        ]);
+  const url = useEndpointUrl('about_us/content');
 
   const load = useEffectEvent(() => {
     void request({
@@ -35,7 +26,7 @@ export function useAgreement(): void {
       read: readAgreement,
       failure: 'AGREEMENT_REFRESH_FAILURE',
       endpoint: 'about_us/content',
-      call: { url },
+      call: { query: [['id', AGREEMENT_DOC_ID]] },
       // A reply without `data` says nothing about the agreement, whatever its `msg`.
       inspect: (verdict, reply) =>
         !verdict.ok && verdict.code === 0 && !isPresent((reply as { data?: unknown }).data)

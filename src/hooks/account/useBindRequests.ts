@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
 import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
 import { useFormCheck, type FormRule } from '@/hooks/useFormCheck';
 import { useIsOnTop } from '@/hooks/useIsOnTop';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import type { EndpointKey } from '@/services/endpoints';
 import { dismissKeyboard } from '@/platform/keyboard';
-import { appendQuery, type QueryPairs } from '@/services/url';
+import type { QueryPairs } from '@/services/url';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Dispatch } from '@/store';
 
-import { startWait, waitSeconds } from './codeWait';
+import { startWait, waitSeconds } from '@/lib/codeWait';
 import { MEMBER_LOGIN_PARAMS } from './memberLogin';
 
 export const BIND_TEXT = {
@@ -24,11 +24,6 @@ export const RETURN_DELAY_MS = 1000;
 
 /** Which wait of `userSettingState` a code request starts. */
 export type CodeWait = 'phone' | 'email';
-
-/** The caller's keys after an endpoint URL; nothing while the URL is not ready. */
-export function withKeys(url: string, keys: QueryPairs): string {
-  return url === '' ? '' : appendQuery(url, keys);
-}
 
 function setWait(dispatch: Dispatch, wait: CodeWait, seconds: number): void {
   if (wait === 'phone') dispatch({ type: 'USER_SETTING_CHANGE_TIME_LIMIT_PHONE', timeLimitPhone: seconds });
@@ -49,7 +44,8 @@ function countDownBinding(dispatch: Dispatch, wait: CodeWait, seconds: number): 
   });
 }
 
-export type BindRequest = Readonly<{ rules: readonly FormRule[]; endpoint: EndpointKey; url: string }>;
+/** A bind request: its form rules, its endpoint and the endpoint's own keys. */
+export type BindRequest = Readonly<{ rules: readonly FormRule[]; endpoint: EndpointKey; query: QueryPairs }>;
 
 export type BindRequests = Readonly<{
   /** Checks, then asks for a code and starts the wait of `wait`. */
@@ -70,7 +66,7 @@ export function useBindRequests(): BindRequests {
 
   const toast = (title: string) => dispatch({ type: 'ALERT_SHOW', title });
 
-  const sendCode: BindRequests['sendCode'] = ({ rules, endpoint, url, wait }) => {
+  const sendCode: BindRequests['sendCode'] = ({ rules, endpoint, query, wait }) => {
     dismissKeyboard();
     if (!check(rules)) return;
     submit(async () => {
@@ -79,7 +75,7 @@ export function useBindRequests(): BindRequests {
         success: 'USER_SETTING_BIND_SEND_CAPTCHA_SUCCESS',
         failure: 'USER_SETTING_BIND_SEND_CAPTCHA_FAILURE',
         endpoint,
-        call: { url },
+        call: { query },
         errorData: 'raw',
         loginParams: MEMBER_LOGIN_PARAMS,
       });
@@ -89,7 +85,7 @@ export function useBindRequests(): BindRequests {
     });
   };
 
-  const submitChange: BindRequests['submitChange'] = ({ rules, endpoint, url }) => {
+  const submitChange: BindRequests['submitChange'] = ({ rules, endpoint, query }) => {
     dismissKeyboard();
     if (!check(rules)) return;
     submit(async () => {
@@ -98,7 +94,7 @@ export function useBindRequests(): BindRequests {
         success: 'USER_SETTING_BIND_SUBMIT_SUCCESS',
         failure: 'USER_SETTING_BIND_SUBMIT_FAILURE',
         endpoint,
-        call: { url },
+        call: { query },
         requireData: false,
         errorData: 'raw',
         loginParams: MEMBER_LOGIN_PARAMS,

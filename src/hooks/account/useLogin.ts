@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { AppNavigation, RootStackParamList } from '@/app/routes';
+import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { STORAGE_KEYS } from '@/config';
 import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
 import { useFormCheck } from '@/hooks/useFormCheck';
@@ -9,13 +9,13 @@ import { useIsOnTop } from '@/hooks/useIsOnTop';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { secureStorage } from '@/platform/secureStorage';
 import { fetchPost } from '@/services/http';
-import { log } from '@/services/logger';
-import { buildAppModUrl } from '@/services/url';
+import { log } from '@/lib/logger';
+import { endpointUrl } from '@/services/url';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Dispatch } from '@/store';
 
 import { loginRules, RULE_TEXT } from './accountRules';
-import { startWait, waitSeconds } from './codeWait';
+import { startWait, waitSeconds } from '@/lib/codeWait';
 import {
   asksForCaptcha,
   drawCaptchaHash,
@@ -23,7 +23,7 @@ import {
   readLoginReply,
   storedLoginText,
   type IssuedLogin,
-} from './loginReply';
+} from '@/services/loginReply';
 
 /** The login wait lives in `loginState`, so one ticker serves every login screen. */
 const LOGIN_WAIT = 'login';
@@ -75,14 +75,14 @@ export function useLogin(): LoginController {
   const [agree, setAgree] = useState(true);
   const [captchaHash, setCaptchaHash] = useState('');
 
-  const { apiUrl, storeAlias } = appState;
+  const { storeAlias } = appState;
   const { imageCaptchaShow } = loginState;
 
   const showCaptcha = (hash: string) =>
     dispatch({
       type: 'LOGIN_GET_IMAGE_CAPTCHA',
       imageCaptchaShow: true,
-      imageCaptchaUrl: buildAppModUrl(apiUrl, 'login', 'getIdentifyingCode', [
+      imageCaptchaUrl: endpointUrl(appState, 'login/getIdentifyingCode', [
         ['store_alias', storeAlias],
         ['cnhash', hash],
       ]),
@@ -105,7 +105,6 @@ export function useLogin(): LoginController {
       form.append('identifying_code', imageCaptcha);
       form.append('nchash', hash);
     }
-    const url = buildAppModUrl(apiUrl, 'login', 'sendMobileSms');
     submit(async () => {
       const outcome = await request({
         request: 'LOGIN_SEND_SMS',
@@ -113,7 +112,7 @@ export function useLogin(): LoginController {
         read: (data) => ({ timeLimit: waitSeconds((data as { time?: unknown }).time) }),
         failure: 'LOGIN_SEND_SMS_FAILURE',
         endpoint: 'login/sendMobileSms',
-        call: { url, body: form },
+        call: { body: form },
         inspect: (verdict, reply) =>
           !verdict.ok && asksForCaptcha(reply) ? { ...verdict, message: RULE_TEXT.CAPTCHA_EMPTY } : verdict,
       });
@@ -153,7 +152,7 @@ export function useLogin(): LoginController {
     form.append('store_alias', storeAlias);
     form.append('mobile', phone);
     form.append('sms_code', smsCaptcha);
-    const url = buildAppModUrl(apiUrl, 'login', 'appCheckToken');
+    const url = endpointUrl(appState, 'login/appCheckToken');
     submit(async () => {
       // Storing the login comes between the reply and the success, so this sequence is spelled out here.
       dispatch({ type: 'LOGIN' });

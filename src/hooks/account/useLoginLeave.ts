@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
-import type { AppNavigation, AppRouteName, RootStackParamList } from '@/app/routes';
+import type { AppNavigation, AppRouteName, RootStackParamList } from '@/app/navigationTypes';
 import { subscribeBack } from '@/platform/backHandler';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { useClearAuth } from '@/services/useClearAuth';

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { BASE_ENV } from '@/config';
 import { useWechat } from '@/hooks/useWechat';
-import { useEndpointUrl } from '@/services/useEndpointUrl';
+import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type ServiceRecord } from '@/store';
 import type { UserCenterButton, UserCenterData } from '@/store/userCenter';
@@ -52,7 +52,6 @@ export function useUserCenter(): UserCenterController {
       read: readMemberData,
       failure: 'USER_CENTER_REFRESH_FAILURE',
       endpoint: 'member_index/getUserCenterData',
-      call: { url: dataUrl },
       loginParams: MEMBER_LOGIN_PARAMS,
     });
   });
@@ -64,7 +63,6 @@ export function useUserCenter(): UserCenterController {
       read: readButtons,
       failure: 'USER_CENTER_REFRESH_BTNS_FAILURE',
       endpoint: 'inforpromotion/show_class_to_member_page',
-      call: { url: buttonsUrl },
     });
   });
 

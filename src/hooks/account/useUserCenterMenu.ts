@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppNavigation, OrderTabName } from '@/app/routes';
+import type { AppNavigation, OrderTabName } from '@/app/navigationTypes';
 import { BASE_ENV, MESSAGE } from '@/config';
 import { useAutoNav } from '@/hooks/useAutoNav';
 import { openExternal } from '@/platform/links';
 import { useStore } from '@/store';
 
-import { avatarUrlOf } from './avatar';
+import { avatarUrlOf } from '@/lib/avatar';
 
 /** The five tools of the grid, in their order. */
 export const TOOLS = [

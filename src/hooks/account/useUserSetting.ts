@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { appendImageFile, pickImage } from '@/platform/imagePicker';
 import { AVATAR_PICK, type ImageSource } from '@/platform/imagePicker.types';
-import { useEndpointUrl } from '@/services/useEndpointUrl';
+import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
 import { useClearAuth } from '@/services/useClearAuth';
 import { useStore } from '@/store';
 import type { UserProfile } from '@/store/userSetting';
 
-import { avatarUrlOf } from './avatar';
+import { avatarUrlOf } from '@/lib/avatar';
 import { MEMBER_LOGIN_PARAMS } from './memberLogin';
 import { useReloadOnFocus } from './useReloadOnFocus';
 
@@ -54,7 +54,6 @@ export function useUserSetting(): UserSettingController {
   const clearAuth = useClearAuth();
   const timers = useScreenTimers();
   const profileUrl = useEndpointUrl('member_index/getUserInfo');
-  const uploadUrl = useEndpointUrl('member_upload/set_member_avatar');
   const { userData } = userSettingState;
 
   const [headImageUrl, setHeadImageUrl] = useState(() => avatarUrlOf(userData));
@@ -75,7 +74,6 @@ export function useUserSetting(): UserSettingController {
       read: readProfile,
       failure: 'USER_SETTING_REFRESH_FAILURE',
       endpoint: 'member_index/getUserInfo',
-      call: { url: profileUrl },
       errorData: 'raw',
       loginParams: MEMBER_LOGIN_PARAMS,
     });
@@ -97,7 +95,7 @@ export function useUserSetting(): UserSettingController {
       success: 'USER_SETTING_UPLOAD_SUCCESS',
       failure: 'USER_SETTING_UPLOAD_FAILURE',
       endpoint: 'member_upload/set_member_avatar',
-      call: { url: uploadUrl, body: form },
+      call: { body: form },
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
     });

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
-import { useEndpointUrl } from '@/services/useEndpointUrl';
-
 import { codeRule, digitsOnly, emailRule } from './accountRules';
-import { useBindRequests, withKeys } from './useBindRequests';
+import { useBindRequests } from './useBindRequests';
 
 export type UserSettingEmailController = Readonly<{
   emailInput: string;
@@ -19,17 +17,15 @@ export function useUserSettingEmail(): UserSettingEmailController {
   const [emailInput, setEmailInput] = useState('');
   const [captchaInput, setCaptchaInput] = useState('');
   const { sendCode, submitChange } = useBindRequests();
-  const sendUrl = useEndpointUrl('member_index/sendEmailCode');
-  const bindUrl = useEndpointUrl('member_index/bindEmail');
 
   const onSendCaptcha = () =>
     sendCode({
       rules: [emailRule(emailInput)],
       endpoint: 'member_index/sendEmailCode',
-      url: withKeys(sendUrl, [
+      query: [
         ['type', 0],
         ['email', emailInput],
-      ]),
+      ],
       wait: 'email',
     });
 
@@ -37,10 +33,10 @@ export function useUserSettingEmail(): UserSettingEmailController {
     submitChange({
       rules: [emailRule(emailInput), codeRule(captchaInput)],
       endpoint: 'member_index/bindEmail',
-      url: withKeys(bindUrl, [
+      query: [
         ['code', captchaInput],
         ['email', emailInput],
-      ]),
+      ],
     });
 
   return {

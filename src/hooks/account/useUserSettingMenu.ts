@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/app/navigationTypes';
 import { useStore } from '@/store';
 
 import { usePrivacyLink } from './usePrivacyLink';

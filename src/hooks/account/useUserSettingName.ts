@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
-import { useEndpointUrl } from '@/services/useEndpointUrl';
-
 import { nameRule } from './accountRules';
-import { useBindRequests, withKeys } from './useBindRequests';
+import { useBindRequests } from './useBindRequests';
 
 export type UserSettingNameController = Readonly<{
   nameInput: string;
@@ -18,17 +16,16 @@ export type UserSettingNameController = Readonly<{
 export function useUserSettingName(): UserSettingNameController {
   const [nameInput, setNameInput] = useState('');
   const { submitChange } = useBindRequests();
-  const changeUrl = useEndpointUrl('member_index/setUserOperation');
 
   const onSubmitChange = () => {
     const name = nameInput.trim();
     submitChange({
       rules: [nameRule(name)],
       endpoint: 'member_index/setUserOperation',
-      url: withKeys(changeUrl, [
+      query: [
         ['type', 5],
         ['value', name],
-      ]),
+      ],
     });
   };
 

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
-import { useEndpointUrl } from '@/services/useEndpointUrl';
-
 import { codeRule, digitsOnly, mobileRule } from './accountRules';
-import { useBindRequests, withKeys } from './useBindRequests';
+import { useBindRequests } from './useBindRequests';
 
 export type UserSettingPhoneController = Readonly<{
   phoneInput: string;
@@ -19,17 +17,15 @@ export function useUserSettingPhone(): UserSettingPhoneController {
   const [phoneInput, setPhoneInput] = useState('');
   const [captchaInput, setCaptchaInput] = useState('');
   const { sendCode, submitChange } = useBindRequests();
-  const sendUrl = useEndpointUrl('member_index/sendSms');
-  const changeUrl = useEndpointUrl('member_index/changeMobile');
 
   const onSendCaptcha = () =>
     sendCode({
       rules: [mobileRule(phoneInput)],
       endpoint: 'member_index/sendSms',
-      url: withKeys(sendUrl, [
+      query: [
         ['type', 5],
         ['mobile', phoneInput],
-      ]),
+      ],
       wait: 'phone',
     });
 
@@ -37,11 +33,11 @@ export function useUserSettingPhone(): UserSettingPhoneController {
     submitChange({
       rules: [mobileRule(phoneInput), codeRule(captchaInput)],
       endpoint: 'member_index/changeMobile',
-      url: withKeys(changeUrl, [
+      query: [
         ['code', captchaInput],
         ['mobile', phoneInput],
         ['dotype', 1],
-      ]),
+      ],
     });
 
   return {

@@ -21,7 +21,7 @@ const realFetchTextGet = jest.requireActual<typeof http>('@/services/http').fetc
 
 withNodeFetch();
 
-const PAGE_TEXT = readFileSync(join(__dirname, '__fixtures__', 'homePage.txt'), 'utf8');
+const PAGE_TEXT = readFileSync(join(__dirname, '../../lib/__fixtures__', 'homePage.txt'), 'utf8');
 
 /** A page document as the service wraps it, with one notice block saying `notice`. */
 const pageText = (notice: string) =>

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { BASE_ENV } from '@/config';
-import { fetchTextGet } from '@/services/http';
-import { log } from '@/services/logger';
+import { readPageText } from '@/lib/homeDocument';
 import { createStaleGuard } from '@/services/staleGuard';
-import { useEndpointUrl } from '@/services/useEndpointUrl';
+import { useEndpointUrl } from '@/services/useBaseUrl';
+import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
-
-import { readPageText } from './homeDocument';
+import type { HomeDocument } from '@/store/home';
 
 /** The loading view comes up only for loads that take a moment. */
 export const HOME_REFRESH_DELAY_MS = 300;
@@ -17,8 +16,15 @@ export const HOME_SHOW_DELAY_MS = 2000;
 /** The page service answers in the layout of its second version only when asked for it. */
 const PAGE_HEADERS = { VER: 'v2' } as const;
 
-const DEBUG_TITLE = '调试信息';
-const DEBUG_PAGE_UNREADABLE = '接口出错，请检查';
+const DEBUG_ALERT = { title: '调试信息', content: '接口出错，请检查' } as const;
+
+/** Reads the page text; a text that is no page is an unreadable reply. */
+function readPage(text: unknown): { homeData: HomeDocument } {
+  const reading = readPageText(text);
+  if (!reading.ok) throw new Error(`home page not readable: ${reading.reason}`);
+  // The page view checks every member it draws.
+  return { homeData: reading.page as HomeDocument };
+}
 
 /**
  * Loads the home page of the current shop into `homeState`: once the configuration is there, and again
@@ -29,6 +35,7 @@ export function useHome(): void {
   const { appState, dispatch } = useStore();
   const { initialized } = appState;
   const url = useEndpointUrl('custom_app/page');
+  const request = useRequest();
   // Outlives renders; only a newer load renews it, so a load still runs to its end after the tab is gone.
   const [guard] = useState(createStaleGuard);
 
@@ -44,33 +51,21 @@ export function useHome(): void {
       if (!ended && isCurrent()) dispatch({ type: 'HOME_REFRESH' });
     }, HOME_REFRESH_DELAY_MS);
 
-    const fail = () => {
+    void request({
+      success: 'HOME_REFRESH_SUCCESS',
+      read: readPage,
+      failure: 'HOME_REFRESH_FAILURE',
+      endpoint: 'custom_app/page',
+      call: { headers: PAGE_HEADERS },
+      guard,
+      successDelayMs: HOME_SHOW_DELAY_MS,
+      // An unreadable page is logged by the sequence; only a development build says so on screen.
+      failureAlert: ({ message, unreadable }) => {
+        if (!unreadable) return { title: message };
+        return BASE_ENV.ENV === 'DEVELOPMENT' ? DEBUG_ALERT : null;
+      },
+    }).finally(() => {
       ended = true;
-      dispatch({ type: 'HOME_REFRESH_FAILURE' });
-    };
-
-    fetchTextGet(url, PAGE_HEADERS).then(
-      (text) => {
-        if (!isCurrent()) return;
-        const reading = readPageText(text);
-        if (!reading.ok) {
-          log('home page not readable', reading.reason);
-          fail();
-          if (BASE_ENV.ENV === 'DEVELOPMENT') {
-            dispatch({ type: 'ALERT_SHOW', title: DEBUG_TITLE, content: DEBUG_PAGE_UNREADABLE });
-          }
-          return;
-        }
-        setTimeout(() => {
-          ended = true;
-          if (isCurrent()) dispatch({ type: 'HOME_REFRESH_SUCCESS', homeData: reading.page });
-        }, HOME_SHOW_DELAY_MS);
-      },
-      (error: Error) => {
-        if (!isCurrent()) return;
-        fail();
-        dispatch({ type: 'ALERT_SHOW', title: error.message });
-      },
-    );
-  }, [initialized, url, guard, dispatch]);
+    });
+  }, [initialized, url, guard, dispatch, request]);
 }

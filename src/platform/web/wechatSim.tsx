@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BASE_ENV, THEME } from '@/config';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 
 import {
   WECHAT_CANCEL_CODE,

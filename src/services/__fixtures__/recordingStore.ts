@@ -1,4 +1,4 @@
-import { createAppStore, initialStoreState, type AppAction, type AppStore, type StoreState } from '@/store';
+import { createAppStore, initialStoreState, type AppAction, type AppStore, type RootState } from '@/store';
 
 export type RecordingStore = Readonly<{
   store: AppStore;
@@ -7,7 +7,7 @@ export type RecordingStore = Readonly<{
 }>;
 
 /** A fresh store on the initial state, with the slices of `initial` laid over it, that records what it is sent. */
-export function recordingStore(initial?: Partial<StoreState>): RecordingStore {
+export function recordingStore(initial?: Partial<RootState>): RecordingStore {
   const base = createAppStore({ ...initialStoreState(), ...initial });
   const actions: AppAction[] = [];
   const store: AppStore = {

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { StoreContext, type AppAction, type AppStore, type StoreState } from '@/store';
+import type { RootStackParamList } from '@/app/navigationTypes';
+import { StoreContext, type AppAction, type AppStore, type RootState } from '@/store';
 
 import { recordingStore } from './recordingStore';
 
@@ -28,7 +28,7 @@ export type ScreenHarness<R> = Readonly<{
  */
 export async function renderInScreen<R>(
   useHook: () => R,
-  initial?: Partial<StoreState>,
+  initial?: Partial<RootState>,
 ): Promise<ScreenHarness<R>> {
   const { store, actions } = recordingStore(initial);
   const result = { current: undefined as R };

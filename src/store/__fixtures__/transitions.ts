@@ -15,9 +15,10 @@ function deepFreeze<T>(value: T): T {
  * Runs a row through the reducer. The starting state is frozen, so a reducer that writes into it throws;
  * the result must be a new record equal to the start with the row's fields set, and nothing else changed.
  */
-export function expectTransition<S>(reducer: (state: S, action: AppAction) => S, row: Transition<S>): void {
+export function expectTransition<S, A>(reducer: (state: S, action: A) => S, row: Transition<S>): void {
   const from = deepFreeze(row.from);
-  const next = reducer(from, row.action);
+  // The store hands every reducer every action, so a row may hold another slice's action as well.
+  const next = reducer(from, row.action as A);
   expect(next).not.toBe(from);
   expect(next).toStrictEqual({ ...from, ...row.to });
 }

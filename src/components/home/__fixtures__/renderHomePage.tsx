@@ -7,9 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import type { AppParamList } from '@/app/routes';
+import type { AppParamList } from '@/app/navigationTypes';
 import { createAppStore, StoreContext, type AppStore } from '@/store';
-import type { HomePage as HomePageData } from '@/store/home';
+import type { HomeDocument } from '@/store/home';
 
 import { HomePage } from '../HomePage';
 
@@ -38,7 +38,7 @@ export function picturesMeasure(): void {
 }
 
 /** The home page over `page`, on the Home screen of a stack that holds the screens its blocks open. */
-export async function renderHomePage(page: HomePageData | null): Promise<RenderedHome> {
+export async function renderHomePage(page: HomeDocument | null): Promise<RenderedHome> {
   const base = createAppStore();
   const store = createAppStore({ ...base.getState(), homeState: { isLoading: false, homeData: page } });
   const navigation = createNavigationContainerRef<AppParamList>();

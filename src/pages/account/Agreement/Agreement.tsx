@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useAgreement } from '@/hooks/account/useAgreement';
-import { renderHtml } from '@/hooks/renderHtml';
+import { renderHtml } from '@/lib/renderHtml';
 import { WebView } from '@/platform/webView';
 import { useStore } from '@/store';
 

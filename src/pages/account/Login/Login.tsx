@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { HeaderBackButton } from '@/app/HeaderBackButton';
-import type { ScreenProps } from '@/app/routes';
+import { HeaderBackButton } from '@/components/HeaderBackButton';
+import type { ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Pressable, ScrollView, Text } from '@/components/base';
 import { THEME } from '@/config';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { OrderTabName } from '@/app/routes';
+import type { OrderTabName } from '@/app/navigationTypes';
 import { Pressable, Text } from '@/components/base';
 import { THEME } from '@/config';
 import type { UserCenterData } from '@/store/userCenter';

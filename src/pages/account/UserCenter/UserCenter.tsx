@@ -1,10 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ScrollView } from '@/components/base';
 import { THEME } from '@/config';
-import { avatarUrlOf } from '@/hooks/account/avatar';
+import { avatarUrlOf } from '@/lib/avatar';
 import { useUserCenter } from '@/hooks/account/useUserCenter';
 import { useUserCenterMenu } from '@/hooks/account/useUserCenterMenu';
 import { useStore } from '@/store';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Pressable, ScrollView, Text } from '@/components/base';
 import { BASE_ENV, OS_NAME, THEME } from '@/config';

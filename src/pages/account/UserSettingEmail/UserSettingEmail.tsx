@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigationTypes';
 import { useUserSettingEmail } from '@/hooks/account/useUserSettingEmail';
 import { useStore } from '@/store';
 

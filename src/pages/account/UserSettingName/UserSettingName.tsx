@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { TextInput } from '@/components/base';
 import { THEME } from '@/config';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigationTypes';
 import { useUserSettingPhone } from '@/hooks/account/useUserSettingPhone';
 import { useStore } from '@/store';
 

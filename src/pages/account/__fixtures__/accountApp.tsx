@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { stackRouterWithNavigationRule } from '@/app/navigation';
-import type { AppParamList } from '@/app/routes';
+import type { AppParamList } from '@/app/navigationTypes';
 import { AlertHost } from '@/components/AlertHost';
 import { recordingStore } from '@/services/__fixtures__/recordingStore';
 import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/store';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigationTypes';
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
 
 /** Placeholder until the screen is built. */

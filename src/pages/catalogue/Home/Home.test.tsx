@@ -5,39 +5,39 @@ import {
   configSettled,
   launchApp,
   serveConfig,
-} from '@/app/startup/__fixtures__/startupHarness';
-import { fakes } from '@/app/startup/__fixtures__/fakePlatform';
+} from '@/hooks/startup/__fixtures__/startupHarness';
+import { fakes } from '@/hooks/startup/__fixtures__/fakePlatform';
 import { BASE_ENV, STORAGE_KEYS } from '@/config';
 import { withNodeFetch } from '@/services/__fixtures__/nodeFetch';
 
-jest.mock('@/config', () => jest.requireActual('@/app/startup/__fixtures__/fakePlatform').mockedConfig());
+jest.mock('@/config', () => jest.requireActual('@/hooks/startup/__fixtures__/fakePlatform').mockedConfig());
 jest.mock(
   '@/platform/storage',
-  () => jest.requireActual('@/app/startup/__fixtures__/fakePlatform').storageModule,
+  () => jest.requireActual('@/hooks/startup/__fixtures__/fakePlatform').storageModule,
 );
 jest.mock(
   '@/platform/secureStorage',
-  () => jest.requireActual('@/app/startup/__fixtures__/fakePlatform').secureStorageModule,
+  () => jest.requireActual('@/hooks/startup/__fixtures__/fakePlatform').secureStorageModule,
 );
 jest.mock(
   '@/platform/wechat',
-  () => jest.requireActual('@/app/startup/__fixtures__/fakePlatform').wechatModule,
+  () => jest.requireActual('@/hooks/startup/__fixtures__/fakePlatform').wechatModule,
 );
 jest.mock(
   '@/platform/splash',
-  () => jest.requireActual('@/app/startup/__fixtures__/fakePlatform').splashModule,
+  () => jest.requireActual('@/hooks/startup/__fixtures__/fakePlatform').splashModule,
 );
 jest.mock(
   '@/platform/exitApp',
-  () => jest.requireActual('@/app/startup/__fixtures__/fakePlatform').exitAppModule,
+  () => jest.requireActual('@/hooks/startup/__fixtures__/fakePlatform').exitAppModule,
 );
 jest.mock(
   '@/platform/links',
-  () => jest.requireActual('@/app/startup/__fixtures__/fakePlatform').linksModule,
+  () => jest.requireActual('@/hooks/startup/__fixtures__/fakePlatform').linksModule,
 );
 jest.mock(
   '@/platform/updates',
-  () => jest.requireActual('@/app/startup/__fixtures__/fakePlatform').updatesFake,
+  () => jest.requireActual('@/hooks/startup/__fixtures__/fakePlatform').updatesFake,
 );
 
 withNodeFetch();

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
-import { useAppAgreement } from '@/app/startup/useAppAgreement';
-import { useAppConfig } from '@/app/startup/useAppConfig';
-import { useAppUpdate } from '@/app/startup/useAppUpdate';
-import { useAuth } from '@/app/startup/useAuth';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { useAppAgreement } from '@/hooks/startup/useAppAgreement';
+import { useAppConfig } from '@/hooks/startup/useAppConfig';
+import { useAppUpdate } from '@/hooks/startup/useAppUpdate';
+import { useAuth } from '@/hooks/startup/useAuth';
 import { ConfigErrorPage } from '@/components/ConfigErrorPage';
 import { HomePage } from '@/components/home';
 import { LoadingOverlay } from '@/components/LoadingOverlay';

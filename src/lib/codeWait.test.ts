@@ -1,4 +1,4 @@
-import { drawCaptchaHash } from './loginReply';
+import { drawCaptchaHash } from '@/services/loginReply';
 import { waitSeconds } from './codeWait';
 
 describe('the wait a reply asks for', () => {

@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AppShell } from '@/app/App';
-import type { AppParamList } from '@/app/routes';
+import type { AppParamList } from '@/app/navigationTypes';
 import { STORAGE_KEYS } from '@/config';
 import { recordingStore } from '@/services/__fixtures__/recordingStore';
 import { json, startServer, type Reply, type TestServer } from '@/services/__fixtures__/testServer';

@@ -3,7 +3,6 @@
  * no-break spaces between the tokens) and wraps it in one character at each end, so it arrives as text and
  * not as a reply envelope. Pure and total: any text either gives a page object or is refused.
  */
-import type { HomePage } from '@/store/home';
 
 // JavaScript's \s is exactly the blank set the editor may write: ASCII blanks, no-break space, the byte
 // order mark, line and paragraph separators and every Unicode space separator (U+3000 included).
@@ -62,8 +61,13 @@ export function cleanPageText(text: string): string {
   return out.join('');
 }
 
-/** The outcome of reading a page document; `reason` says why one was refused. */
-export type PageReading = { ok: true; page: HomePage } | { ok: false; reason: string };
+/**
+ * The outcome of reading a page document; `reason` says why one was refused. Only the outer shape is
+ * checked here: the widgets check the members they read.
+ */
+export type PageReading =
+  | { ok: true; page: Readonly<Record<string, unknown>> }
+  | { ok: false; reason: string };
 
 /** Reads a page document: a page object, or a refusal when the text is not JSON or not an object. */
 export function readPageText(text: unknown): PageReading {
@@ -78,5 +82,5 @@ export function readPageText(text: unknown): PageReading {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return { ok: false, reason: 'the page is not an object' };
   }
-  return { ok: true, page: value as HomePage };
+  return { ok: true, page: value as Readonly<Record<string, unknown>> };
 }

@@ -5,7 +5,7 @@ import { exitApp } from '@/platform/exitApp';
 import { openExternal } from '@/platform/links';
 import * as updates from '@/platform/updates';
 import type { PackageProgress, UpdateCheck } from '@/platform/updates.types';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 import { useStore, type Dispatch } from '@/store';
 
 import { useStartupOnce } from './oncePerRun';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { STORAGE_KEYS } from '@/config';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 import { useClearAuth } from '@/services/useClearAuth';
 import { useStore } from '@/store';
 

@@ -4,8 +4,7 @@ import { BASE_ENV, MESSAGE, STORAGE_KEYS } from '@/config';
 import { storage } from '@/platform/storage';
 import { registerApp } from '@/platform/wechat';
 import type { EnvelopeVerdict } from '@/services/envelope';
-import { log } from '@/services/logger';
-import { buildAppModUrl } from '@/services/url';
+import { log } from '@/lib/logger';
 import { useRequest, type PayloadOf } from '@/services/useRequest';
 import { useStore } from '@/store';
 import type { ServiceConfig } from '@/store/app';
@@ -102,7 +101,6 @@ export function useAppConfig(): { setOnRefreshApp: (flag: boolean) => void } {
         success: 'INIT_CONFIG_SUCCESS',
         failure: 'INIT_CONFIG_FAILURE',
         endpoint: 'app_config/get_config',
-        call: { url: buildAppModUrl(BASE_ENV.API_URL, 'app_config', 'get_config') },
         // The configuration's error text shows a text `data` as it stands.
         errorData: 'raw',
         inspect: (verdict) => {

@@ -5,7 +5,7 @@ import { exitApp } from '@/platform/exitApp';
 import { openExternal } from '@/platform/links';
 import { hideSplash } from '@/platform/splash';
 import { storage } from '@/platform/storage';
-import { log } from '@/services/logger';
+import { log } from '@/lib/logger';
 import { useStore } from '@/store';
 
 import { STARTUP_TEXT } from './texts';
