@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { artwork } from '../lib/artwork';
+import { artwork } from '../commerce/artwork';
 import { contentType, fileUnder, openFile } from '../lib/files';
 import type { RoutePlugin } from '../shared';
 
