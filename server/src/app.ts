@@ -37,6 +37,11 @@ export type BuildOptions = {
   clock?: () => number;
   /** Print every SMS and e-mail code on the console (the demo operator reads them there). */
   echoOutbox?: boolean;
+  /**
+   * Reverse proxies whose `X-Forwarded-For` names the caller (Fastify's `trustProxy`: addresses or CIDRs). Behind
+   * a proxy on this machine every caller would otherwise look local and pass the loopback-only checks.
+   */
+  trustProxy?: string;
 };
 
 /** What the core keeps beside the route dependencies: demo clock offset and fault injection. */
@@ -151,7 +156,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const acts = loadActs();
   setOutboxEcho(options.echoOutbox ?? false);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024,
+    ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
+  });
   app.decorate('shop', {
     deps,
     faults,

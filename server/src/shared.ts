@@ -14,9 +14,9 @@ export type ServiceDeps = {
 /** A module of `server/src/routes/` default-exports one of these; the service registers them all. */
 export type RoutePlugin = (app: FastifyInstance, deps: ServiceDeps) => void | Promise<void>;
 
-/** Demo operations answer only to callers on this machine. */
+/** Demo operations answer only to callers on this machine (the caller as a trusted proxy names it). */
 export function isLoopback(request: FastifyRequest): boolean {
-  const ip = request.socket.remoteAddress ?? request.ip;
+  const ip = request.ip;
   return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1' || ip.startsWith('127.');
 }
 
