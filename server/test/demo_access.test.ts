@@ -36,6 +36,17 @@ describe('demo operations from another machine', () => {
     expect(svc.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(sessions);
   });
 
+  it.each([
+    ['192.168.1.20', 403],
+    ['10.0.0.7', 403],
+    ['::ffff:192.0.2.9', 403],
+    ['127.0.0.1', 200],
+    ['::1', 200],
+  ])('answers a caller at %s with %s', async (address, status) => {
+    const res = await ask('GET', `/demo/outbox?to=${DEMO_MOBILE}`, { 'x-forwarded-for': address });
+    expect(res.status).toBe(status);
+  });
+
   it('still answers the shop API to that machine', async () => {
     const res = await ask('GET', '/saas-api?act=app_config&op=get_config&mod=app', REMOTE);
     expect(res.status).toBe(200);

@@ -1,5 +1,3 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
 import { ensureRefundPictures } from '../commerce/artwork';
 import { type Db } from '../commerce/common';
 import {
@@ -13,24 +11,13 @@ import {
 import { finishPrepay, prepay } from '../commerce/wechat';
 import { InputError } from '../lib/input';
 import { yuan } from '../lib/money';
-import { isLoopback, type RoutePlugin } from '../shared';
+import type { RoutePlugin } from '../shared';
 
-const body = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Record<string, unknown>)
-    : {};
+/** A record id: a JSON number or a text of digits (Fastify turns the text into the number). */
+const RECORD_ID = { type: 'integer', minimum: 1, maximum: 999_999_999_999 } as const;
 
-/** A record id given as a JSON number or as a text of digits. */
-function positiveId(value: unknown): number | undefined {
-  const id = typeof value === 'string' && /^\d{1,12}$/.test(value) ? Number(value) : value;
-  return Number.isInteger(id) && (id as number) > 0 ? (id as number) : undefined;
-}
-
-async function refuseRemote(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (isLoopback(request)) return false;
-  await reply.code(403).send({ error: 'demo operations answer only on this machine' });
-  return true;
-}
+const bodyOf = <P extends Record<string, object>>(required: (keyof P & string)[], properties: P) =>
+  ({ body: { type: 'object', required, properties } }) as const;
 
 /** The seller's side of an after-sales case, which the demo operator plays. */
 function reviewRefund(
@@ -69,86 +56,107 @@ function reviewRefund(
 }
 
 /**
- * Demo operations of the commerce side (loopback only, JSON): shipping an order, WeChat Pay's result for a
+ * Demo operations of the commerce side (JSON; registered inside the loopback-only demo routes): shipping an order, WeChat Pay's result for a
  * prepay id, and the seller's review of an after-sales case.
  */
-const commerceDemo: RoutePlugin = (app, deps) => {
+const commerceDemo: RoutePlugin = async (app, deps) => {
   ensureRefundPictures(deps.imagesDir);
 
-  app.post('/demo/orders/ship', async (request, reply) => {
-    if (await refuseRemote(request, reply)) return reply;
-    const orderId = positiveId(body(request).order_id);
-    if (!orderId) return reply.code(400).send({ error: 'order_id must be a whole number' });
-    const order = deps.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as
-      | OrderRow
-      | undefined;
-    if (!order) return reply.code(404).send({ error: 'no such order' });
-    try {
-      shipOrder(deps.db, order, deps.now());
-    } catch (error) {
-      if (error instanceof InputError) return reply.code(409).send({ error: error.message });
-      throw error;
-    }
-    const shipped = deps.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow;
-    return {
-      ok: true,
-      order_id: orderId,
-      order_state: shipped.order_state,
-      express_name: shipped.express_name,
-      shipping_code: shipped.shipping_code,
-    };
-  });
+  app.post<{ Body: { order_id: number } }>(
+    '/orders/ship',
+    { schema: bodyOf(['order_id'], { order_id: RECORD_ID }) },
+    async (request, reply) => {
+      const orderId = request.body.order_id;
+      const order = deps.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as
+        | OrderRow
+        | undefined;
+      if (!order) return reply.code(404).send({ error: 'no such order' });
+      try {
+        shipOrder(deps.db, order, deps.now());
+      } catch (error) {
+        if (error instanceof InputError) return reply.code(409).send({ error: error.message });
+        throw error;
+      }
+      const shipped = deps.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow;
+      return {
+        ok: true,
+        order_id: orderId,
+        order_state: shipped.order_state,
+        express_name: shipped.express_name,
+        shipping_code: shipped.shipping_code,
+      };
+    },
+  );
 
-  app.post('/demo/wechat/pay', async (request, reply) => {
-    if (await refuseRemote(request, reply)) return reply;
-    const { prepayid, result } = body(request);
-    if (typeof prepayid !== 'string' || !prepayid)
-      return reply.code(400).send({ error: 'prepayid is required' });
-    if (result !== 'paid' && result !== 'cancel')
-      return reply.code(400).send({ error: 'result must be "paid" or "cancel"' });
-    const outcome = finishPrepay(deps.db, prepayid, result, deps.now());
-    if ('refused' in outcome) return reply.code(outcome.status).send({ error: outcome.refused });
-    return {
-      ok: true,
-      prepayid,
-      result,
-      pay_sn: prepay(deps.db, prepayid)!.pay_sn,
-      order_ids: outcome.orderIds,
-    };
-  });
+  app.post<{ Body: { prepayid: string; result: 'paid' | 'cancel' } }>(
+    '/wechat/pay',
+    {
+      schema: bodyOf(['prepayid', 'result'], {
+        prepayid: { type: 'string', minLength: 1, maxLength: 64 },
+        result: { type: 'string', enum: ['paid', 'cancel'] },
+      }),
+    },
+    async (request, reply) => {
+      const { prepayid, result } = request.body;
+      const outcome = finishPrepay(deps.db, prepayid, result, deps.now());
+      if ('refused' in outcome) return reply.code(outcome.status).send({ error: outcome.refused });
+      return {
+        ok: true,
+        prepayid,
+        result,
+        pay_sn: prepay(deps.db, prepayid)!.pay_sn,
+        order_ids: outcome.orderIds,
+      };
+    },
+  );
 
   // What a WeChat Pay sheet shows before the shopper confirms.
-  app.get('/demo/wechat/prepay', async (request, reply) => {
-    if (await refuseRemote(request, reply)) return reply;
-    const prepayid = (request.query as Record<string, unknown>).prepayid;
-    const row = typeof prepayid === 'string' ? prepay(deps.db, prepayid) : undefined;
-    if (!row) return reply.code(404).send({ error: 'no such prepayid' });
-    return { prepayid: row.prepayid, pay_sn: row.pay_sn, amount: yuan(row.amount_cents), state: row.state };
-  });
+  app.get<{ Querystring: { prepayid: string } }>(
+    '/wechat/prepay',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['prepayid'],
+          properties: { prepayid: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const row = prepay(deps.db, request.query.prepayid);
+      if (!row) return reply.code(404).send({ error: 'no such prepayid' });
+      return { prepayid: row.prepayid, pay_sn: row.pay_sn, amount: yuan(row.amount_cents), state: row.state };
+    },
+  );
 
-  app.post('/demo/refunds/review', async (request, reply) => {
-    if (await refuseRemote(request, reply)) return reply;
-    const input = body(request);
-    const refundId = positiveId(input.refund_id);
-    if (!refundId) return reply.code(400).send({ error: 'refund_id must be a whole number' });
-    if (input.result !== 'agree' && input.result !== 'refuse' && input.result !== 'refund') {
-      return reply.code(400).send({ error: 'result must be "agree", "refuse" or "refund"' });
-    }
-    const refund = deps.db.prepare('SELECT * FROM refunds WHERE refund_id = ?').get(refundId) as
-      | RefundRow
-      | undefined;
-    if (!refund) return reply.code(404).send({ error: 'no such after-sales case' });
-    const message = typeof input.message === 'string' ? input.message.slice(0, 200) : '';
-    const refused = reviewRefund(deps.db, refund, input.result, message, deps.now());
-    if (refused) return reply.code(409).send({ error: refused });
-    const now = orderRefund(deps.db, refund.order_id)!;
-    return {
-      ok: true,
-      refund_id: refundId,
-      seller_state: now.seller_state,
-      refund_state: refundProgress(now),
-    };
-  });
+  app.post<{ Body: { refund_id: number; result: 'agree' | 'refuse' | 'refund'; message?: string } }>(
+    '/refunds/review',
+    {
+      schema: bodyOf(['refund_id', 'result'], {
+        refund_id: RECORD_ID,
+        result: { type: 'string', enum: ['agree', 'refuse', 'refund'] },
+        message: { type: 'string', maxLength: 200 },
+      }),
+    },
+    async (request, reply) => {
+      const input = request.body;
+      const refundId = input.refund_id;
+      const refund = deps.db.prepare('SELECT * FROM refunds WHERE refund_id = ?').get(refundId) as
+        | RefundRow
+        | undefined;
+      if (!refund) return reply.code(404).send({ error: 'no such after-sales case' });
+      const message = input.message ?? '';
+      const refused = reviewRefund(deps.db, refund, input.result, message, deps.now());
+      if (refused) return reply.code(409).send({ error: refused });
+      const now = orderRefund(deps.db, refund.order_id)!;
+      return {
+        ok: true,
+        refund_id: refundId,
+        seller_state: now.seller_state,
+        refund_state: refundProgress(now),
+      };
+    },
+  );
 };
 
 export default commerceDemo;

@@ -9,7 +9,7 @@ import type { RoutePlugin } from '../shared';
 const APK_PATH = 'tvr_shop_app/tvrapp.apk';
 
 /** The picture store: uploads and generated artwork under /images/. */
-const images: RoutePlugin = (app, deps) => {
+const images: RoutePlugin = async (app, deps) => {
   app.get('/images/*', async (request, reply) => {
     const rel = (request.params as { '*': string })['*'];
     const found = fileUnder(deps.imagesDir, rel);
