@@ -18,6 +18,8 @@ export type ActContext = {
   member: Member | undefined;
   /** The service clock in Unix seconds (shifted by the flash-sale clock offset in demo operations). */
   now(): number;
+  /** The caller's address (as a trusted proxy names it), for the per-client caps. */
+  client: string;
   /** Origin the service is reached at, e.g. "http://127.0.0.1:8080", for absolute picture URLs. */
   origin: string;
 };

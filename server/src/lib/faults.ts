@@ -34,7 +34,7 @@ export const FAULT_SCHEMA = {
     delayMs: { type: 'integer', minimum: 0, maximum: MAX_FAULT_DELAY_MS },
     status: { type: 'integer', minimum: 200, maximum: 599 },
     body: { type: 'string', maxLength: 64 * 1024 },
-    code: { type: ['integer', 'string'] },
+    code: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 32 }] },
     msg: { type: 'string', maxLength: 500 },
     noData: { type: 'boolean' },
   },

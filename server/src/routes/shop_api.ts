@@ -158,6 +158,7 @@ const shopApi = (async (app, deps) => {
         files: body.files,
         member,
         now,
+        client: request.ip,
         origin: requestOrigin(request),
       });
     } catch (error) {
