@@ -93,6 +93,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       resetListeners.push(listener);
     },
   } satisfies ShopCore);
+  // Every answer is what its type says: a browser never guesses HTML out of an uploaded picture.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type Database from 'better-sqlite3';
+
 import { Raster, type Rgb } from '../lib/png';
 import { CLASSES, GOODS } from '../seed/20_catalogue';
 
@@ -251,6 +253,43 @@ function plan(path: string): Plan | undefined {
     return size ? { width: size[0], height: size[1], motif: size[2] } : undefined;
   }
   return undefined;
+}
+
+/** Picture paths and file names as the data writes them: bare, under "{{IMG}}", in HTML or in JSON texts. */
+const PICTURE_NAME = /[A-Za-z0-9_\-/]+\.png/g;
+
+/**
+ * Every generated picture the data refers to. Only these are drawn: a name that merely fits a pattern would
+ * otherwise cost a drawing and a file in the store for good. Goods pictures are named by file alone
+ * ("1_g001_2.png" lives under shop/store/goods/1/).
+ */
+export function referencedArtwork(db: Database.Database): Set<string> {
+  const known = new Set<string>();
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  for (const table of tables) {
+    const quoted = `"${table.replace(/"/g, '""')}"`;
+    const columns = (db.prepare(`PRAGMA table_info(${quoted})`).all() as { name: string; type: string }[])
+      .filter((c) => c.type.toUpperCase() === 'TEXT')
+      .map((c) => `"${c.name.replace(/"/g, '""')}"`);
+    for (const column of columns) {
+      const values = db
+        .prepare(`SELECT ${column} FROM ${quoted} WHERE ${column} LIKE '%.png%'`)
+        .pluck()
+        .all() as string[];
+      for (const value of values) {
+        for (const [name] of value.matchAll(PICTURE_NAME)) {
+          const path = name.replace(/^\/+/, '');
+          if (plan(path)) known.add(path);
+          const goods = /^(\d+)_g\d{3}_\d+\.png$/.exec(path);
+          if (goods) known.add(`shop/store/goods/${goods[1]}/${path}`);
+        }
+      }
+    }
+  }
+  return known;
 }
 
 /** The generated picture for a path under the picture store, or undefined when the path is none of ours. */
