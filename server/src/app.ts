@@ -20,6 +20,11 @@ const UPLOAD_FOLDERS = ['avatar', 'shop/refund'];
 /** The Expo dev server's origins, for `npm run dev`. */
 const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
+/** A URL with the value of every `sign` in its query replaced by "***", as the app masks it in its own logs. */
+export function maskSign(url: string): string {
+  return url.replace(/([?&]sign=)[^&#]*/gi, '$1***');
+}
+
 export type BuildOptions = {
   /** Holds the SQLite file and the picture store; created and seeded when empty. */
   dataDir: string;
@@ -27,6 +32,8 @@ export type BuildOptions = {
   webDir?: string;
   /** Fastify's request log. */
   logger?: boolean;
+  /** Where the request log goes (standard output by default). */
+  logStream?: NodeJS.WritableStream;
   /** Unix seconds; tests pass a fixed or stepping clock. */
   clock?: () => number;
   /** Print every SMS and e-mail code on the console (the demo operator reads them there). */
@@ -71,7 +78,19 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   setOutboxEcho(options.echoOutbox ?? false);
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger
+      ? {
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          serializers: {
+            req: (request: { method: string; url: string; hostname?: string; ip?: string }) => ({
+              method: request.method,
+              url: maskSign(request.url),
+              host: request.hostname,
+              remoteAddress: request.ip,
+            }),
+          },
+        }
+      : false,
     bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024,
     ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
   });
