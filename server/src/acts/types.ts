@@ -28,7 +28,12 @@ export type ActContext = {
 export type RawReply = { raw: true; contentType: string; body: string | Buffer };
 export type OpResult = Envelope | RawReply;
 
-export type OpDef = { login?: boolean; handler: (ctx: ActContext) => OpResult | Promise<OpResult> };
+export type OpDef = {
+  login?: boolean;
+  /** Takes a multipart picture: its body is read only after the login check, one of a few at a time. */
+  upload?: boolean;
+  handler: (ctx: ActContext) => OpResult | Promise<OpResult>;
+};
 
 /** One module per `act`: its ops by name. */
 export type ActModule = Record<string, OpDef>;

@@ -1,8 +1,17 @@
 import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 
-import { fail, type ActModule, type Envelope, type OpResult, type UploadedFile } from '../acts/types';
+import {
+  fail,
+  type ActModule,
+  type Envelope,
+  type Member,
+  type OpResult,
+  type UploadedFile,
+} from '../acts/types';
 import { moduleFiles } from '../db';
 import { checkSession } from '../lib/auth';
 import type { FaultStore } from '../lib/faults';
@@ -13,7 +22,15 @@ const ACTS_DIR = join(__dirname, '..', 'acts');
 
 /** Largest uploaded picture. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-const MAX_UPLOAD_FILES = 4;
+/** An upload operation takes one picture. */
+const MAX_UPLOAD_FILES = 1;
+/** Uploads read at once; the next waits its turn by asking again (each holds up to 5 MB in memory). */
+export const MAX_CONCURRENT_UPLOADS = 4;
+/** Every other body: its size and its number of fields (parsing a huge form blocks the event loop). */
+export const MAX_FORM_BYTES = 64 * 1024;
+export const MAX_FORM_FIELDS = 50;
+/** Largest picture accepted, in pixels: decoding holds four bytes a pixel. */
+const MAX_PICTURE_PIXELS = 30_000_000;
 
 function loadActs(): Map<string, ActModule> {
   const acts = new Map<string, ActModule>();
@@ -39,29 +56,53 @@ function flatten(source: unknown): Record<string, string> {
   return out;
 }
 
-/** PNG and JPEG by their first bytes: the declared type of a part is the sender's word only. */
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * The type of an uploaded picture, decided by decoding it whole: a PNG or JPEG start followed by anything
+ * else (HTML, say) is refused. The declared type of a part is the sender's word only.
+ */
 function pictureKind(data: Buffer): 'image/png' | 'image/jpeg' | undefined {
-  if (
-    data.length >= 8 &&
-    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  ) {
-    return 'image/png';
+  try {
+    if (data.length >= 24 && data.subarray(0, 8).equals(PNG_SIGNATURE)) {
+      // The size is in the header: refuse a picture too large to decode before decoding it.
+      if (data.readUInt32BE(16) * data.readUInt32BE(20) > MAX_PICTURE_PIXELS) return undefined;
+      PNG.sync.read(data);
+      return 'image/png';
+    }
+    if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
+      jpeg.decode(data, { maxResolutionInMP: MAX_PICTURE_PIXELS / 1e6, maxMemoryUsageInMB: 256 });
+      return 'image/jpeg';
+    }
+  } catch {
+    return undefined;
   }
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
   return undefined;
 }
 
 type Body = { params: Record<string, string>; files: UploadedFile[] };
 
-async function readBody(request: FastifyRequest): Promise<Body> {
+/**
+ * Reads a body. A multipart body carries text fields only, within the form limits, unless `upload` says the
+ * operation takes a picture (and the caller has checked the login and taken an upload slot).
+ */
+async function readBody(request: FastifyRequest, upload: boolean): Promise<Body> {
   if (!request.isMultipart()) return { params: flatten(request.body), files: [] };
   const params: Record<string, string> = {};
   const files: UploadedFile[] = [];
-  for await (const part of request.parts()) {
+  const limits = upload
+    ? { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 10, fieldSize: 1024 }
+    : { fields: MAX_FORM_FIELDS, fieldSize: MAX_FORM_BYTES, files: 1, fileSize: 1 };
+  let textBytes = 0;
+  for await (const part of request.parts({ limits })) {
     if (part.type === 'field') {
-      if (typeof part.value === 'string') params[part.fieldname] = part.value;
+      if (typeof part.value !== 'string') continue;
+      textBytes += part.fieldname.length + part.value.length;
+      if (textBytes > MAX_FORM_BYTES) throw new InputError('请求内容过长');
+      params[part.fieldname] = part.value;
       continue;
     }
+    if (!upload) throw new InputError('该接口不接受文件上传');
     const data = await part.toBuffer();
     const kind = pictureKind(data);
     if (!kind) throw new InputError('只能上传png或jpg格式的图片');
@@ -80,6 +121,8 @@ function uploadError(error: unknown): string | undefined {
   const code = (error as { code?: string }).code ?? '';
   if (code === 'FST_REQ_FILE_TOO_LARGE') return `图片不能超过${MAX_UPLOAD_BYTES / 1024 / 1024}MB`;
   if (code === 'FST_FILES_LIMIT') return `一次最多上传${MAX_UPLOAD_FILES}张图片`;
+  if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+    return '请求内容过长';
   if (code.startsWith('FST_') && /multipart|part/i.test(String((error as Error).message)))
     return '上传的内容格式不正确';
   return undefined;
@@ -97,10 +140,21 @@ const shopApi = (async (app, deps) => {
   const { db, now, faults } = deps;
   const acts = loadActs();
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 50, fieldSize: 64 * 1024 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: MAX_UPLOAD_FILES,
+      fields: MAX_FORM_FIELDS,
+      fieldSize: MAX_FORM_BYTES,
+    },
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    const text = String(body);
+    // Counting the separators first costs little; building a huge object is what blocks the loop.
+    if (text.split('&', MAX_FORM_FIELDS + 1).length > MAX_FORM_FIELDS) {
+      done(Object.assign(new Error('too many form fields'), { statusCode: 413 }), undefined);
+      return;
+    }
+    done(null, Object.fromEntries(new URLSearchParams(text)));
   });
 
   // The shop API answers every problem in its envelope, never with a bare 4xx/5xx page.
@@ -109,11 +163,38 @@ const shopApi = (async (app, deps) => {
     void reply.code(200).send(fail(uploadError(error) ?? '请求格式不正确'));
   });
 
+  let activeUploads = 0;
+
+  /**
+   * A multipart body for an upload operation is read only after the login check and while an upload slot is
+   * free; act/op (and the login) of a multipart request come from its query, where the app puts them.
+   */
   const dispatch = async (request: FastifyRequest, reply: FastifyReply) => {
     const query = flatten(request.query);
+    if (!request.isMultipart()) return answer(request, reply, query, undefined);
+    const mod = acts.get(query.act ?? '');
+    const def = mod && Object.hasOwn(mod, query.op ?? '') ? mod[query.op!] : undefined;
+    if (!def?.upload) return answer(request, reply, query, undefined);
+    const check = checkSession(db, query.member_id, query.sign, now());
+    if ('error' in check) return { code: -1, msg: check.error };
+    if (activeUploads >= MAX_CONCURRENT_UPLOADS) return fail('上传繁忙，请稍后再试');
+    activeUploads += 1;
+    try {
+      return await answer(request, reply, query, check.member);
+    } finally {
+      activeUploads -= 1;
+    }
+  };
+
+  const answer = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    query: Record<string, string>,
+    uploader: Member | undefined,
+  ) => {
     let body: Body;
     try {
-      body = await readBody(request);
+      body = await readBody(request, uploader !== undefined);
     } catch (error) {
       if (error instanceof InputError) return fail(error.message, error.code);
       const message = uploadError(error);
@@ -121,8 +202,9 @@ const shopApi = (async (app, deps) => {
       throw error;
     }
     const params = { ...query, ...body.params };
-    const act = params.act ?? '';
-    const op = params.op ?? '';
+    const named = request.isMultipart() ? query : params;
+    const act = named.act ?? '';
+    const op = named.op ?? '';
     if (!act || !op) return fail('缺少参数act或op');
 
     const fault = faults.take(act, op);
@@ -144,8 +226,8 @@ const shopApi = (async (app, deps) => {
     const def = mod && Object.hasOwn(mod, op) ? mod[op] : undefined;
     if (!def) return fail('接口不存在');
 
-    let member;
-    if (def.login) {
+    let member = uploader;
+    if (def.login && !member) {
       const check = checkSession(db, params.member_id, params.sign, now());
       if ('error' in check) return { code: -1, msg: check.error };
       member = check.member;
@@ -175,7 +257,7 @@ const shopApi = (async (app, deps) => {
     return result;
   };
   app.get('/saas-api', dispatch);
-  app.post('/saas-api', dispatch);
+  app.post('/saas-api', { bodyLimit: MAX_FORM_BYTES }, dispatch);
 }) as RoutePlugin<ShopApiDeps>;
 
 export default shopApi;
