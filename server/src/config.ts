@@ -15,6 +15,17 @@ export const settings = {
   /** SMS requests for one number within `smsWindowSeconds` after which an image captcha is required. */
   smsFreeRequests: () => intEnv('SMS_FREE_REQUESTS', 2),
   smsWindowSeconds: () => intEnv('SMS_WINDOW_SECONDS', 10 * 60),
+  /** SMS codes one number receives in 24 hours, whoever asks. */
+  smsDailyPerPhone: () => intEnv('SMS_DAILY_PER_PHONE', 10),
+  /** SMS codes one client address may ask for in 24 hours, to whichever numbers. */
+  smsDailyPerClient: () => intEnv('SMS_DAILY_PER_CLIENT', 50),
+  /** Change-mobile codes one member may ask for in 24 hours (that request carries no captcha). */
+  smsDailyPerMember: () => intEnv('SMS_DAILY_PER_MEMBER', 5),
+  /** Captcha pictures one client address is given in 10 minutes. */
+  captchasPerClient: () => intEnv('CAPTCHA_PER_CLIENT', 20),
+  /** Wrong codes within 24 hours after which a number or member is locked out, and for how long. */
+  codeLockFailures: () => intEnv('CODE_LOCK_FAILURES', 10),
+  codeLockSeconds: () => intEnv('CODE_LOCK_SECONDS', 3600),
   /** Update stand-in at start: "none" (up to date), "update" (an update to download) or "expired" (must update). */
   updateMode: (): UpdateMode => {
     const mode = process.env.UPDATE_MODE;

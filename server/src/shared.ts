@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 /** What route plugins (demo operations, stand-ins) get from the service. */
 export type ServiceDeps = {
@@ -11,12 +11,15 @@ export type ServiceDeps = {
   imagesDir: string;
 };
 
-/** A module of `server/src/routes/` default-exports one of these; the service registers them all. */
-export type RoutePlugin = (app: FastifyInstance, deps: ServiceDeps) => void | Promise<void>;
+/**
+ * A route group: a Fastify plugin registered with `app.register(plugin, deps)`, so hooks, parsers and error
+ * handlers it adds hold for its own routes only.
+ */
+export type RoutePlugin<Deps extends ServiceDeps = ServiceDeps> = FastifyPluginAsync<Deps>;
 
-/** Demo operations answer only to callers on this machine. */
+/** Demo operations answer only to callers on this machine (the caller as a trusted proxy names it). */
 export function isLoopback(request: FastifyRequest): boolean {
-  const ip = request.socket.remoteAddress ?? request.ip;
+  const ip = request.ip;
   return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1' || ip.startsWith('127.');
 }
 

@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import { pngSize } from '../src/lib/png';
 import { envelope, tinyPng, useService, type Login } from './harness';
 
@@ -169,6 +170,12 @@ describe('uploads', () => {
       ],
     ],
     ['a picture over 5 MB', png(Buffer.concat([tinyPng(), Buffer.alloc(5 * 1024 * 1024)]))],
+    [
+      'a PNG signature followed by HTML',
+      png(Buffer.concat([tinyPng().subarray(0, 8), Buffer.from('<html><script>alert(1)</script></html>')])),
+    ],
+    ['a JPEG start followed by HTML', png(Buffer.from('\xff\xd8\xff\xe0<html><script>1</script>', 'latin1'))],
+    ['a PNG cut short', png(tinyPng().subarray(0, 40))],
     ['two pictures', [...png(), ...png()]],
   ])('refuses %s with a message and keeps the avatar', async (_case, files) => {
     const before = envelope(await svc.call('member_index/getUserInfo')).data.member_avatar;
@@ -177,6 +184,20 @@ describe('uploads', () => {
     expect(envelope(res).code).not.toBe(0);
     expect(envelope(res).msg).toMatch(/[\u4e00-\u9fa5]/);
     expect(envelope(await svc.call('member_index/getUserInfo')).data.member_avatar).toBe(before);
+  });
+
+  it('stores a JPEG picture as a .jpg', async () => {
+    const data = jpeg.encode({ data: Buffer.alloc(8 * 8 * 4, 128), width: 8, height: 8 }, 80).data;
+    const up = envelope(
+      await svc.call(
+        'member_upload/set_member_avatar',
+        {},
+        {
+          files: [{ field: 'post_pic', filename: 'a.jpg', contentType: 'image/jpeg', data }],
+        },
+      ),
+    );
+    expect(up.data.file_name).toMatch(/\.jpg$/);
   });
 
   it('answers -1 to an upload without a login', async () => {

@@ -1,8 +1,8 @@
 import { ENDPOINTS, type EndpointKey } from '@/services/endpoints';
 
 import { pngSize } from '../src/lib/png';
-import { catalogueRows, type CatalogueFixture } from './contract/catalogue-rows';
-import { commerceRows } from './contract/commerce-rows';
+import { catalogueRows, type CatalogueFixture } from './contract/catalogue_rows';
+import { commerceRows } from './contract/commerce_rows';
 import type { ContractRow, FieldSpec, FieldType } from './contract/types';
 import { tinyPng, useService } from './harness';
 

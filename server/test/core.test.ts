@@ -1,4 +1,3 @@
-import { demoGuard } from '../src/routes/demo';
 import { envelope, useService } from './harness';
 
 const svc = useService();
@@ -136,19 +135,6 @@ describe('fault injection', () => {
 });
 
 describe('demo operations', () => {
-  it.each([
-    ['/demo/outbox?to=13912345678', '192.168.1.20', 403],
-    ['/demo/reset', '10.0.0.7', 403],
-    ['/demo/faults', '::ffff:192.0.2.9', 403],
-    ['/demo/reset', '127.0.0.1', undefined],
-    ['/demo/reset', '::1', undefined],
-  ])('the guard answers %s from %s with %s', async (url, remoteAddress, status) => {
-    let sent: number | undefined;
-    const reply = { code: (c: number) => ((sent = c), reply), send: async () => reply };
-    await demoGuard({ url, socket: { remoteAddress }, ip: remoteAddress } as never, reply as never);
-    expect(sent).toBe(status);
-  });
-
   it('lists the outbox of one address newest first with the documented fields', async () => {
     await svc.login('13700000002');
     svc.clock.advance(61);

@@ -87,6 +87,8 @@ export type ServiceOptions = {
   start?: number;
   /** The exported web app to serve at `/`; none by default. */
   webDir?: string;
+  /** Proxies whose X-Forwarded-For is believed: lets a test speak as a caller on another machine. */
+  trustProxy?: string;
 };
 
 export async function startService(options: ServiceOptions = {}): Promise<TestService> {
@@ -96,6 +98,7 @@ export async function startService(options: ServiceOptions = {}): Promise<TestSe
     dataDir,
     clock: () => current,
     webDir: options.webDir ?? join(dataDir, 'no-web-app'),
+    trustProxy: options.trustProxy,
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const login0: Login = { memberId: 0, sign: '' };

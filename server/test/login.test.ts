@@ -91,8 +91,12 @@ describe('SMS login', () => {
     expect((await svc.demo('GET', '/demo/captcha?cnhash=5150')).body).toEqual({ cnhash: '5150', answer });
     expect((await svc.demo('GET', '/demo/captcha?cnhash=0000')).status).toBe(404);
     expect((await sms(mobile, { identifying_code: 'ZZZZ', nchash: '5150' })).msg).toContain('验证码');
-    // The app sends the hash of its next picture with the answer: the answer itself counts.
-    expect((await sms(mobile, { identifying_code: answer.toLowerCase(), nchash: '8808' })).code).toBe(0);
+    // The wrong answer used the picture up; the app then shows a new one and sends the hash of its next.
+    expect((await sms(mobile, { identifying_code: answer, nchash: '5150' })).msg).toContain('验证码');
+    await svc.call('login/getIdentifyingCode', { store_alias: STORE_ALIAS, cnhash: '5151' });
+    expect(
+      (await sms(mobile, { identifying_code: captchaAnswer().toLowerCase(), nchash: '8808' })).code,
+    ).toBe(0);
     svc.clock.advance(61);
     expect((await sms(mobile, { identifying_code: answer, nchash: '8808' })).msg).toContain('验证码');
   });

@@ -1,5 +1,5 @@
-import { FLASH_GOODS_SELECT, flashGoods, flashItem, type FlashGoodsRow } from '../lib/flash';
-import { goodsDetail } from '../lib/goods-detail';
+import { FLASH_GOODS_SELECT, flashItem, flashListing, type FlashGoodsRow } from '../commerce/flash';
+import { goodsDetail } from '../lib/goods_detail';
 import { text } from '../lib/input';
 import { optionalMember } from '../lib/member';
 import { pageInfo, pageRequest } from '../lib/paging';
@@ -45,7 +45,7 @@ const flashSale: ActModule = {
       const who = optionalMember(ctx);
       if ('expired' in who) return who.expired;
       const gsn = text(ctx.params, 'flash_gsn', '秒杀商品编号', 64);
-      const row = flashGoods(ctx.db, gsn);
+      const row = flashListing(ctx.db, gsn);
       if (!row) return fail('秒杀商品不存在');
       const detail = goodsDetail(ctx.db, row.goods_alias, {
         origin: ctx.origin,

@@ -4,6 +4,7 @@ import { settings } from '../config';
 import { createSession } from '../lib/auth';
 import { captchaPng, newCaptchaAnswer } from '../lib/captcha';
 import { inShenzhen, nearestPlace } from '../lib/gazetteer';
+import { clearWrongCodes, lockedOut, noteWrongCode, smsCapRefusal } from '../lib/limits';
 import { coordinate, InputError, mobile, optText } from '../lib/input';
 import { newCode, sendCode, useCode } from '../lib/outbox';
 import { fail, ok, type ActModule } from './types';
@@ -11,39 +12,58 @@ import { fail, ok, type ActModule } from './types';
 /** How long a captcha picture can be answered. */
 const CAPTCHA_VALID_SECONDS = 10 * 60;
 
-/** Answers a captcha: the nchash the app sends is not always the cnhash of the picture it showed, so the
- * answer itself decides (a matching hash is preferred). A solved captcha is used up. */
-function solveCaptcha(db: Database.Database, answer: string, hash: string, now: number): boolean {
-  const rows = db
+/**
+ * Tries an answer against one captcha picture of this client: the one whose cnhash the request names, else
+ * the newest the client was given. The app sends the hash of its next picture with the answer, so for the
+ * app it is the newest, which is the one on its screen. Every open picture of the client is used up by the
+ * attempt, right or wrong, so each guess costs a new picture, and pictures are rationed per client.
+ */
+function solveCaptcha(
+  db: Database.Database,
+  client: string,
+  answer: string,
+  hash: string,
+  now: number,
+): boolean {
+  const open = db
     .prepare(
-      'SELECT id, cnhash FROM captchas WHERE answer = ? AND created_at >= ? ORDER BY (cnhash = ?) DESC, id DESC',
+      'SELECT cnhash, answer FROM captchas WHERE client = ? AND used_at IS NULL AND created_at >= ? ORDER BY id DESC',
     )
-    .all(answer.toUpperCase(), now - CAPTCHA_VALID_SECONDS, hash) as { id: number; cnhash: string }[];
-  if (!rows.length) return false;
-  db.prepare('DELETE FROM captchas WHERE id = ?').run(rows[0].id);
-  return true;
+    .all(client, now - CAPTCHA_VALID_SECONDS) as { cnhash: string; answer: string }[];
+  db.prepare('UPDATE captchas SET used_at = ? WHERE client = ? AND used_at IS NULL').run(now, client);
+  const picture = open.find((row) => row.cnhash === hash) ?? open[0];
+  return picture !== undefined && picture.answer === answer.toUpperCase();
 }
 
 const login: ActModule = {
   getIdentifyingCode: {
-    handler: ({ db, params, now }) => {
+    handler: ({ db, params, now, client }) => {
       const cnhash = optText(params, 'cnhash', '验证码标识', 64);
+      const t = now();
+      db.prepare('DELETE FROM captchas WHERE created_at < ?').run(t - CAPTCHA_VALID_SECONDS);
+      const issued = db
+        .prepare('SELECT COUNT(*) FROM captchas WHERE client = ? AND created_at >= ?')
+        .pluck()
+        .get(client, t - CAPTCHA_VALID_SECONDS) as number;
+      if (issued >= settings.captchasPerClient()) return fail('请求过于频繁，请稍后再试', 2);
       const answer = newCaptchaAnswer();
-      db.prepare('DELETE FROM captchas WHERE created_at < ?').run(now() - CAPTCHA_VALID_SECONDS);
-      db.prepare('INSERT INTO captchas (cnhash, answer, created_at) VALUES (?, ?, ?)').run(
+      db.prepare('INSERT INTO captchas (cnhash, answer, created_at, client) VALUES (?, ?, ?, ?)').run(
         cnhash,
         answer,
-        now(),
+        t,
+        client,
       );
       return { raw: true, contentType: 'image/png', body: captchaPng(answer) };
     },
   },
 
   sendMobileSms: {
-    handler: ({ db, params, now }) => {
+    handler: ({ db, params, now, client }) => {
       const to = mobile(params, 'mobile');
       const t = now();
       const wait = settings.smsWaitSeconds();
+      const capped = smsCapRefusal(db, { to, client }, t);
+      if (capped) return fail(capped, 2);
       const sent = db
         .prepare(
           "SELECT sent_at FROM outbox WHERE to_addr = ? AND purpose = 'login' AND sent_at > ? ORDER BY sent_at DESC",
@@ -57,10 +77,10 @@ const login: ActModule = {
       if (sent.length >= settings.smsFreeRequests()) {
         const typed = (params.identifying_code ?? '').trim();
         if (!typed) return fail('请输入图片验证码');
-        if (!solveCaptcha(db, typed, (params.nchash ?? '').trim(), t))
+        if (!solveCaptcha(db, client, typed, (params.nchash ?? '').trim(), t))
           return fail('图片验证码错误，请重新输入');
       }
-      sendCode(db, { to, kind: 'sms', purpose: 'login', code: newCode(5) }, t);
+      sendCode(db, { to, kind: 'sms', purpose: 'login', code: newCode(5), client }, t);
       return ok({ time: wait });
     },
   },
@@ -72,8 +92,15 @@ const login: ActModule = {
       if (!code) throw new InputError('请输入短信验证码');
       if (!/^\d{5}$/.test(code)) throw new InputError('短信验证码错误');
       const t = now();
+      const subject = `mobile:${to}`;
       return db.transaction(() => {
-        if (!useCode(db, to, 'login', code, t)) return fail('短信验证码错误或已失效');
+        const locked = lockedOut(db, subject, t);
+        if (locked) return fail(locked);
+        if (!useCode(db, to, 'login', code, t)) {
+          noteWrongCode(db, subject, t);
+          return fail('短信验证码错误或已失效');
+        }
+        clearWrongCodes(db, subject);
         let member = db
           .prepare('SELECT member_id, nickname, avatar FROM members WHERE mobile = ?')
           .get(to) as { member_id: number; nickname: string; avatar: string } | undefined;

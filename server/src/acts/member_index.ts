@@ -5,6 +5,7 @@ import { settings } from '../config';
 import { LISTING_SELECT, listItem, listingOfAlias, type ListingRow } from '../lib/catalogue';
 import { imageUrl } from '../lib/images';
 import { InputError, mobile, oneOf, text } from '../lib/input';
+import { clearWrongCodes, lockedOut, noteWrongCode, smsCapRefusal } from '../lib/limits';
 import { lastSentAt, newCode, sendCode, useCode } from '../lib/outbox';
 import { pageInfo, pageRequest } from '../lib/paging';
 import { fail, ok, type ActModule, type Member } from './types';
@@ -32,6 +33,20 @@ function emailParam(params: Record<string, string>): string {
 }
 
 /** The five-digit code sent to a new e-mail address or mobile number. */
+const memberSubject = (memberId: number) => `member:${memberId}`;
+
+/** Uses a code of a member unless the member is locked out; a wrong one counts towards the lock-out. */
+function checkedCode(db: Database.Database, memberId: number, use: () => boolean, now: number): boolean {
+  const subject = memberSubject(memberId);
+  if (lockedOut(db, subject, now)) return false;
+  if (!use()) {
+    noteWrongCode(db, subject, now);
+    return false;
+  }
+  clearWrongCodes(db, subject);
+  return true;
+}
+
 function codeParam(params: Record<string, string>): string {
   const code = text(params, 'code', '验证码', 10);
   if (!/^\d{5}$/.test(code)) throw new InputError('请输入正确的验证码');
@@ -88,14 +103,14 @@ const memberIndex: ActModule = {
 
   sendEmailCode: {
     login: true,
-    handler: ({ db, params, member, now }) => {
+    handler: ({ db, params, member, now, client }) => {
       oneOf(params, 'type', '类型', ['0']);
       const email = emailParam(params);
       if (emailTaken(db, email, member!.member_id)) return fail('该邮箱已被其他账号绑定');
       const wait = checkWait(db, email, 'email', now());
       sendCode(
         db,
-        { to: email, kind: 'email', purpose: 'email', code: newCode(5), memberId: member!.member_id },
+        { to: email, kind: 'email', purpose: 'email', code: newCode(5), memberId: member!.member_id, client },
         now(),
       );
       return ok({ time: wait });
@@ -108,7 +123,15 @@ const memberIndex: ActModule = {
       const email = emailParam(params);
       const code = codeParam(params);
       return db.transaction(() => {
-        if (!useCode(db, email, 'email', code, now(), member!.member_id)) return fail('验证码错误或已失效');
+        if (
+          !checkedCode(
+            db,
+            member!.member_id,
+            () => useCode(db, email, 'email', code, now(), member!.member_id),
+            now(),
+          )
+        )
+          return fail(lockedOut(db, memberSubject(member!.member_id), now()) ?? '验证码错误或已失效');
         if (emailTaken(db, email, member!.member_id)) return fail('该邮箱已被其他账号绑定');
         db.prepare('UPDATE members SET email = ? WHERE member_id = ?').run(email, member!.member_id);
         return ok({ email }, '绑定成功');
@@ -131,15 +154,18 @@ const memberIndex: ActModule = {
 
   sendSms: {
     login: true,
-    handler: ({ db, params, member, now }) => {
+    handler: ({ db, params, member, now, client }) => {
       oneOf(params, 'type', '类型', ['5']);
       const to = mobile(params, 'mobile');
       if (to === member!.mobile) return fail('新手机号码不能与当前号码相同');
       if (mobileTaken(db, to)) return fail('该手机号码已被其他账号绑定');
       const wait = checkWait(db, to, 'mobile', now());
+      // This request carries no captcha in the app's protocol, so the daily caps (per member too) stand in.
+      const capped = smsCapRefusal(db, { to, client, memberId: member!.member_id }, now());
+      if (capped) return fail(capped, 2);
       sendCode(
         db,
-        { to, kind: 'sms', purpose: 'mobile', code: newCode(5), memberId: member!.member_id },
+        { to, kind: 'sms', purpose: 'mobile', code: newCode(5), memberId: member!.member_id, client },
         now(),
       );
       return ok({ time: wait });
@@ -153,7 +179,15 @@ const memberIndex: ActModule = {
       const to = mobile(params, 'mobile');
       const code = codeParam(params);
       return db.transaction(() => {
-        if (!useCode(db, to, 'mobile', code, now(), member!.member_id)) return fail('验证码错误或已失效');
+        if (
+          !checkedCode(
+            db,
+            member!.member_id,
+            () => useCode(db, to, 'mobile', code, now(), member!.member_id),
+            now(),
+          )
+        )
+          return fail(lockedOut(db, memberSubject(member!.member_id), now()) ?? '验证码错误或已失效');
         if (mobileTaken(db, to)) return fail('该手机号码已被其他账号绑定');
         db.prepare('UPDATE members SET mobile = ? WHERE member_id = ?').run(to, member!.member_id);
         return ok({ member_mobile: to }, '修改成功');

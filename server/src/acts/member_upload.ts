@@ -45,6 +45,7 @@ function imagesDir(ctx: ActContext): string {
 const memberUpload: ActModule = {
   set_member_avatar: {
     login: true,
+    upload: true,
     handler: (ctx) => {
       const { path } = store(ctx.db, ctx, 'avatar', picture(ctx.files));
       ctx.db.prepare('UPDATE members SET avatar = ? WHERE member_id = ?').run(path, ctx.member!.member_id);
@@ -54,6 +55,7 @@ const memberUpload: ActModule = {
 
   index: {
     login: true,
+    upload: true,
     handler: (ctx) => {
       oneOf(ctx.params, 'type', '上传类型', ['2']);
       const { name, path } = store(ctx.db, ctx, 'refund', picture(ctx.files));

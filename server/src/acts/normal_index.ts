@@ -1,6 +1,6 @@
 import { LISTING_SELECT, listItem, listingOfAlias, type ListingRow } from '../lib/catalogue';
 import { displayDateTime } from '../lib/dates';
-import { goodsDetail } from '../lib/goods-detail';
+import { goodsDetail } from '../lib/goods_detail';
 import { imageUrl } from '../lib/images';
 import { InputError, int, oneOf, text } from '../lib/input';
 import { optionalMember } from '../lib/member';

@@ -18,6 +18,8 @@ export type ActContext = {
   member: Member | undefined;
   /** The service clock in Unix seconds (shifted by the flash-sale clock offset in demo operations). */
   now(): number;
+  /** The caller's address (as a trusted proxy names it), for the per-client caps. */
+  client: string;
   /** Origin the service is reached at, e.g. "http://127.0.0.1:8080", for absolute picture URLs. */
   origin: string;
 };
@@ -26,7 +28,12 @@ export type ActContext = {
 export type RawReply = { raw: true; contentType: string; body: string | Buffer };
 export type OpResult = Envelope | RawReply;
 
-export type OpDef = { login?: boolean; handler: (ctx: ActContext) => OpResult | Promise<OpResult> };
+export type OpDef = {
+  login?: boolean;
+  /** Takes a multipart picture: its body is read only after the login check, one of a few at a time. */
+  upload?: boolean;
+  handler: (ctx: ActContext) => OpResult | Promise<OpResult>;
+};
 
 /** One module per `act`: its ops by name. */
 export type ActModule = Record<string, OpDef>;

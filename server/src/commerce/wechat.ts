@@ -75,7 +75,7 @@ export type PayOutcome = { orderIds: number[] } | { refused: string; status: 404
 
 /**
  * Completes or cancels a prepay id, as WeChat's notification would: "paid" moves the payment's unpaid orders
- * to 20; "cancel" leaves them unpaid. A prepay id counts once.
+ * to 20 and closes the payment's other open prepay ids; "cancel" leaves them unpaid. A prepay id counts once.
  */
 export function finishPrepay(db: Db, prepayid: string, result: 'paid' | 'cancel', now: number): PayOutcome {
   const row = prepay(db, prepayid);
@@ -97,6 +97,10 @@ export function finishPrepay(db: Db, prepayid: string, result: 'paid' | 'cancel'
       now,
       prepayid,
     );
+    // The payment is settled: the other prepay ids issued for it can never be paid, so they close now.
+    db.prepare(
+      "UPDATE wechat_prepays SET state = 'closed', finished_at = ? WHERE pay_sn = ? AND state = 'issued'",
+    ).run(now, row.pay_sn);
     return { orderIds };
   })();
 }

@@ -22,50 +22,23 @@ type Pending = FaultSpec & { remaining: number };
 /** Longest delay a fault may ask for, so a typo cannot hang a test run. */
 export const MAX_FAULT_DELAY_MS = 120_000;
 
-/** Checks a POST /demo/faults body; answers the fault or the reason it is refused. */
-export function parseFault(input: unknown): FaultSpec | string {
-  if (!input || typeof input !== 'object' || Array.isArray(input)) return 'body must be a JSON object';
-  const o = input as Record<string, unknown>;
-  if (typeof o.act !== 'string' || !o.act || typeof o.op !== 'string' || !o.op)
-    return 'act and op are required texts';
-  if (!Number.isInteger(o.count) || (o.count as number) < 1 || (o.count as number) > 1000) {
-    return 'count must be a whole number from 1 to 1000';
-  }
-  const fault: FaultSpec = { act: o.act, op: o.op, count: o.count as number };
-  if (o.delayMs !== undefined) {
-    if (
-      !Number.isInteger(o.delayMs) ||
-      (o.delayMs as number) < 0 ||
-      (o.delayMs as number) > MAX_FAULT_DELAY_MS
-    ) {
-      return `delayMs must be a whole number from 0 to ${MAX_FAULT_DELAY_MS}`;
-    }
-    fault.delayMs = o.delayMs as number;
-  }
-  if (o.status !== undefined) {
-    if (!Number.isInteger(o.status) || (o.status as number) < 200 || (o.status as number) > 599) {
-      return 'status must be an HTTP status from 200 to 599';
-    }
-    fault.status = o.status as number;
-  }
-  if (o.body !== undefined) {
-    if (typeof o.body !== 'string') return 'body must be a text';
-    fault.body = o.body;
-  }
-  if (o.code !== undefined) {
-    if (typeof o.code !== 'number' && typeof o.code !== 'string') return 'code must be a number or a text';
-    fault.code = o.code;
-  }
-  if (o.msg !== undefined) {
-    if (typeof o.msg !== 'string') return 'msg must be a text';
-    fault.msg = o.msg;
-  }
-  if (o.noData !== undefined) {
-    if (typeof o.noData !== 'boolean') return 'noData must be true or false';
-    fault.noData = o.noData;
-  }
-  return fault;
-}
+/** The body of POST /demo/faults, as Fastify checks it before the operation runs. */
+export const FAULT_SCHEMA = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['act', 'op', 'count'],
+  properties: {
+    act: { type: 'string', minLength: 1, maxLength: 64 },
+    op: { type: 'string', minLength: 1, maxLength: 64 },
+    count: { type: 'integer', minimum: 1, maximum: 1000 },
+    delayMs: { type: 'integer', minimum: 0, maximum: MAX_FAULT_DELAY_MS },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    body: { type: 'string', maxLength: 64 * 1024 },
+    code: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 32 }] },
+    msg: { type: 'string', maxLength: 500 },
+    noData: { type: 'boolean' },
+  },
+} as const;
 
 /** Faults waiting for their requests, first set first used. */
 export class FaultStore {

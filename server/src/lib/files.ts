@@ -1,4 +1,4 @@
-import { createReadStream, statSync, type ReadStream } from 'node:fs';
+import { createReadStream, realpathSync, statSync, type ReadStream } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -25,8 +25,8 @@ const TYPES: Record<string, string> = {
 export const contentType = (path: string) => TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 
 /**
- * The file under `root` that a URL path names, or undefined when it escapes `root` (../, encoded or not),
- * holds a NUL byte or is not a regular file.
+ * The file under `root` that a URL path names, or undefined when it escapes `root` (../, encoded or not, or
+ * through a symbolic link), holds a NUL byte or is not a regular file.
  */
 export function fileUnder(root: string, urlPath: string): { path: string; size: number } | undefined {
   let decoded: string;
@@ -40,8 +40,11 @@ export function fileUnder(root: string, urlPath: string): { path: string; size: 
   const path = resolve(base, `.${sep}${decoded.replace(/^\/+/, '')}`);
   if (path !== base && !path.startsWith(base + sep)) return undefined;
   try {
-    const stat = statSync(path);
-    return stat.isFile() ? { path, size: stat.size } : undefined;
+    const real = realpathSync(path);
+    const realBase = realpathSync(base);
+    if (!real.startsWith(realBase + sep)) return undefined;
+    const stat = statSync(real);
+    return stat.isFile() ? { path: real, size: stat.size } : undefined;
   } catch {
     return undefined;
   }

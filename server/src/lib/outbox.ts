@@ -31,12 +31,28 @@ export function lastSentAt(db: Database.Database, to: string, purpose: OutboxPur
 /** "Sends" a code: it goes to the outbox that the demo operator reads. */
 export function sendCode(
   db: Database.Database,
-  message: { to: string; kind: OutboxKind; purpose: OutboxPurpose; code: string; memberId?: number },
+  message: {
+    to: string;
+    kind: OutboxKind;
+    purpose: OutboxPurpose;
+    code: string;
+    memberId?: number;
+    /** The address that asked for the code. */
+    client: string;
+  },
   now: number,
 ): void {
   db.prepare(
-    'INSERT INTO outbox (to_addr, kind, purpose, code, member_id, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(message.to, message.kind, message.purpose, message.code, message.memberId ?? null, now);
+    'INSERT INTO outbox (to_addr, kind, purpose, code, member_id, sent_at, client) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    message.to,
+    message.kind,
+    message.purpose,
+    message.code,
+    message.memberId ?? null,
+    now,
+    message.client,
+  );
   if (echo) console.log(`[outbox] ${message.kind} to ${message.to} (${message.purpose}): ${message.code}`);
 }
 

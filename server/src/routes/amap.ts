@@ -23,7 +23,7 @@ function poi(place: Place) {
 }
 
 /** Stand-ins for the AMap web services the app calls: reverse geocoding and place search over our gazetteer. */
-const amap: RoutePlugin = (app) => {
+const amap: RoutePlugin = async (app) => {
   app.get('/v3/geocode/regeo', async (request) => {
     const q = request.query as Query;
     if (!KEY.test(q.key ?? '')) return failure('INVALID_USER_KEY', '10001');

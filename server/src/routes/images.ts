@@ -1,15 +1,23 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { artwork } from '../lib/artwork';
+import { artwork, referencedArtwork } from '../commerce/artwork';
 import { contentType, fileUnder, openFile } from '../lib/files';
 import type { RoutePlugin } from '../shared';
 
 /** A placeholder installation package for the forced-update path of the Android build. */
 const APK_PATH = 'tvr_shop_app/tvrapp.apk';
+/** Longer picture names are none of ours (and some file systems refuse them). */
+const MAX_NAME = 255;
 
 /** The picture store: uploads and generated artwork under /images/. */
-const images: RoutePlugin = (app, deps) => {
+const images: RoutePlugin = async (app, deps) => {
+  // The seed alone names generated pictures, so the set is read once, and again after a reset.
+  let known: Set<string> | undefined;
+  app.shop.onReset(() => {
+    known = undefined;
+  });
+
   app.get('/images/*', async (request, reply) => {
     const rel = (request.params as { '*': string })['*'];
     const found = fileUnder(deps.imagesDir, rel);
@@ -29,9 +37,11 @@ const images: RoutePlugin = (app, deps) => {
           ),
         );
     }
-    // Only plain names (no dots before ".png", so no "..") are generated: the path written stays inside the store.
-    if (/^[A-Za-z0-9_\-/]+\.png$/.test(rel)) {
-      const picture = artwork(rel);
+    // Only plain names (no dots before ".png", so no "..") that the data refers to are generated: the path
+    // written stays inside the store, and a made-up name costs nothing.
+    if (rel.length <= MAX_NAME && /^[A-Za-z0-9_\-/]+\.png$/.test(rel)) {
+      known ??= referencedArtwork(deps.db);
+      const picture = known.has(rel) ? artwork(rel) : undefined;
       if (picture) {
         const target = join(deps.imagesDir, rel);
         mkdirSync(dirname(target), { recursive: true });

@@ -19,7 +19,7 @@ function page(title: string, subtitle: string, bodyHtml: string): string {
 }
 
 /** The public pages behind share links, and the stores' walk-through pages. */
-const pages: RoutePlugin = (app, deps) => {
+const pages: RoutePlugin = async (app, deps) => {
   const html = (origin: string, body: string) => withOrigin(withImageBase(body, origin), origin);
   const send = (reply: FastifyReply, title: string, subtitle: string, bodyHtml: string) =>
     reply.type('text/html; charset=utf-8').send(page(title, subtitle, bodyHtml));

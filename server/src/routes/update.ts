@@ -10,7 +10,7 @@ const MODES: readonly UpdateMode[] = ['none', 'update', 'expired'];
  * at run time by POST /demo/update/mode) so that each of the app's update dialogs can be shown:
  * "none" up to date, "update" an update to download, "expired" the installed package must be replaced.
  */
-const update: RoutePlugin = (app) => {
+const update: RoutePlugin = async (app) => {
   let mode = settings.updateMode();
   app.shop.onReset(() => {
     mode = settings.updateMode();
@@ -22,7 +22,7 @@ const update: RoutePlugin = (app) => {
     JSON.stringify({ hash, name: '2.2.2', files: [], note: 'demo update: nothing to replace' });
   const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-  app.get('/demo/update/check', async (request, reply) => {
+  app.get('/update/check', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const appKey = String(query.appKey ?? '').trim();
     if (!/^[A-Za-z0-9]{8,64}$/.test(appKey)) return reply.code(400).send({ error: 'appKey is required' });
@@ -42,22 +42,26 @@ const update: RoutePlugin = (app) => {
     };
   });
 
-  app.get('/demo/update/download/:hash', async (request, reply) => {
+  app.get('/update/download/:hash', async (request, reply) => {
     const { hash } = request.params as { hash: string };
     if (!/^[0-9a-f]{16}$/.test(hash)) return reply.code(404).send({ error: 'no such update' });
     return reply.type('application/json; charset=utf-8').send(bundle(hash));
   });
 
-  app.post('/demo/update/mode', async (request, reply) => {
-    const next = (request.body as { mode?: unknown } | undefined)?.mode;
-    if (typeof next !== 'string' || !(MODES as readonly string[]).includes(next)) {
-      return reply.code(400).send({ error: `mode must be one of ${MODES.join(', ')}` });
-    }
-    mode = next as UpdateMode;
-    return { ok: true, mode };
-  });
+  app.post<{ Body: { mode: UpdateMode } }>(
+    '/update/mode',
+    {
+      schema: {
+        body: { type: 'object', required: ['mode'], properties: { mode: { type: 'string', enum: MODES } } },
+      },
+    },
+    async (request) => {
+      mode = request.body.mode;
+      return { ok: true, mode };
+    },
+  );
 
-  app.get('/demo/app-store/tvr_shop_app', async (_request, reply) =>
+  app.get('/app-store/tvr_shop_app', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(

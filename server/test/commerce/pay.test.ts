@@ -52,6 +52,18 @@ describe('WeChat Pay', () => {
     expect(refusal(await payWx(paid.paySn)).msg).toBe('该订单已支付');
   });
 
+  it('closes the other prepay ids of a payment when one of them completes', async () => {
+    const { paySn } = await buyNow(s, goodsWithStock(s, 1).alias, 1);
+    const first = okData(await payWx(paySn)).prepayid;
+    const second = okData(await payWx(paySn)).prepayid;
+    expect((await wechat(second, 'paid')).status).toBe(200);
+    const state = async (prepayid: string) =>
+      (await s.demo('GET', `/demo/wechat/prepay?prepayid=${prepayid}`)).body.state;
+    expect(await state(second)).toBe('paid');
+    expect(await state(first)).toBe('closed');
+    expect((await wechat(first, 'paid')).status).toBe(409);
+  });
+
   it('refuses to take money for an order whose time to pay has run out, and gives its stock back', async () => {
     // A goods no other unpaid order holds, so that only this order's expiry shows in its stock.
     const goods = s.db

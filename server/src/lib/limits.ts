@@ -1,0 +1,65 @@
+import type Database from 'better-sqlite3';
+
+import { settings } from '../config';
+
+const DAY = 24 * 3600;
+
+/**
+ * Why an SMS code may not go out now, or undefined when it may: the daily caps per number, per client and,
+ * for a change of mobile, per member. Worded without "验证码": the app takes that word as a captcha request.
+ */
+export function smsCapRefusal(
+  db: Database.Database,
+  ask: { to: string; client: string; memberId?: number },
+  now: number,
+): string | undefined {
+  const since = now - DAY;
+  const count = (where: string, value: string | number) =>
+    db
+      .prepare(`SELECT COUNT(*) FROM outbox WHERE kind = 'sms' AND sent_at > ? AND ${where}`)
+      .pluck()
+      .get(since, value) as number;
+  if (count('to_addr = ?', ask.to) >= settings.smsDailyPerPhone())
+    return '该手机号码今日接收短信次数已达上限，请明天再试';
+  if (count('client = ?', ask.client) >= settings.smsDailyPerClient())
+    return '今日发送短信次数已达上限，请明天再试';
+  if (
+    ask.memberId !== undefined &&
+    count("purpose = 'mobile' AND member_id = ?", ask.memberId) >= settings.smsDailyPerMember()
+  ) {
+    return '今日更换手机号码的短信次数已达上限，请明天再试';
+  }
+  return undefined;
+}
+
+type Failures = { failures: number; first_at: number; locked_until: number };
+
+/** The refusal for a subject locked out after too many wrong codes, or undefined. */
+export function lockedOut(db: Database.Database, subject: string, now: number): string | undefined {
+  const row = db.prepare('SELECT locked_until FROM code_failures WHERE subject = ?').get(subject) as
+    | Pick<Failures, 'locked_until'>
+    | undefined;
+  if (!row || row.locked_until <= now) return undefined;
+  const minutes = Math.ceil((row.locked_until - now) / 60);
+  return `验证码错误次数过多，请${minutes}分钟后再试`;
+}
+
+/** Counts a wrong code against a subject over all its codes; enough of them within a day lock it out. */
+export function noteWrongCode(db: Database.Database, subject: string, now: number): void {
+  const row = db.prepare('SELECT * FROM code_failures WHERE subject = ?').get(subject) as
+    | Failures
+    | undefined;
+  const fresh = !row || row.first_at + DAY <= now || (row.locked_until !== 0 && row.locked_until <= now);
+  const failures = fresh ? 1 : row.failures + 1;
+  const lockedUntil = failures >= settings.codeLockFailures() ? now + settings.codeLockSeconds() : 0;
+  db.prepare(
+    `INSERT INTO code_failures (subject, failures, first_at, locked_until) VALUES (?, ?, ?, ?)
+     ON CONFLICT (subject) DO UPDATE SET failures = excluded.failures, first_at = excluded.first_at,
+       locked_until = excluded.locked_until`,
+  ).run(subject, failures, fresh ? now : row.first_at, lockedUntil);
+}
+
+/** A right code clears the count of wrong ones. */
+export function clearWrongCodes(db: Database.Database, subject: string): void {
+  db.prepare('DELETE FROM code_failures WHERE subject = ?').run(subject);
+}

@@ -1,0 +1,66 @@
+import { DEMO_MOBILE, useService } from './harness';
+
+/** The service believes X-Forwarded-For from this machine, so a test can speak as a caller elsewhere. */
+const svc = useService({ trustProxy: '127.0.0.1' });
+
+const REMOTE = { 'x-forwarded-for': '203.0.113.9' };
+
+async function ask(method: 'GET' | 'POST', path: string, headers: Record<string, string> = {}) {
+  const post = method === 'POST';
+  const res = await fetch(`${svc.origin}${path}`, {
+    method,
+    headers: post ? { ...headers, 'content-type': 'application/json' } : headers,
+    ...(post ? { body: JSON.stringify({ mobile: DEMO_MOBILE, act: 'login', op: 'x', code: -1 }) } : {}),
+  });
+  return { status: res.status, text: await res.text() };
+}
+
+describe('demo operations from another machine', () => {
+  it.each([
+    ['GET', `/demo/outbox?to=${DEMO_MOBILE}`],
+    ['GET', `/%64emo/outbox?to=${DEMO_MOBILE}`],
+    ['GET', `/%64%65%6d%6f/outbox?to=${DEMO_MOBILE}`],
+    ['GET', `/demo/%6futbox?to=${DEMO_MOBILE}`],
+    ['GET', `/%64emo/captcha?cnhash=1`],
+    ['POST', '/%64emo/reset'],
+    ['POST', '/%64emo/faults'],
+    ['POST', '/%64emo/sessions/revoke'],
+    ['POST', '/%64emo/flash-sales/clock'],
+    ['GET', '/%64emo/wechat/prepay?prepayid=x'],
+    ['POST', '/%64emo/orders/ship'],
+  ] as const)('%s %s is refused and changes nothing', async (method, path) => {
+    const sessions = svc.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    const res = await ask(method, path, REMOTE);
+    expect(res.status).toBe(403);
+    expect(res.text).not.toMatch(/"code":"\d{5}"/);
+    expect(svc.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(sessions);
+  });
+
+  it.each([
+    ['192.168.1.20', 403],
+    ['10.0.0.7', 403],
+    ['::ffff:192.0.2.9', 403],
+    ['127.0.0.1', 200],
+    ['::1', 200],
+  ])('answers a caller at %s with %s', async (address, status) => {
+    const res = await ask('GET', `/demo/outbox?to=${DEMO_MOBILE}`, { 'x-forwarded-for': address });
+    expect(res.status).toBe(status);
+  });
+
+  it('still answers the shop API to that machine', async () => {
+    const res = await ask('GET', '/saas-api?act=app_config&op=get_config&mod=app', REMOTE);
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.text)).toMatchObject({ code: 0 });
+  });
+
+  it('answers the operator on this machine, however the path is written', async () => {
+    for (const path of [`/demo/outbox?to=${DEMO_MOBILE}`, `/%64emo/outbox?to=${DEMO_MOBILE}`]) {
+      const res = await ask('GET', path);
+      expect(res.status).toBe(200);
+      expect(JSON.parse(res.text)[0]).toMatchObject({
+        to: DEMO_MOBILE,
+        code: expect.stringMatching(/^\d{5}$/),
+      });
+    }
+  });
+});

@@ -1,0 +1,33 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+
+import { buildApp } from '../src/app';
+
+describe('the request log', () => {
+  it("masks a member's sign in the query and keeps the rest of the address", async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const dataDir = mkdtempSync(join(tmpdir(), 'tavrin-log-'));
+    const app = await buildApp({ dataDir, webDir: join(dataDir, 'none'), logger: true, logStream: stream });
+    try {
+      const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+      const sign = 'a1b2c3d4e5f6a1b2c3d4e5f6a1b2c3d4e5f6a1b2c3d4e5f6';
+      await fetch(`${origin}/saas-api?act=member_index&op=getUserInfo&member_id=1&sign=${sign}&mod=app`);
+      await fetch(`${origin}/saas-api?sign=${sign}&act=member_index&op=index&sign=${sign}x`);
+      const log = lines.join('');
+      expect(log).toContain('op=getUserInfo&member_id=1&sign=***&mod=app');
+      expect(log).toContain('/saas-api?sign=***&act=member_index&op=index&sign=***');
+      expect(log).not.toContain(sign);
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
