@@ -1,11 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 import type { AppNavigation, LoginParams, RootStackParamList } from '@/app/navigationTypes';
 import { PAGE_SIZE } from '@/config';
-import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
-import type { EndpointKey } from '@/services/endpoints';
+import { ENDPOINTS, type EndpointKey } from '@/services/endpoints';
 import { useStaleGuard } from '@/services/staleGuard';
 import type { QueryPairs } from '@/services/url';
 import { useEndpointUrl } from '@/services/useBaseUrl';
@@ -121,10 +121,18 @@ export function useGoodsListCommon(): GoodsListCommonController {
 
   // The URL follows the login and the shop; an entry without a list still reports itself once it is known.
   const url = useEndpointUrl(list?.endpoint ?? 'normal_index/searchInfo');
+  const memberList = list !== undefined && ENDPOINTS[list.endpoint].login;
+  const previousUrl = useRef('');
   const onUrl = useEffectEvent(loadMoreList);
   useEffect(() => {
-    if (url !== '') onUrl();
-  }, [url]);
+    const before = previousUrl.current;
+    previousUrl.current = url;
+    if (url === '') return;
+    // A logout (the expired login is cleared) leaves a member's list waiting for the next login: asked at
+    // once, the list would be refused again and open the login screen a second time.
+    if (memberList && carriesLogin(before) && !carriesLogin(url)) return;
+    onUrl();
+  }, [url, memberList]);
 
   const openDetail = useCallback(
     (goodsAlias: string) => navigation.navigate('GoodsDetail', { type: 'default', goodsAlias }),
