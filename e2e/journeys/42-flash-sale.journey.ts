@@ -9,7 +9,7 @@ const SCREEN_TIMEOUT_MS = 15_000;
 /** The sale that starts a little later than the seed's running one. */
 const COMING_SALE = 'FS24060102';
 /** How far before the coming sale's start the service's clock is put. */
-const LEAD_SECONDS = 4;
+const LEAD_SECONDS = 15;
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 /** The countdown's cells read as one text. */
@@ -71,7 +71,7 @@ const journey: Journey = {
     await demo.moveFlashSaleClock(start - now - LEAD_SECONDS);
     await page.goto(`${origin}/list/flash/${COMING_SALE}`);
     await phaseIs(page, '即将开始', 30_000);
-    assert.match(await countdownText(page), /^00分0\d秒$/, 'a few seconds to the start');
+    assert.match(await countdownText(page), /^00分[01]\d秒$/, 'seconds to the start');
     await phaseIs(page, '巅峰抢购 正在进行', 30_000);
     assert.match(
       await countdownText(page),
