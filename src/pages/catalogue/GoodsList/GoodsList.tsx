@@ -1,7 +1,29 @@
-import type { ScreenProps } from '@/app/navigationTypes';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import type { ScreenProps } from '@/app/navigationTypes';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { THEME } from '@/config';
+import { useStore } from '@/store';
+
+import { CommonGoodsList } from './CommonGoodsList';
+import { FlashGoodsList } from './FlashGoodsList';
+
+/**
+ * Every goods list but the category browser: search results, collected goods and viewing history
+ * (`type` "default"), or the goods of one flash sale ("promot"). Any other `type` shows the empty page.
+ */
 export function GoodsList({ route }: ScreenProps<'GoodsList'>) {
-  return <ScreenPlaceholder name={route.name} />;
+  const { goodsState } = useStore();
+  // Parameters may come from a link, so the kind is checked as a text and not trusted to the type.
+  const kind: unknown = route.params?.type;
+  return (
+    <View style={styles.page} testID="goods-list-page">
+      <LoadingOverlay isLoading={goodsState.isLoadingGoodsList} />
+      {kind === 'default' ? <CommonGoodsList /> : kind === 'promot' ? <FlashGoodsList /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: THEME.colorLight },
+});

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+
+import type { Locator } from 'playwright-core';
+
+import type { Journey } from '../support/journey';
+import { openShop } from './20-login.journey';
+
+const SCREEN_TIMEOUT_MS = 15_000;
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/**
+ * A shopper searches "沙发" from the home search box: the goods whose name or class holds the word, the
+ * list paged to its end, and a result opening its detail.
+ */
+const journey: Journey = {
+  name: 'search from the home page lists the goods and opens one',
+  async run({ origin, page }) {
+    await openShop(page, origin);
+    await visible(page.getByTestId('home-page')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+
+    await page.getByTestId('home-search-input').fill('沙发');
+    await page.getByText('搜索商品', { exact: true }).click();
+
+    const results = visible(page.getByTestId('goods-list'));
+    await results.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await visible(page.getByText('商品搜索', { exact: true }))
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    const names = await results.getByTestId('goods-list-item').allInnerTexts();
+    assert.ok(names.length > 0, 'the search finds goods');
+    assert.ok(
+      names.some((text) => text.includes('科技布 三人位 沙发')),
+      `a seeded sofa is among the results: ${names.join(' | ')}`,
+    );
+    assert.ok(
+      names.every((text) => /¥ \d+\.\d{2}/.test(text)),
+      'every result shows its price after "¥ "',
+    );
+
+    // Scroll to the end: the list says there is nothing more.
+    await results.getByTestId('goods-list-item').last().scrollIntoViewIfNeeded();
+    await results.hover();
+    await page.mouse.wheel(0, 4000);
+    await visible(page.getByText('没有更多数据了', { exact: true })).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+
+    await results.getByText('科技布 三人位 沙发', { exact: true }).click();
+    await visible(page.getByText('商品详情', { exact: true }))
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS })
+      .catch(() => assert.fail('a result did not open its goods detail'));
+  },
+};
+
+export default journey;

@@ -1,0 +1,143 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+
+import type { AppNavigation, LoginParams, RootStackParamList } from '@/app/navigationTypes';
+import { PAGE_SIZE } from '@/config';
+import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { ENDPOINTS, type EndpointKey } from '@/services/endpoints';
+import { useStaleGuard } from '@/services/staleGuard';
+import type { QueryPairs } from '@/services/url';
+import { useEndpointUrl } from '@/services/useBaseUrl';
+import { usePagedList } from '@/services/usePagedList';
+import { useStore } from '@/store';
+import type { GoodsListItem } from '@/store/goods';
+
+export const GOODS_LIST_TEXT = {
+  DEFAULT_TITLE: '商品列表',
+  BAD_ENTRY: '入口参数错误',
+} as const;
+
+type CommonParams = Extract<RootStackParamList['GoodsList'], { type: 'default' }>;
+
+type CommonList = Readonly<{
+  endpoint: EndpointKey;
+  listMember: string;
+  query: (params: CommonParams) => QueryPairs;
+  queryAfter?: (params: CommonParams) => QueryPairs;
+  loginParams?: LoginParams;
+}>;
+
+/** The common lists by their `action`; the member lists send an expired login back to Home. */
+const COMMON_LISTS: Readonly<Record<CommonParams['action'], CommonList>> = {
+  collection: {
+    endpoint: 'member_favorites/favorites_list',
+    listMember: 'favorites_list',
+    query: () => [['type', 1]],
+    loginParams: MEMBER_LOGIN_PARAMS,
+  },
+  viewRecord: {
+    endpoint: 'member_index/browse_list',
+    listMember: 'browse_list',
+    query: () => [['type', 1]],
+    loginParams: MEMBER_LOGIN_PARAMS,
+  },
+  search: {
+    endpoint: 'normal_index/searchInfo',
+    listMember: 'list',
+    // The search kind and value are passed on as they came (a link may carry any kind).
+    query: (params) => [['type', params.searchData?.type ?? '']],
+    queryAfter: (params) => [['value', params.searchData?.value ?? '']],
+  },
+};
+
+/** The list of an `action`; undefined for one that names no list (a link may carry anything). */
+function commonListOf(action: unknown): CommonList | undefined {
+  return typeof action === 'string' && Object.hasOwn(COMMON_LISTS, action)
+    ? COMMON_LISTS[action as CommonParams['action']]
+    : undefined;
+}
+
+export type GoodsListCommonController = Readonly<{
+  /** Loads the page after the last one loaded and appends it. */
+  loadMoreList: () => void;
+  /** Opens the goods detail of a list item. */
+  openDetail: (goodsAlias: string) => void;
+}>;
+
+/**
+ * A common goods list (search results, collected goods, viewing history) as the route's parameters name
+ * it: the title, the next page each time the list's URL changes (a login or a shop switch), and an empty
+ * list once the screen leaves the stack.
+ */
+export function useGoodsListCommon(): GoodsListCommonController {
+  const { goodsState, dispatch } = useStore();
+  const navigation = useNavigation<AppNavigation<'GoodsList'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'GoodsList'>>();
+  const common = params as CommonParams;
+  const list = commonListOf(common.action);
+  const guard = useStaleGuard();
+  useClearOnRemove({ type: 'GOODS_LIST_CLEAR_LIST_DATA' }, guard);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: common.title || GOODS_LIST_TEXT.DEFAULT_TITLE });
+  }, [navigation, common.title]);
+
+  const loadPage = usePagedList<GoodsListItem>({
+    endpoint: list?.endpoint ?? 'normal_index/searchInfo',
+    query: list?.query(common),
+    queryAfter: list?.queryAfter?.(common),
+    pageSize: PAGE_SIZE.GOODS,
+    listMember: list?.listMember ?? 'list',
+    loginParams: list?.loginParams,
+    guard,
+    listData: goodsState.goodsListData as readonly GoodsListItem[],
+    currentPage: goodsState.goodsListCurrentPage,
+    load: ({ footerState, isLoadingList }) => ({
+      type: 'GOODS_LOAD_MORE_GOODS_LIST',
+      goodsListFooterState: footerState,
+      isLoadingGoodsList: isLoadingList,
+    }),
+    success: (fields) => ({
+      type: 'GOODS_LOAD_MORE_GOODS_LIST_SUCCESS',
+      goodsListData: fields.listData,
+      goodsListPromotData: null,
+      goodsListCurrentPage: fields.currentPage,
+      goodsListCanLoadMore: fields.canLoadMore,
+      goodsListFooterState: fields.footerState,
+    }),
+    failure: 'GOODS_LOAD_MORE_GOODS_LIST_FAILURE',
+  });
+
+  const loadMoreList = useCallback(() => {
+    if (!list) {
+      dispatch({ type: 'ALERT_SHOW', title: GOODS_LIST_TEXT.BAD_ENTRY });
+      return;
+    }
+    // Only the newest load counts: a page asked for under an older URL would land twice or in the wrong shop.
+    guard.renew();
+    void loadPage(false);
+  }, [list, dispatch, guard, loadPage]);
+
+  // The URL follows the login and the shop; an entry without a list still reports itself once it is known.
+  const url = useEndpointUrl(list?.endpoint ?? 'normal_index/searchInfo');
+  const memberList = list !== undefined && ENDPOINTS[list.endpoint].login;
+  const previousUrl = useRef('');
+  const onUrl = useEffectEvent(loadMoreList);
+  useEffect(() => {
+    const before = previousUrl.current;
+    previousUrl.current = url;
+    if (url === '') return;
+    // A logout (the expired login is cleared) leaves a member's list waiting for the next login: asked at
+    // once, the list would be refused again and open the login screen a second time.
+    if (memberList && carriesLogin(before) && !carriesLogin(url)) return;
+    onUrl();
+  }, [url, memberList]);
+
+  const openDetail = useCallback(
+    (goodsAlias: string) => navigation.navigate('GoodsDetail', { type: 'default', goodsAlias }),
+    [navigation],
+  );
+
+  return { loadMoreList, openDetail };
+}
