@@ -29,7 +29,7 @@ export function GoodsEvaluationFilters({ count, selected, onSelect }: Props) {
             key={mode}
             testID={`goods-evaluation-filter-${mode}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(mode)}
             style={[styles.button, active && styles.buttonActive]}
           >

@@ -74,8 +74,6 @@ function renderHost() {
   return userEvent.setup();
 }
 
-const filter = (mode: number) => screen.getByTestId(`goods-evaluation-filter-${mode}`);
-
 describe('the evaluation page', () => {
   it('shows the four filters with their counts, and the evaluations with the shop’s replies', async () => {
     replies.set('count', json({ code: 0, data: { all: 3, good: 2, normal: 1, bad: 0 } }));
@@ -92,8 +90,7 @@ describe('the evaluation page', () => {
     await screen.findByText('全部1');
     for (const label of ['全部(3)', '好评(2)', '中评(1)', '差评(0)'])
       expect(screen.getByText(label)).toBeTruthy();
-    expect(filter(0).props.accessibilityState).toEqual({ selected: true });
-    expect(filter(1).props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByRole('button', { selected: true }).props.testID).toBe('goods-evaluation-filter-0');
 
     const items = screen.getAllByTestId('goods-evaluation-item');
     expect(items).toHaveLength(3);
@@ -135,7 +132,7 @@ describe('the evaluation page', () => {
     await user.press(screen.getByText('好评(35)'));
     await screen.findByText('好评1');
     expect(screen.queryByText('全部1')).toBeNull();
-    expect(filter(1).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('button', { selected: true }).props.testID).toBe('goods-evaluation-filter-1');
 
     await user.press(screen.getByText('到底了'));
     await screen.findByText('好评35');
