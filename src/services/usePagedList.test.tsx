@@ -128,6 +128,20 @@ describe('the paged list loader', () => {
     });
   });
 
+  it('sends the keys given with a call before the page keys, for that call only', async () => {
+    const { result } = await renderInScreen(() => useCategoryGoods(), atServer());
+    pages.set('1', json({ code: 0, data: { list: [goods(1)], page: { hasmore: true } } }));
+    await act(() => result.current(true, [['gc_id', 7]]));
+    await act(() => result.current(true));
+    const [given, plain] = server.seen;
+    expect([...given!.query].slice(-3)).toEqual([
+      ['gc_id', '7'],
+      ['pagesize', '10'],
+      ['curpage', '1'],
+    ]);
+    expect(plain!.query.has('gc_id')).toBe(false);
+  });
+
   it.each([
     [
       'a list member that is not a list',

@@ -58,24 +58,28 @@ function morePagesExist(data: Readonly<Record<string, unknown>>, page: number, r
 }
 
 /**
- * The loader of a paged list. Returns `loadPage(fresh)`: page 1 when `fresh`, else the page after
+ * The loader of a paged list. Returns `loadPage(fresh, query?)`: page 1 when `fresh`, else the page after
  * `currentPage`. A failure leaves `currentPage` alone, so the next attempt asks for the same page.
- * The list's description is read anew at every render; the returned operation stays the same.
+ * The list's description is read anew at every render; the returned operation stays the same. `query`
+ * replaces the description's own keys for this one request: a filter chosen just now is sent even before
+ * the render that would carry it into the description.
  */
-export function usePagedList<T>(list: PagedListSpec<T>): (fresh: boolean) => Promise<RequestOutcome> {
+export function usePagedList<T>(
+  list: PagedListSpec<T>,
+): (fresh: boolean, query?: QueryPairs) => Promise<RequestOutcome> {
   const deps = useSequenceDeps();
   const latest = useRef({ list, deps });
   useLayoutEffect(() => {
     latest.current = { list, deps };
   });
 
-  return useCallback((fresh: boolean) => {
+  return useCallback((fresh: boolean, ownQuery?: QueryPairs) => {
     const { list, deps: sequenceDeps } = latest.current;
     const page = fresh ? 1 : list.currentPage + 1;
     const tableRule = ENDPOINTS[list.endpoint].paged;
     const rule: MoreRule = list.more ?? (tableRule || 'hasmore');
     const query: QueryPairs = [
-      ...pairsOf(list.query),
+      ...pairsOf(ownQuery ?? list.query),
       ['pagesize', list.pageSize],
       ['curpage', page],
       ...pairsOf(list.queryAfter),
