@@ -31,7 +31,7 @@ async function titleIs(page: Page, title: string): Promise<void> {
 }
 
 async function screenIs(page: Page, route: string): Promise<void> {
-  await visible(page.getByTestId(`placeholder-${route}`))
+  await visible(page.getByTestId(`screen-${route}`))
     .waitFor({ timeout: SCREEN_TIMEOUT_MS })
     .catch(() => assert.fail(`${route} is not in front at ${pathOf(page)}`));
 }

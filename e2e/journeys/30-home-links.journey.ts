@@ -10,7 +10,7 @@ type InAppStop = {
   /** The link's `app_actions`, as the shopper's story names it. */
   kind: string;
   tap(page: Page): Locator;
-  /** The route the link opens; a screen not built yet shows its placeholder. */
+  /** The route the link opens. */
   route: string;
 };
 
@@ -54,7 +54,7 @@ const journey: Journey = {
 
     for (const stop of IN_APP_STOPS) {
       await stop.tap(page).click();
-      await visible(page.getByTestId(`placeholder-${stop.route}`))
+      await visible(page.getByTestId(`screen-${stop.route}`))
         .waitFor({ timeout: SCREEN_TIMEOUT_MS })
         .catch(() => assert.fail(`a ${stop.kind} link did not open ${stop.route}`));
       await visible(page.getByTestId('header-back')).click();

@@ -31,10 +31,13 @@ export function lazyScreen<N extends string>(
     return screen as unknown as Promise<{ default: ComponentType<object> }>;
   });
   function LazyScreen(props: object) {
+    // The route's name marks the screen, whatever it draws, for the browser journeys.
     return (
-      <Suspense fallback={<View style={styles.fallback} />}>
-        <Screen {...props} />
-      </Suspense>
+      <View style={styles.screen} testID={`screen-${name}`}>
+        <Suspense fallback={<View style={styles.fallback} />}>
+          <Screen {...props} />
+        </Suspense>
+      </View>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
@@ -42,5 +45,6 @@ export function lazyScreen<N extends string>(
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   fallback: { flex: 1, backgroundColor: THEME.colorLight },
 });
