@@ -33,6 +33,8 @@ export type PagedListSpec<T> = Readonly<
     endpoint: EndpointKey;
     /** The list's own keys (a filter, a sort order); the page keys follow them. */
     query?: QueryPairs;
+    /** Keys the endpoint takes after the page keys (a search's `value`). */
+    queryAfter?: QueryPairs;
     pageSize: number;
     /** The member of `data` that holds the page's items. */
     listMember: string;
@@ -72,7 +74,12 @@ export function usePagedList<T>(list: PagedListSpec<T>): (fresh: boolean) => Pro
     const page = fresh ? 1 : list.currentPage + 1;
     const tableRule = ENDPOINTS[list.endpoint].paged;
     const rule: MoreRule = list.more ?? (tableRule || 'hasmore');
-    const query: QueryPairs = [...pairsOf(list.query), ['pagesize', list.pageSize], ['curpage', page]];
+    const query: QueryPairs = [
+      ...pairsOf(list.query),
+      ['pagesize', list.pageSize],
+      ['curpage', page],
+      ...pairsOf(list.queryAfter),
+    ];
     return runSequence(
       sequenceDeps,
       {
