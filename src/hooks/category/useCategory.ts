@@ -64,7 +64,7 @@ export type CategoryController = Readonly<{
  * is dropped.
  */
 export function useCategory(): CategoryController {
-  const { categoryState, dispatch } = useStore();
+  const { appState, categoryState, dispatch } = useStore();
   const store = useContext(StoreContext);
   const navigation = useNavigation();
   const request = useRequest();
@@ -102,13 +102,14 @@ export function useCategory(): CategoryController {
   });
 
   // Once there is a tree it stays for the process, a shop switch included; until then every return to
-  // the tab retries.
+  // the tab retries. Before the configuration has arrived the URL names no shop yet.
   const hasTree = navData !== null;
+  const ready = appState.initialized && url !== '';
   useEffect(() => {
-    if (url === '' || hasTree) return undefined;
+    if (!ready || hasTree) return undefined;
     loadTree();
     return navigation.addListener('focus', () => loadTree());
-  }, [url, hasTree, navigation]);
+  }, [ready, url, hasTree, navigation]);
 
   // No page is loaded: the initial state, or the list was cleared (a link to a category, maybe the one shown).
   const cleared = currentPage === 0;
