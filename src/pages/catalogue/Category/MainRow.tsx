@@ -20,7 +20,7 @@ export function MainRow({ main, activeMainId, onSelect }: Props) {
           <TouchableOpacity
             key={item.id}
             testID={`category-main-${item.id}`}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={styles.button}
             onPress={() => onSelect(item.id)}
           >

@@ -28,7 +28,7 @@ export function SubColumn({ sub, activeMainId, activeSubId, height, onSelect }: 
             <TouchableOpacity
               key={item.id}
               testID={`category-sub-${item.id}`}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.button, active && styles.activeButton]}
               onPress={() => onSelect(item.id)}
             >
