@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm run bench`: the store's re-render and dispatch cost, the web bundle sizes, and the demo service's load
-// figures. Each prints its own ratios; a missing web build is made first.
+// `npm run bench`: the store's re-render and dispatch cost, the category list's render work per appended page
+// (bench/categoryList.bench.tsx, run with the store's in the Jest pass), the web bundle sizes, and the demo
+// service's load figures. Each prints its own ratios; a missing web build is made first.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 

@@ -31,6 +31,7 @@ export function demoClient(origin: string) {
     ship: (orderId: string | number) => send('POST', '/demo/orders/ship', { order_id: orderId }),
     pay: (prepayid: string, result: 'paid' | 'cancel') =>
       send('POST', '/demo/wechat/pay', { prepayid, result }),
+    bulkGoods: (gcId: number, count: number) => send('POST', '/demo/catalogue/bulk', { gc_id: gcId, count }),
     moveFlashSaleClock: (offsetSeconds: number) => send('POST', '/demo/flash-sales/clock', { offsetSeconds }),
     updateMode: (mode: 'none' | 'update' | 'expired') => send('POST', '/demo/update/mode', { mode }),
     revokeLogins: (mobile: string) => send('POST', '/demo/sessions/revoke', { mobile }),

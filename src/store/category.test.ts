@@ -68,7 +68,11 @@ describe('CategoryReducer', () => {
       from: { ...paging, isLoading: true },
       to: { isLoading: false, footerState: 0 },
     },
-    // Only the goods go: the counters stay for the page-1 load that the new selection starts.
-    { action: { type: 'CATEGORY_CLEAR_GOODS' }, from: paging, to: { goodsListData: [] } },
+    // No page is loaded any more: the controller reloads page 1 even when the selection stays the same.
+    {
+      action: { type: 'CATEGORY_CLEAR_GOODS' },
+      from: paging,
+      to: { goodsListData: [], currentPage: 0 },
+    },
   ])('$action.type', (row) => expectTransition(CategoryReducer, row));
 });

@@ -92,8 +92,9 @@ export function CategoryReducer(state: CategoryState, action: CategoryAction): C
       return { ...state, isLoading: false, footerState: 0 };
     }
     case 'CATEGORY_CLEAR_GOODS': {
-      // Page counters stay: the selection change that follows loads page 1 afresh anyway.
-      return { ...state, goodsListData: [] };
+      // Back to no page loaded: a link to the category already shown changes no id, so the controller
+      // reloads page 1 on this mark, and paging never appends page n + 1 to an emptied list.
+      return { ...state, goodsListData: [], currentPage: 0 };
     }
     default:
       return state;

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { FAULT_SCHEMA, type FaultSpec } from '../lib/faults';
 import { outboxFor } from '../lib/outbox';
 import { isLoopback, type RoutePlugin } from '../shared';
+import catalogueDemo from './catalogue_demo';
 import commerceDemo from './commerce_demo';
 import update from './update';
 
@@ -111,7 +112,8 @@ const core: RoutePlugin = async (app, deps) => {
  */
 const demo: RoutePlugin = async (app, deps) => {
   app.addHook('onRequest', demoGuard);
-  for (const group of [core, commerceDemo, update]) await app.register(group, { ...deps, prefix: '/demo' });
+  for (const group of [core, catalogueDemo, commerceDemo, update])
+    await app.register(group, { ...deps, prefix: '/demo' });
 };
 
 export default demo;
