@@ -240,6 +240,15 @@ describe('a tap on a block', () => {
   });
 });
 
+describe('a title', () => {
+  it('joins its entry to the title with a dash and no blanks', async () => {
+    await renderHomePage(
+      pageOf([{ type: 'title', data: { title: '限时秒杀', sub_entry: { title: '更多', link: {} } } }]),
+    );
+    expect(screen.getByText('—更多')).toBeOnTheScreen();
+  });
+});
+
 describe('the link rows', () => {
   it('repeat each entry as often as its count says, and none for a count of 0', async () => {
     await renderHomePage(
@@ -286,6 +295,23 @@ describe('the search box', () => {
     expect(current()).toEqual({
       name: 'GoodsList',
       params: { type: 'default', action: 'search', title: '商品搜索', searchData: { type: 1, value: typed } },
+    });
+  });
+
+  it('searches from the keyboard’s own search key as from the button', async () => {
+    const user = userEvent.setup();
+    const { current } = await renderHomePage(searchPage(''));
+    await user.type(screen.getByTestId('home-search-input'), '沙发', { submitEditing: true });
+
+    expect(dismissKeyboard).toHaveBeenCalled();
+    expect(current()).toEqual({
+      name: 'GoodsList',
+      params: {
+        type: 'default',
+        action: 'search',
+        title: '商品搜索',
+        searchData: { type: 1, value: '沙发' },
+      },
     });
   });
 

@@ -44,6 +44,9 @@ export function SearchBlock({ data }: BlockProps) {
           onChangeText={setKeyword}
           placeholder={placeholder}
           placeholderTextColor={THEME.colorMedium}
+          // The keyboard's own search key does what the button does.
+          returnKeyType="search"
+          onSubmitEditing={search}
         />
       </View>
       <Pressable testID="home-search-button" style={styles.button} onPress={search}>
