@@ -33,6 +33,8 @@ export function SearchBlock({ data }: BlockProps) {
     });
   };
 
+  // A block the editor left without data is drawn as nothing, like every other block.
+  if (data === null || data === undefined) return null;
   return (
     <View style={styles.block}>
       <View style={styles.field}>
