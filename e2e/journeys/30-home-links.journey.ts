@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
-
-const SCREEN_TIMEOUT_MS = 15_000;
 
 type InAppStop = {
   /** The link's `app_actions`, as the shopper's story names it. */
@@ -33,20 +32,11 @@ const IN_APP_STOPS: InAppStop[] = [
   },
 ];
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
-async function homeIsShown(page: Page): Promise<void> {
-  await visible(page.getByTestId('home-page')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
-}
-
 /** A tour of the home page's links: every kind of in-app link lands on its screen, and back again. */
 const journey: Journey = {
   name: 'home page links lead to their screens',
   async run({ origin, page, context }) {
-    await page.goto(origin);
-    await page.getByText('同意', { exact: true }).click({ timeout: SCREEN_TIMEOUT_MS });
-    await homeIsShown(page);
+    await openHomeFirstTime(page, origin);
     assert.ok(
       await page.getByPlaceholder('搜索瓷砖、卫浴、灯具').isVisible(),
       'the search box asks in the shop’s words',

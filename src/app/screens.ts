@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { log } from '@/lib/logger';
 
 import { lazyScreen, type ModuleLoad, type ScreenModule } from './lazyScreen';
 import type { AppRouteName } from './navigationTypes';
@@ -60,15 +63,86 @@ type AnyScreen = ComponentType<any>;
 
 export type ScreenEntry = { readonly title: string | null; readonly component: AnyScreen };
 
+type AnyLoad = () => ModuleLoad<ScreenModule<TableRoute>>;
+
+/**
+ * A row's load that, once its module has arrived, hands it over as soon as it is asked: a screen whose
+ * chunk was fetched ahead renders on its first render, with no fallback frame. A failed load is not kept,
+ * so the next ask fetches again.
+ */
+export function keptOnceLoaded<T>(load: () => ModuleLoad<T>): () => ModuleLoad<T> {
+  let kept: { module: T } | undefined;
+  return () => {
+    if (kept !== undefined) {
+      const { module } = kept;
+      return { then: (resolve: (value: T) => void) => resolve(module) };
+    }
+    const loading = load();
+    loading.then(
+      (module) => {
+        kept = { module };
+      },
+      () => undefined,
+    );
+    return loading;
+  };
+}
+
+const LOADS = {} as Record<TableRoute, AnyLoad>;
+
 function entries(): { readonly [R in TableRoute]: ScreenEntry } {
   const table = {} as Record<TableRoute, ScreenEntry>;
   for (const name of Object.keys(ROWS) as TableRoute[]) {
     // Each row's type already ties its module to its route name; the loop only reads them back.
     const row = ROWS[name] as Row<TableRoute>;
-    table[name] = { title: row.title, component: lazyScreen(row.load, name) };
+    LOADS[name] = keptOnceLoaded(row.load);
+    table[name] = { title: row.title, component: lazyScreen(LOADS[name], name) };
   }
   return table;
 }
 
 /** Every screen of the table by route name: its header title and its component. */
 export const SCREENS = entries();
+
+/**
+ * The screens a shopper opens from the tabs (a goods list, a goods, the cart): in the browser their chunks
+ * are fetched ahead, so a tap waits for the service and not for code.
+ */
+export const PREFETCHED_SCREENS: readonly TableRoute[] = ['GoodsList', 'GoodsDetail', 'ShopCart'];
+
+/** Fetches the screens' chunks, one after another; a chunk that fails is fetched again when shown. */
+export async function prefetchScreens(routes: readonly TableRoute[] = PREFETCHED_SCREENS): Promise<void> {
+  for (const route of routes) {
+    try {
+      await new Promise((resolve, reject) => LOADS[route]().then(resolve, reject));
+    } catch (error) {
+      log('prefetch failed', route, error);
+    }
+  }
+}
+
+/** An idle callback waits at most this long, so a busy page still gets its chunks. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** What `whenSettled` needs of the browser window. */
+export type IdleHost = {
+  document: { readyState: string };
+  addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown;
+  setTimeout(run: () => void, ms: number): unknown;
+};
+
+/** Runs `run` in the first idle time after the page and its start-up files have loaded. */
+export function whenSettled(host: IdleHost, run: () => void): void {
+  const idle = () => {
+    if (host.requestIdleCallback) host.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    else host.setTimeout(run, IDLE_TIMEOUT_MS);
+  };
+  if (host.document.readyState === 'complete') idle();
+  else host.addEventListener('load', idle, { once: true });
+}
+
+// The phones hold every screen in their one bundle: only the browser has chunks to fetch.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  whenSettled(window as unknown as IdleHost, () => void prefetchScreens());
+}

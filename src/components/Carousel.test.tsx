@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, type ScrollViewProps } from 'react-native';
 
 import { Carousel, carouselPages, type CarouselProps } from './Carousel';
 import { Pagination } from './Pagination';
@@ -93,7 +93,8 @@ function renderCarousel(props: Props) {
   const scroller = screen.getByTestId('carousel-scroller');
   const measure = (drawn: Props) => {
     const pageCount = carouselPages(drawn.data, label, drawn.loop ?? false).length;
-    fireEvent(scroller, 'contentSizeChange', pageCount * PAGE_WIDTH, 50);
+    // The content holds the pages between the two side insets.
+    fireEvent(scroller, 'contentSizeChange', pageCount * PAGE_WIDTH + 2 * (drawn.sideInset ?? 0), 50);
   };
   measure(props);
   /** New items at the same page width, as a reloaded home page gives them. */
@@ -107,7 +108,7 @@ function renderCarousel(props: Props) {
     screen
       .getAllByTestId(/^pagination-dot/)
       .findIndex((dot) => dot.props.testID === 'pagination-dot-current') + 1;
-  return { onPage, scrollTo, currentDot, redraw, unmount: view.unmount };
+  return { onPage, scrollTo, currentDot, redraw, unmount: view.unmount, scroller };
 }
 
 afterEach(() => {
@@ -238,5 +239,30 @@ describe('new items at the same width', () => {
     expect(scroll).toHaveBeenLastCalledWith({ x: 2 * PAGE_WIDTH, y: 0, animated: false });
     expect(currentDot()).toBe(1);
     expect(onPage).toHaveBeenLastCalledWith({ prev: 3, current: 1 });
+  });
+});
+
+describe('a carousel with its neighbours showing', () => {
+  it('is a page plus both insets wide, snaps page by page and keeps the page offsets', () => {
+    jest.useFakeTimers();
+    const scroll = scrollerThatLands();
+    const { scroller, scrollTo, currentDot } = renderCarousel({
+      data: ['a', 'b', 'c'],
+      loop: true,
+      autoplay: true,
+      sideInset: 20,
+    });
+
+    expect(StyleSheet.flatten(scroller.props.style)).toMatchObject({ width: PAGE_WIDTH + 40 });
+    expect(scroller.props.contentContainerStyle).toEqual({ paddingHorizontal: 20 });
+    // A scroller wider than a page would page by its own width: it snaps to each page instead.
+    expect(scroller.props).toMatchObject({ pagingEnabled: false, snapToInterval: PAGE_WIDTH });
+    expect(scroll).toHaveBeenLastCalledWith({ x: 3 * PAGE_WIDTH, y: 0, animated: false });
+
+    act(() => jest.advanceTimersByTime(2000));
+    expect(scroll).toHaveBeenLastCalledWith({ x: 4 * PAGE_WIDTH, y: 0, animated: true });
+    scrollTo(6 * PAGE_WIDTH);
+    expect(scroll).toHaveBeenLastCalledWith({ x: 3 * PAGE_WIDTH, y: 0, animated: false });
+    expect(currentDot()).toBe(1);
   });
 });

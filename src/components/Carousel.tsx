@@ -9,6 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -36,6 +37,11 @@ export type CarouselProps<T> = {
   /** The indicator drawn over the pages. */
   pagination?: ComponentType<PaginationProps> | null;
   onPage?: (change: PageChange) => void;
+  /**
+   * Room on each side of the current page where its neighbours show, so the carousel is one page plus
+   * twice this wide. 0 (the default) makes it exactly one page wide.
+   */
+  sideInset?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -46,6 +52,10 @@ const DEFAULT_INTERVAL_MS = 2000;
 /** How close to a whole page the scroller must be to count as settled. */
 const SETTLE_TOLERANCE = 0.01;
 const NO_EMPTY_DATA: readonly never[] = [];
+/** A mouse that moves further than this between press and release drags the pages instead of tapping. */
+const DRAG_SLOP_PX = 6;
+/** A drag over this share of a page turns to the neighbour; a shorter one springs back. */
+const DRAG_TURN_SHARE = 0.15;
 const doNothing = () => undefined;
 
 type TimerId = ReturnType<typeof setTimeout>;
@@ -91,6 +101,7 @@ export function Carousel<T>({
   autoplayInterval = DEFAULT_INTERVAL_MS,
   pagination: PaginationWidget = null,
   onPage = doNothing,
+  sideInset = 0,
   style,
   testID,
 }: CarouselProps<T>) {
@@ -167,7 +178,8 @@ export function Carousel<T>({
 
   const onContentSizeChange = (contentWidth: number) => {
     if (pages.length === 0) return;
-    const width = contentWidth / pages.length;
+    // The content holds the pages between the two side insets.
+    const width = (contentWidth - 2 * sideInset) / pages.length;
     const now = latest.current;
     if (width !== now.width) {
       now.width = width;
@@ -202,17 +214,30 @@ export function Carousel<T>({
     }
   };
 
+  useMouseDrag(scroller, latest);
+
+  // A scroller wider than its pages pages by its own width, so with neighbours showing the phones snap
+  // to each page instead; the browser snaps each page's start to the inset edge (`scrollPaddingLeft`).
+  const peeking = sideInset > 0;
+  const snapsByPage = !peeking || Platform.OS === 'web';
   return (
     <View style={style} testID={testID}>
       <ScrollView
         ref={scroller}
         horizontal
-        pagingEnabled
+        pagingEnabled={snapsByPage}
+        snapToInterval={snapsByPage || childWidth <= 0 ? undefined : childWidth}
+        decelerationRate={snapsByPage ? undefined : 'fast'}
         bounces
         scrollEventThrottle={16}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
-        style={[styles.scroller, childWidth > 0 && { width: childWidth }]}
+        contentContainerStyle={peeking ? { paddingHorizontal: sideInset } : undefined}
+        style={[
+          styles.scroller,
+          childWidth > 0 && { width: childWidth + 2 * sideInset },
+          peeking && ({ scrollPaddingLeft: sideInset } as ViewStyle),
+        ]}
         testID={testID ? `${testID}-scroller` : undefined}
       >
         {pages}
@@ -220,6 +245,95 @@ export function Carousel<T>({
       {PaginationWidget ? <PaginationWidget currentPage={currentPage} total={count} /> : null}
     </View>
   );
+}
+
+type DragState = { width: number };
+
+/**
+ * In a browser a mouse does not scroll a scroller by dragging, and a press and release on a page is a
+ * click that opens the page's link. Here a mouse drag moves the pages like a swipe (turning to the
+ * neighbour past a short distance) and the click that ends a drag is swallowed. Touch keeps the
+ * browser's own scrolling.
+ */
+function useMouseDrag(
+  scroller: { current: ComponentRef<typeof ScrollView> | null },
+  latest: { current: DragState },
+) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return undefined;
+    const node = (
+      scroller.current as unknown as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.();
+    if (!(node instanceof HTMLElement)) return undefined;
+    let startX = 0;
+    let startLeft = 0;
+    let pressed = false;
+    let dragging = false;
+    let swallowClick = false;
+    let snapType = '';
+
+    const onMove = (event: PointerEvent) => {
+      if (!pressed) return;
+      const dx = event.clientX - startX;
+      if (!dragging && Math.abs(dx) <= DRAG_SLOP_PX) return;
+      if (!dragging) {
+        dragging = true;
+        // Mandatory snapping would pull every step of the drag back to a page.
+        snapType = node.style.scrollSnapType;
+        node.style.scrollSnapType = 'none';
+      }
+      event.preventDefault();
+      node.scrollLeft = startLeft - dx;
+    };
+    const onUp = (event: PointerEvent) => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      if (!pressed) return;
+      pressed = false;
+      if (!dragging) return;
+      dragging = false;
+      swallowClick = true;
+      // The click, if any, follows this release at once; a drag that ends off the pages has none.
+      setTimeout(() => {
+        swallowClick = false;
+      }, 0);
+      const { width } = latest.current;
+      const dx = event.clientX - startX;
+      const from = width > 0 ? Math.round(startLeft / width) : 0;
+      const turn = Math.abs(dx) > width * DRAG_TURN_SHARE ? -Math.sign(dx) : 0;
+      node.style.scrollSnapType = snapType;
+      node.scrollTo({ left: (from + turn) * width, behavior: 'smooth' });
+    };
+    const onDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      pressed = true;
+      dragging = false;
+      startX = event.clientX;
+      startLeft = node.scrollLeft;
+      window.addEventListener('pointermove', onMove);
+      window.addEventListener('pointerup', onUp);
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    // Pictures would otherwise start the browser's own drag of the image.
+    const onDragStart = (event: Event) => event.preventDefault();
+
+    node.addEventListener('pointerdown', onDown);
+    // Capturing on the scroller stops the click before it reaches a page's press handler.
+    node.addEventListener('click', onClick, true);
+    node.addEventListener('dragstart', onDragStart);
+    return () => {
+      node.removeEventListener('pointerdown', onDown);
+      node.removeEventListener('click', onClick, true);
+      node.removeEventListener('dragstart', onDragStart);
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+    };
+  }, [scroller, latest]);
 }
 
 const styles = StyleSheet.create({

@@ -107,6 +107,39 @@ describe('the home page', () => {
   });
 });
 
+describe('a malformed block', () => {
+  const still = { type: 'notice', data: '其余照常' };
+  const notList = { 0: { title: '一', img_url: 'http://127.0.0.1:9/a.png', link: { url: 'x' } } };
+
+  it.each<[string, unknown, string]>([
+    ['a title without data', { type: 'title' }, 'home-title'],
+    ['a search box without data', { type: 'search', data: null }, 'home-search-input'],
+    ['a text row list that is an object', { type: 'text_nav', data: { list: notList } }, 'home-text-nav-row'],
+    ['an icon list that is a text', { type: 'nav', data: { list: '一,二' } }, 'home-nav-item'],
+    ['a link list that is a number', { type: 'link', data: { list: 3 } }, 'home-link-row'],
+    ['a picture list that is an object', { type: 'image_gg', data: { image_list: notList } }, 'home-banner'],
+    [
+      'a showcase list that is null',
+      { type: 'showcase_selection', data: { list: null } },
+      'home-showcase-item',
+    ],
+    [
+      'a goods list that is an object',
+      { type: 'goods', data: { goods_list: { goods_alias: 'g1' }, goods_style: '0' } },
+      'home-goods-picture',
+    ],
+    [
+      'rich text whose HTML is not a text',
+      { type: 'rich_text', data: { richData: ['<p>'] } },
+      'home-rich-text',
+    ],
+  ])('draws nothing for %s and the rest of the page as usual', async (_name, block, testID) => {
+    await renderHomePage(pageOf([block, still], { goods: { g1: { goods_alias: 'g1' } as never } }));
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(screen.getByText('其余照常')).toBeOnTheScreen();
+  });
+});
+
 type Outcome = { route: string; params: object } | { external: string } | 'nothing';
 
 describe('a tap on a block', () => {
@@ -240,6 +273,15 @@ describe('a tap on a block', () => {
   });
 });
 
+describe('a title', () => {
+  it('joins its entry to the title with a dash and no blanks', async () => {
+    await renderHomePage(
+      pageOf([{ type: 'title', data: { title: '限时秒杀', sub_entry: { title: '更多', link: {} } } }]),
+    );
+    expect(screen.getByText('—更多')).toBeOnTheScreen();
+  });
+});
+
 describe('the link rows', () => {
   it('repeat each entry as often as its count says, and none for a count of 0', async () => {
     await renderHomePage(
@@ -286,6 +328,23 @@ describe('the search box', () => {
     expect(current()).toEqual({
       name: 'GoodsList',
       params: { type: 'default', action: 'search', title: '商品搜索', searchData: { type: 1, value: typed } },
+    });
+  });
+
+  it('searches from the keyboard’s own search key as from the button', async () => {
+    const user = userEvent.setup();
+    const { current } = await renderHomePage(searchPage(''));
+    await user.type(screen.getByTestId('home-search-input'), '沙发', { submitEditing: true });
+
+    expect(dismissKeyboard).toHaveBeenCalled();
+    expect(current()).toEqual({
+      name: 'GoodsList',
+      params: {
+        type: 'default',
+        action: 'search',
+        title: '商品搜索',
+        searchData: { type: 1, value: '沙发' },
+      },
     });
   });
 

@@ -11,6 +11,9 @@ import type { BlockProps, OpenLink } from './blockTypes';
 /** The picture carousel changes slides this often. */
 export const BANNER_INTERVAL_MS = 4000;
 
+/** How much narrower than the window a carousel slide is. */
+const SLIDE_NARROWING = 45;
+
 /** How an "image_gg" block lays out its pictures, from its two style numbers. */
 export type ImageAdLayout = 'carousel' | 'grid' | 'stacked';
 
@@ -46,7 +49,9 @@ type PicturesProps = { entries: Entry[]; onLink: OpenLink };
 function Banner({ entries, onLink }: PicturesProps) {
   const window = useWindowDimensions();
   if (entries.length === 0) return null;
-  const slideWidth = window.width - 45;
+  // Each slide is 45 narrower than the window: the current one sits in the middle and a strip of each
+  // neighbour shows at the sides.
+  const slideWidth = window.width - SLIDE_NARROWING;
   const picture = { width: window.width - 60, height: window.width / 2 };
   return (
     <Carousel
@@ -55,6 +60,7 @@ function Banner({ entries, onLink }: PicturesProps) {
       loop
       autoplay
       autoplayInterval={BANNER_INTERVAL_MS}
+      sideInset={SLIDE_NARROWING / 2}
       style={[styles.banner, { width: window.width, height: window.width / 2 }]}
       renderItem={(entry) => (
         <Pressable

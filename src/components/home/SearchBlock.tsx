@@ -33,6 +33,8 @@ export function SearchBlock({ data }: BlockProps) {
     });
   };
 
+  // A block the editor left without data is drawn as nothing, like every other block.
+  if (data === null || data === undefined) return null;
   return (
     <View style={styles.block}>
       <View style={styles.field}>
@@ -44,6 +46,9 @@ export function SearchBlock({ data }: BlockProps) {
           onChangeText={setKeyword}
           placeholder={placeholder}
           placeholderTextColor={THEME.colorMedium}
+          // The keyboard's own search key does what the button does.
+          returnKeyType="search"
+          onSubmitEditing={search}
         />
       </View>
       <Pressable testID="home-search-button" style={styles.button} onPress={search}>

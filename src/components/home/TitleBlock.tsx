@@ -19,7 +19,7 @@ export function titleTarget(data: unknown): unknown {
   return field(field(field(data, 'sub_entry'), 'link'), 'link_url');
 }
 
-/** A section title with an optional entry ("— 更多") or, in the article style, date, author and link text. */
+/** A section title with an optional entry ("—更多") or, in the article style, date, author and link text. */
 export function TitleBlock({ data, onLink }: BlockProps) {
   if (!isFields(data)) return null;
   const placement = PLACEMENT[numberOf(data.show_method)] ?? LEFT;
@@ -36,7 +36,7 @@ export function TitleBlock({ data, onLink }: BlockProps) {
     >
       <Text style={[styles.title, { textAlign: placement.text }]}>
         {textOf(data.title)}
-        {isFields(subEntry) ? <Text style={styles.entry}>{` — ${textOf(subEntry.title)}`}</Text> : null}
+        {isFields(subEntry) ? <Text style={styles.entry}>{`—${textOf(subEntry.title)}`}</Text> : null}
       </Text>
       {subTitle !== '' ? (
         <Text style={[styles.subTitle, { textAlign: placement.text }]}>{subTitle}</Text>
