@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
 
-/** Page loads measured, and taps with the screen already shown once per load. */
+/** Pairs of fresh page loads measured. */
 const FRESH_LOADS = 3;
 /** No new chunk for this long after the home page shows means the idle-time fetches are over. */
 const QUIET_MS = 1000;
@@ -99,29 +99,34 @@ const journey: Journey = {
     );
     assert.ok(startup.size > 0, 'the page names its start-up scripts');
 
+    // A: a fresh page, tapped as soon as Home shows. B: a fresh page whose chunks have arrived, tapped then.
+    // Both are the screen's first showing on that page, so they differ only by the code the tap may wait for.
     const fresh: number[] = [];
-    const warm: number[] = [];
+    const loaded: number[] = [];
     let current = page;
     for (let load = 0; load < FRESH_LOADS; load += 1) {
       if (load > 0) current = await relaunch();
-      const log = watchScripts(current, startup);
       if (load === 0) await openHomeFirstTime(current, origin);
       else {
         await current.goto(origin);
         await homeIsShown(current);
       }
-      await prefetchSettles(log);
-
-      const before = log.requested.length;
       fresh.push(await tapToDetail(current));
-      warm.push(await tapToDetail(current));
-      assert.deepEqual(log.requested.slice(before), [], 'the taps fetched no code');
+
+      current = await relaunch();
+      const log = watchScripts(current, startup);
+      await current.goto(origin);
+      await homeIsShown(current);
+      await prefetchSettles(log);
+      const before = log.requested.length;
+      loaded.push(await tapToDetail(current));
+      assert.deepEqual(log.requested.slice(before), [], 'a tap after the idle-time fetches fetched no code');
     }
 
-    const ratio = median(fresh) / median(warm);
+    const ratio = median(fresh) / median(loaded);
     console.log(
       `tap → 商品详情: fresh page ${fresh.map((ms) => ms.toFixed(1)).join(' / ')} ms, ` +
-        `screen loaded before ${warm.map((ms) => ms.toFixed(1)).join(' / ')} ms; ` +
+        `chunks loaded before ${loaded.map((ms) => ms.toFixed(1)).join(' / ')} ms; ` +
         `median ratio ${ratio.toFixed(2)} (target ≤ 1.2)`,
     );
   },
