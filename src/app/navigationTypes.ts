@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { AddressRecord } from '@/store/address';
 import type { Numeric } from '@/store/common';
 import type { OrderGoodsRow } from '@/store/order';
-import type { CartLine } from '@/store/shopCart';
+import type { CartChoice } from '@/store/shopCart';
 
 /*
  * Parameters of every route, stack and tab. A screen's props are typed from these lists, so a wrong
@@ -62,7 +62,7 @@ export type RootStackParamList = {
   NewsList: { classId: Numeric };
   NewsDetail: { sn: string } | { classId: Numeric; isLatest: true };
   OrderConfirm:
-    | { type: 'cart'; goodsData: readonly CartLine[] }
+    | { type: 'cart'; goodsData: readonly CartChoice[] }
     | { type: 'goods'; goodsData: { goodsAlias: string; goodsNum: Numeric } }
     | { type: 'promot'; promotSn: string; buyNum: Numeric };
   OrderDetail: { orderId: Numeric };

@@ -12,8 +12,19 @@ export type CartLine = Readonly<{
   goods_image_url: string;
   /** Stock; 0 or less is out of stock. */
   goods_storage: Numeric;
+  /** Most pieces one order may hold; sent beside the stock, absent or 0 for no limit. */
+  goods_limit?: Numeric;
   shop_name: string;
 }>;
+
+/** A line chosen for settlement, as it was when chosen; the order confirmation takes a list of these. */
+export type CartChoice = Readonly<{ cart_id: Numeric; goods_num: Numeric; goods_price: string }>;
+
+/** A line chosen for removal, with the quantity the cart holds. */
+export type CartRemoval = Readonly<{ cart_id: Numeric; goods_num: Numeric }>;
+
+/** A pending quantity change: the new quantity as the shopper typed it (digits, possibly empty). */
+export type CartEdit = Readonly<{ cart_id: Numeric; goods_num: string }>;
 
 export type ShopCartState = Readonly<{
   isLoading: boolean;

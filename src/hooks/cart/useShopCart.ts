@@ -1,0 +1,264 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
+import type { AppNavigation } from '@/app/navigationTypes';
+import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
+import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { MESSAGE } from '@/config';
+import { dismissKeyboard } from '@/platform/keyboard';
+import { useStaleGuard } from '@/services/staleGuard';
+import { useEndpointUrl } from '@/services/useBaseUrl';
+import { useRequest } from '@/services/useRequest';
+import { useStore } from '@/store';
+import type { Numeric } from '@/store/common';
+import type { CartChoice, CartEdit, CartLine, CartRemoval } from '@/store/shopCart';
+
+import { lineTotal, sumAmounts } from '@/lib/amount';
+import { inStock, sameCartId } from './useShopCartGoodsItem';
+
+/** The header's name when no line names its shop. */
+export const DEFAULT_STORE_NAME = 'Tavrin';
+
+/** The keyboard closes (and a field left empty becomes 1) before the changes go out. */
+export const EDIT_SEND_DELAY_MS = 50;
+
+export type SelectAllIcon = 'radio-button-on' | 'radio-button-off';
+
+export type ShopCartController = Readonly<{
+  isEdit: boolean;
+  storeName: string;
+  activeGoods: readonly CartChoice[];
+  delGoods: readonly CartRemoval[];
+  editGoods: readonly CartEdit[];
+  allBtnState: SelectAllIcon;
+  /** The footer's total of `activeGoods`: two decimals, or "0" when nothing is chosen. */
+  priceTotal: string;
+  allBtnHandler: () => void;
+  editBtnHandler: () => void;
+  onChangeEditGoods: (line: CartLine, goodsNum: string) => void;
+  itemBtnHandler: (line: CartLine) => void;
+  submitBtnHandler: () => void;
+  /** The picture and name of a row: the goods detail, outside edit mode only. */
+  goodsBtnHandler: (line: CartLine) => void;
+}>;
+
+const choiceOf = (line: CartLine): CartChoice => ({
+  cart_id: line.cart_id,
+  goods_num: line.goods_num,
+  goods_price: line.goods_price,
+});
+
+const removalOf = (line: CartLine): CartRemoval => ({ cart_id: line.cart_id, goods_num: line.goods_num });
+
+const shopNameOf = (lines: readonly CartLine[]) =>
+  lines.find((line) => typeof line.shop_name === 'string' && line.shop_name !== '')?.shop_name ??
+  DEFAULT_STORE_NAME;
+
+/** Removes the entry of the same line, or appends `entry` when there is none. */
+function toggled<E extends { cart_id: Numeric }>(entries: readonly E[], entry: E): readonly E[] {
+  const kept = entries.filter((item) => !sameCartId(item.cart_id, entry.cart_id));
+  return kept.length < entries.length ? kept : [...entries, entry];
+}
+
+/** "id|quantity" for each entry in order, joined with ","; an empty quantity goes as 1. */
+function pairList(entries: readonly { cart_id: Numeric; goods_num: Numeric }[]): string {
+  return entries.map((entry) => `${entry.cart_id}|${entry.goods_num === '' ? 1 : entry.goods_num}`).join(',');
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function readCart(data: unknown) {
+  const list = isRecord(data) ? data.cart_list : undefined;
+  // A line the screen cannot draw makes the whole reply unreadable rather than a crash in a row.
+  if (!Array.isArray(list) || !list.every(isRecord)) throw new Error('cart_list is not a list of lines');
+  const cartData = list as unknown as CartLine[];
+  return {
+    cartData,
+    effectiveCartData: cartData.filter(inStock),
+    priceSum: sumAmounts((data as { sum?: string | number }).sum),
+  };
+}
+
+/**
+ * The cart screen: the lines of the current shop (fresh each time the screen comes to the front), the
+ * selection for settling or removing, the pending quantity changes of edit mode, and the total.
+ */
+export function useShopCart(): ShopCartController {
+  const { shopCartState } = useStore();
+  const { cartData, effectiveCartData } = shopCartState;
+  const navigation = useNavigation<AppNavigation<'ShopCart'>>();
+  const request = useRequest();
+  const timers = useScreenTimers();
+  const guard = useStaleGuard();
+  const cartUrl = useEndpointUrl('member_cart/cart_list');
+
+  const [isEdit, setIsEdit] = useState(false);
+  const [activeGoods, setActiveGoods] = useState<readonly CartChoice[]>(() =>
+    effectiveCartData.map(choiceOf),
+  );
+  const [delGoods, setDelGoods] = useState<readonly CartRemoval[]>([]);
+  const [editGoods, setEditGoods] = useState<readonly CartEdit[]>([]);
+  const [storeName, setStoreName] = useState(() => shopNameOf(cartData));
+  // A change or removal runs from the tap until its reload has settled; taps meanwhile start nothing.
+  const busy = useRef(false);
+
+  // After every load and every change of mode a choice made before does not survive.
+  const [seen, setSeen] = useState({ cartData, isEdit });
+  if (seen.cartData !== cartData || seen.isEdit !== isEdit) {
+    setSeen({ cartData, isEdit });
+    if (isEdit) setDelGoods([]);
+    else setActiveGoods(effectiveCartData.map(choiceOf));
+    setStoreName(shopNameOf(cartData));
+  }
+
+  useClearOnRemove({ type: 'SHOP_CART_CLEAR_DATA' }, guard);
+
+  /** Loads the cart; `followUp` belongs to this load and runs only when it succeeds. */
+  const load = async (followUp?: () => void) => {
+    const outcome = await request({
+      request: 'SHOP_CART_REFRESH',
+      success: 'SHOP_CART_REFRESH_SUCCESS',
+      read: readCart,
+      failure: 'SHOP_CART_REFRESH_FAILURE',
+      endpoint: 'member_cart/cart_list',
+      loginParams: MEMBER_LOGIN_PARAMS,
+      guard,
+      failureAlert: ({ message, unreadable }) => ({ title: unreadable ? MESSAGE.ERROR_REQUEST : message }),
+    });
+    if (outcome.status === 'success') followUp?.();
+  };
+
+  useReloadOnFocus(cartUrl, () => void load());
+
+  const allChosen = isEdit
+    ? delGoods.length === cartData.length
+    : activeGoods.length === effectiveCartData.length;
+  const allBtnState: SelectAllIcon = allChosen ? 'radio-button-on' : 'radio-button-off';
+
+  const allBtnHandler = () => {
+    if (isEdit) setDelGoods(allChosen ? [] : cartData.map(removalOf));
+    else setActiveGoods(allChosen ? [] : effectiveCartData.map(choiceOf));
+  };
+
+  const itemBtnHandler = (line: CartLine) => {
+    if (isEdit) setDelGoods((current) => toggled(current, removalOf(line)));
+    else if (inStock(line)) setActiveGoods((current) => toggled(current, choiceOf(line)));
+  };
+
+  const onChangeEditGoods = (line: CartLine, goodsNum: string) => {
+    const unchanged = Number(goodsNum) === Number(line.goods_num);
+    setEditGoods((current) => {
+      const kept = current.filter((entry) => !sameCartId(entry.cart_id, line.cart_id));
+      if (kept.length < current.length) {
+        return unchanged
+          ? kept
+          : current.map((entry) =>
+              sameCartId(entry.cart_id, line.cart_id) ? { ...entry, goods_num: goodsNum } : entry,
+            );
+      }
+      return unchanged ? current : [...current, { cart_id: line.cart_id, goods_num: goodsNum }];
+    });
+  };
+
+  const sendEdits = async (changes: readonly CartEdit[]) => {
+    try {
+      const outcome = await request({
+        request: 'SHOP_CART_EDIT_GOODS',
+        success: 'SHOP_CART_EDIT_GOODS_SUCCESS',
+        failure: 'SHOP_CART_EDIT_GOODS_FAILURE',
+        endpoint: 'member_cart/cart_edit_quantity',
+        call: { query: { goodNums: pairList(changes) } },
+        requireData: false,
+        loginParams: MEMBER_LOGIN_PARAMS,
+        guard,
+      });
+      if (outcome.status !== 'success') return;
+      await load(() => {
+        setEditGoods([]);
+        setIsEdit(false);
+      });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const editBtnHandler = () => {
+    if (!isEdit) {
+      setIsEdit(true);
+      return;
+    }
+    if (editGoods.length === 0) {
+      setIsEdit(false);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    dismissKeyboard();
+    const changes = editGoods;
+    timers.setTimeout(() => void sendEdits(changes), EDIT_SEND_DELAY_MS);
+  };
+
+  const removeLines = async (removals: readonly CartRemoval[]) => {
+    const removed = (entry: { cart_id: Numeric }) =>
+      removals.some((item) => sameCartId(item.cart_id, entry.cart_id));
+    try {
+      const outcome = await request({
+        request: 'SHOP_CART_DEL_GOODS',
+        success: 'SHOP_CART_DEL_GOODS_SUCCESS',
+        failure: 'SHOP_CART_DEL_GOODS_FAILURE',
+        endpoint: 'member_cart/cart_del',
+        call: { query: { cartIds: pairList(removals) } },
+        requireData: false,
+        loginParams: MEMBER_LOGIN_PARAMS,
+        guard,
+      });
+      if (outcome.status !== 'success') return;
+      await load(() => {
+        setDelGoods([]);
+        setActiveGoods((current) => current.filter((entry) => !removed(entry)));
+        setEditGoods((current) => current.filter((entry) => !removed(entry)));
+      });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const submitBtnHandler = () => {
+    if (isEdit) {
+      if (delGoods.length === 0 || busy.current) return;
+      busy.current = true;
+      void removeLines(delGoods);
+      return;
+    }
+    if (activeGoods.length === 0) return;
+    navigation.navigate('OrderConfirm', { type: 'cart', goodsData: activeGoods });
+  };
+
+  const goodsBtnHandler = (line: CartLine) => {
+    if (isEdit) return;
+    navigation.navigate('GoodsDetail', { type: 'default', goodsAlias: line.goods_alias });
+  };
+
+  const priceTotal = lineTotal(
+    activeGoods.map((entry) => ({ price: entry.goods_price, quantity: entry.goods_num })),
+  );
+
+  return {
+    isEdit,
+    storeName,
+    activeGoods,
+    delGoods,
+    editGoods,
+    allBtnState,
+    priceTotal,
+    allBtnHandler,
+    editBtnHandler,
+    onChangeEditGoods,
+    itemBtnHandler,
+    submitBtnHandler,
+    goodsBtnHandler,
+  };
+}
