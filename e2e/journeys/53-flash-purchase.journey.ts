@@ -37,10 +37,10 @@ const journey: Journey = {
     // A second visit, left before submitting.
     await page.goto(`${origin}/checkout/flash/${FLASH_GSN}?num=1`);
     await page.getByTestId('confirm-total').waitFor({ timeout: 30_000 });
-    await page.goBack();
-    await page.waitForURL((url) => !url.pathname.startsWith('/checkout/'));
-    await page.waitForFunction(() => true);
-    for (let i = 0; i < 50 && cancels.length === 0; i++) await page.waitForTimeout(100);
+    const cancelSent = page.waitForRequest((r) => r.url().includes('op=failed_cancel_pay'));
+    // An address opens the screen above Home, so the header's back leaves it inside the app.
+    await page.getByTestId('header-back').click();
+    await cancelSent;
     assert.equal(cancels.length, 1, 'leaving sends the cancel');
     assert.equal(cancels[0]!.searchParams.get('check_pay_sn'), '');
   },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { logInFromTab, openShop } from '../journeys/20-login.journey';
+import { logInOnScreen, openShop } from '../journeys/20-login.journey';
 import type { DemoClient } from './demo';
 
 /** The demo member: has addresses, a cart and orders in every state. */
@@ -13,7 +13,10 @@ export const IN_STOCK_ALIAS = 'gebd07815e1';
 /** Logs the demo member in and opens the confirmation of `path`, waiting for its total. */
 export async function openConfirmation(page: Page, origin: string, demo: DemoClient, path: string) {
   await openShop(page, origin);
-  await logInFromTab(page, demo, DEMO_PHONE);
+  await page.getByTestId('tab-user-center').click();
+  await page.getByTestId('login-phone-input').waitFor();
+  await logInOnScreen(page, demo, DEMO_PHONE);
+  await page.getByTestId('user-center-setting').waitFor();
   await page.goto(`${origin}${path}`);
   await page.getByTestId('confirm-total').waitFor({ timeout: 30_000 });
 }
