@@ -61,7 +61,11 @@ export type RequestOutcome =
 export type SequenceOptions = Readonly<{
   /** The bare request action, dispatched first (a loading flag usually goes on). */
   request?: ActionSpec | null;
-  failure: ActionSpec;
+  /**
+   * The failure action; as a function of the failure for endpoints whose codes mean different things
+   * (a "still working" code that keeps a spinner up). null dispatches nothing.
+   */
+  failure: ActionSpec | ((failure: FailureInfo) => ActionSpec | null);
   /**
    * The catalogue entry, the only place a request names its endpoint: act and op, whether the login goes
    * along, "mod=app", the short URL form, the method and whether the reply is text or an envelope.
@@ -86,8 +90,11 @@ export type SequenceOptions = Readonly<{
    * The alert after a failure; default: a toast with the error text. `unreadable`: the reply arrived but
    * did not hold what the screen reads. null shows nothing.
    */
-  failureAlert?: (failure: { message: string; unreadable: boolean }) => AlertRequest | null;
+  failureAlert?: (failure: FailureInfo) => AlertRequest | null;
 }>;
+
+/** What a failure handler is told: the error text, the reply's code (NaN without one), and why it failed. */
+export type FailureInfo = Readonly<{ message: string; code: number; expired: boolean; unreadable: boolean }>;
 
 type Reader<S extends ActionType> = (data: unknown, reply: unknown) => PayloadOf<S>;
 
@@ -200,10 +207,10 @@ export async function runSequence(
     deps.toLogin(options.loginParams);
     message = MESSAGE.LOGIN_EXPIRE;
   }
-  deps.dispatch(toAction(options.failure));
-  const alert = options.failureAlert
-    ? options.failureAlert({ message, unreadable: settled.unreadable === true })
-    : { title: message };
+  const info: FailureInfo = { message, code: settled.code, expired, unreadable: settled.unreadable === true };
+  const failure = typeof options.failure === 'function' ? options.failure(info) : options.failure;
+  if (failure !== null) deps.dispatch(toAction(failure));
+  const alert = options.failureAlert ? options.failureAlert(info) : { title: message };
   if (alert) deps.dispatch({ type: 'ALERT_SHOW', ...alert });
   return { status: 'failure', message, code: settled.code, expired, reply };
 }

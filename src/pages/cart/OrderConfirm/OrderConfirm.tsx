@@ -1,7 +1,151 @@
-import type { ScreenProps } from '@/app/navigationTypes';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
-export function OrderConfirm({ route }: ScreenProps<'OrderConfirm'>) {
-  return <ScreenPlaceholder name={route.name} />;
+import type { ScreenProps } from '@/app/navigationTypes';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PayMethodSheet } from '@/components/PayMethodSheet';
+import { ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
+import { THEME } from '@/config';
+import { defaultAddress, freightOf, useOrderConfirm } from '@/hooks/order/useOrderConfirm';
+import { useImageFormater } from '@/hooks/useImageFormater';
+import { useStore } from '@/store';
+import type { ConfirmGoodsRow as Row, OrderConfirmData } from '@/store/order';
+
+import { ConfirmAddress } from './ConfirmAddress';
+import { ConfirmGoodsRow } from './ConfirmGoodsRow';
+
+const SHOP_NAME_FALLBACK = 'Tavrin';
+
+type ShownOrder = { storeName: string; rows: readonly Row[]; flash: boolean };
+
+/** What the order block shows; null when a normal purchase came back without a store group. */
+function shownOrder(promot: boolean, data: OrderConfirmData): ShownOrder | null {
+  if (promot) {
+    const goods = data.flash_sale_goods;
+    return goods ? { storeName: goods.store_name, rows: [goods], flash: true } : null;
+  }
+  const group = Object.values(data.store_cart_list ?? {})[0];
+  return group ? { storeName: group.store_name, rows: group.goods_list, flash: false } : null;
 }
+
+/** The order confirmation: address, goods, freight, a message to the seller, the total, and paying. */
+export function OrderConfirm({ route, navigation }: ScreenProps<'OrderConfirm'>) {
+  const { orderState } = useStore();
+  const { isLoadingConfirm, orderConfirmData, orderFreightData, orderLoadingState } = orderState;
+  const controller = useOrderConfirm();
+  const { showPay, setShowPay, addressData, setAddressData, setCustomMsg, priceTotal, wechatPayHandler } =
+    controller;
+  const imageUrl = useImageFormater();
+  // The field keeps what the shopper types (blanks between words included); the message kept is trimmed.
+  const [messageText, setMessageText] = useState('');
+
+  const ready = orderConfirmData !== null && orderFreightData !== null;
+  const order = ready ? shownOrder(route.params.type === 'promot', orderConfirmData) : null;
+  const address = addressData ?? defaultAddress(orderConfirmData);
+  const freight = freightOf(orderFreightData);
+
+  return (
+    <View style={styles.page}>
+      <LoadingOverlay isLoading={isLoadingConfirm} title={orderLoadingState || undefined} />
+      {ready && (
+        <>
+          <PayMethodSheet showPay={showPay} setShowPay={setShowPay} wechatPayHandler={wechatPayHandler} />
+          <ScrollView style={styles.body}>
+            {order && (
+              <>
+                <ConfirmAddress
+                  address={address}
+                  onPress={() =>
+                    navigation.navigate('Addresses', { action: 'orderChangeAddress', setAddressData })
+                  }
+                />
+                <View style={styles.order}>
+                  <View style={styles.shop}>
+                    <Ionicons name="storefront-outline" size={18} color={THEME.colorDeep} />
+                    <Text style={styles.shopName}>{order.storeName || SHOP_NAME_FALLBACK}</Text>
+                  </View>
+                  {order.rows.map((row) => (
+                    <ConfirmGoodsRow
+                      key={row.goods_alias}
+                      row={row}
+                      imageUrl={imageUrl}
+                      price={order.flash ? row.flash_price : row.goods_price}
+                    />
+                  ))}
+                  <View style={styles.line}>
+                    <Text style={styles.label}>运费</Text>
+                    <Text testID="confirm-freight" style={styles.value}>
+                      {freight > 0 ? `¥ ${freight}` : '包邮'}
+                    </Text>
+                  </View>
+                  <View style={styles.line}>
+                    <Text style={styles.label}>买家留言</Text>
+                    <TextInput
+                      testID="confirm-message"
+                      style={styles.message}
+                      placeholder="备注"
+                      value={messageText}
+                      onChangeText={(text) => {
+                        setMessageText(text);
+                        setCustomMsg(text);
+                      }}
+                    />
+                  </View>
+                </View>
+              </>
+            )}
+          </ScrollView>
+          <View style={styles.footer}>
+            <Text style={styles.total}>
+              总金额：<Text testID="confirm-total" style={styles.amount}>{`¥ ${priceTotal}`}</Text>
+            </Text>
+            <TouchableOpacity
+              testID="confirm-submit"
+              accessibilityRole="button"
+              onPress={() => setShowPay(true)}
+              style={styles.submit}
+            >
+              <Text style={styles.submitText}>提交订单</Text>
+            </TouchableOpacity>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: THEME.colorLight },
+  body: { flex: 1 },
+  order: { marginTop: 9, backgroundColor: '#fff' },
+  shop: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  shopName: { marginLeft: 6, fontSize: THEME.autoSize(14), color: THEME.colorDeep },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  label: { fontSize: THEME.autoSize(14), color: THEME.colorDeep },
+  value: { fontSize: THEME.autoSize(14), color: THEME.colorDeep },
+  message: { flex: 1, marginLeft: 15, padding: 0, textAlign: 'right', fontSize: THEME.autoSize(14) },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 50,
+    paddingLeft: 15,
+    backgroundColor: '#fff',
+  },
+  total: { fontSize: THEME.autoSize(14), color: THEME.colorDeep },
+  amount: { color: THEME.colorPrimary },
+  submit: {
+    height: '100%',
+    paddingHorizontal: 30,
+    justifyContent: 'center',
+    backgroundColor: THEME.colorPrimary,
+  },
+  submitText: { fontSize: THEME.autoSize(15), color: '#fff' },
+});

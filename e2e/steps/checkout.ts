@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Request } from 'playwright-core';
+
+import { logInOnScreen, openShop } from '../journeys/20-login.journey';
+import type { DemoClient } from './demo';
+
+/** The demo member: has addresses, a cart and orders in every state. */
+export const DEMO_PHONE = '13912345678';
+/** A goods in stock of the demo catalogue (listing 2, first combination). */
+export const IN_STOCK_ALIAS = 'gebd07815e1';
+
+/** Logs the demo member in and opens the confirmation of `path`, waiting for its total. */
+export async function openConfirmation(page: Page, origin: string, demo: DemoClient, path: string) {
+  await openShop(page, origin);
+  await page.getByTestId('tab-user-center').click();
+  await page.getByTestId('login-phone-input').waitFor();
+  await logInOnScreen(page, demo, DEMO_PHONE);
+  await page.getByTestId('user-center-setting').waitFor();
+  await page.goto(`${origin}${path}`);
+  await page.getByTestId('confirm-total').waitFor({ timeout: 30_000 });
+}
+
+/** Every shop-API request the page sends for `act/op`, recorded from now on. */
+export function watchRequests(page: Page, act: string, op: string): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (
+      url.pathname.endsWith('/saas-api') &&
+      url.searchParams.get('act') === act &&
+      url.searchParams.get('op') === op
+    )
+      seen.push(url);
+  });
+  return seen;
+}
+
+type OrderRecord = { order_id: string | number; order_state: string; pay_sn: string };
+
+/** The member's orders as the service lists them, newest first, read with the login the page holds. */
+export async function memberOrders(page: Page, origin: string): Promise<OrderRecord[]> {
+  const stored = await page.evaluate(() => localStorage.getItem('AUTH_DATA'));
+  assert.ok(stored, 'the page holds a login');
+  const { memberId, sign } = JSON.parse(stored) as { memberId: string | number; sign: string };
+  const url = new URL(`${origin}/saas-api`);
+  for (const [key, value] of [
+    ['act', 'member_order'],
+    ['op', 'order_list'],
+    ['store_alias', 'tvr8k2m5'],
+    ['member_id', String(memberId)],
+    ['sign', sign],
+    ['order_state', 'all'],
+  ])
+    url.searchParams.set(key, value!);
+  const reply = (await (await fetch(url)).json()) as {
+    code: number;
+    data: { order_group_list: { order_list: OrderRecord[] }[] };
+  };
+  assert.equal(reply.code, 0, 'the service lists the orders');
+  return reply.data.order_group_list.flatMap((group) => group.order_list);
+}
+
+/** Orders of `after` that `before` did not hold. */
+export function newOrders(before: readonly OrderRecord[], after: readonly OrderRecord[]): OrderRecord[] {
+  const known = new Set(before.map((o) => String(o.order_id)));
+  return after.filter((o) => !known.has(String(o.order_id)));
+}
