@@ -7,8 +7,9 @@ import { renderHtml } from '@/lib/renderHtml';
 import { WebView } from '@/platform/webView';
 import { useStore } from '@/store';
 
-/** White ground, and room above and below the text inside the page. */
-const AGREEMENT_STYLES = 'body {background-color: #fff; padding-top: 9px; padding-bottom: 30px;}';
+/** White ground, room above and below the text inside the page; the screen keeps the side room itself. */
+const AGREEMENT_STYLES =
+  'body {background-color: #fff; padding-top: 9px; padding-bottom: 30px; padding-left: 0; padding-right: 0;}';
 
 /** The user agreement, as the service delivers it. */
 export function Agreement(_props: ScreenProps<'Agreement'>) {
