@@ -187,6 +187,8 @@ export function useGoodsDetail(): GoodsDetailController {
   const timers = useScreenTimers();
   const { goodsData } = goodsState;
   const loggedIn = appState.sign !== '';
+  // Feature loads wait for the shop's configuration, which names the service and the shop.
+  const ready = appState.initialized;
   const goodsAlias = params.type === 'default' ? params.goodsAlias : '';
 
   // Renewed when the screen starts to leave the stack: from then on no load starts and no reply lands.
@@ -257,13 +259,13 @@ export function useGoodsDetail(): GoodsDetailController {
 
   // Clearing the goods while the screen is shown (the cart button on the way to the login) loads it again.
   useEffect(() => {
-    if (goodsData === null && detailUrl !== '') loadDetail();
+    if (ready && goodsData === null && detailUrl !== '') loadDetail();
     // The load reads the route's goods, fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [goodsData, detailUrl]);
+  }, [ready, goodsData, detailUrl]);
 
   const loadCartNum = () => {
-    if (cartNumUrl === '' || !onScreen()) return;
+    if (!ready || cartNumUrl === '' || !onScreen()) return;
     if (!loggedIn) {
       dispatch({ type: 'GOODS_REFRESH_DETAIL_CART_NUM', cartNum: 0 });
       return;
@@ -280,12 +282,12 @@ export function useGoodsDetail(): GoodsDetailController {
       guard: screenGuard,
     });
   };
-  useEffect(loadCartNum, [cartNumUrl]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(loadCartNum, [ready, cartNumUrl]); // eslint-disable-line react-hooks/exhaustive-deps
   useOnFocus(loadCartNum);
 
   // A flash-sale goods is recorded under its own alias once its detail has told it.
   useEffect(() => {
-    if (browseUrl === '' || !loggedIn || currentAlias === '' || !onScreen()) return;
+    if (!ready || browseUrl === '' || !loggedIn || currentAlias === '' || !onScreen()) return;
     void request({
       request: 'GOODS_ADD_VIEW_RECORD',
       success: 'GOODS_ADD_VIEW_RECORD_SUCCESS',
@@ -301,7 +303,7 @@ export function useGoodsDetail(): GoodsDetailController {
       loginParams: LOGIN_PARAMS,
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [browseUrl, currentAlias]);
+  }, [ready, browseUrl, currentAlias]);
 
   const askLogin = () => {
     navigation.navigate('Login', LOGIN_PARAMS);
