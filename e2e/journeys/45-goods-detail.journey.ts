@@ -28,6 +28,21 @@ async function typeCount(page: Page, count: string): Promise<void> {
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor();
 
+const PRIMARY = 'rgb(232, 181, 82)';
+
+/** Waits until the text inside `testId` is drawn in the primary colour (active tab, collected goods) or not. */
+async function waitPrimary(page: Page, testId: string, primary: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted, colour]) => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      const texts = node ? [...node.querySelectorAll('div, span')].filter((n) => n.textContent) : [];
+      const last = texts[texts.length - 1];
+      return last !== undefined && (getComputedStyle(last).color === colour) === wanted;
+    },
+    [testId, primary, PRIMARY] as const,
+  );
+}
+
 const fieldValue = (page: Page) => page.getByTestId('purchase-count').inputValue();
 
 /**
@@ -74,11 +89,18 @@ const journey: Journey = {
       undefined,
       { timeout: 20_000 },
     );
+    // Scrolling away from the top brings the tab row in.
+    const tabsOpacity = () =>
+      page.getByTestId('detail-tabs').evaluate((node) => getComputedStyle(node).opacity);
+    assert.equal(await tabsOpacity(), '0');
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 150);
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="detail-tabs"]')!).opacity === '1',
+    );
     const scroller = page.getByTestId('detail-scroll');
-    await scroller.evaluate((node) => node.scrollTo({ top: 120 }));
-    await page.getByTestId('detail-tabs').and(page.locator('[style*="opacity: 1"]')).waitFor();
     await page.getByTestId('detail-tab-info').click();
-    await page.getByTestId('detail-tab-info').and(page.locator('[aria-selected="true"]')).waitFor();
+    await waitPrimary(page, 'detail-tab-info', true);
     const [scrollTop, descriptionTop] = await scroller.evaluate((node) => [
       node.scrollTop,
       (document.querySelector('[data-testid="detail-description"]') as HTMLElement).offsetTop,
@@ -88,7 +110,7 @@ const journey: Journey = {
       `scrolled to the description (${scrollTop} / ${descriptionTop})`,
     );
     await page.getByTestId('detail-tab-detail').click();
-    await page.getByTestId('detail-tab-detail').and(page.locator('[aria-selected="true"]')).waitFor();
+    await waitPrimary(page, 'detail-tab-detail', true);
 
     // Specifications: the price and stock follow the combination.
     await page.getByTestId('detail-add-cart').click();
@@ -96,11 +118,11 @@ const journey: Journey = {
     await page.getByTestId('purchase-price').getByText('¥ 259.00').waitFor();
     await page.getByTestId('purchase-stock').getByText('库存：70').waitFor();
     await page.getByTestId('purchase-confirm').getByText('加入购物车').waitFor();
-    await page.getByText('3米', { exact: true }).click();
+    await page.getByTestId('purchase-sheet').getByText('3米', { exact: true }).click();
     await page.getByTestId('purchase-price').getByText('¥ 349.00').waitFor();
     await page.getByTestId('purchase-stock').getByText('库存：0').waitFor();
     await page.getByTestId('purchase-confirm').getByText('库存不足').waitFor();
-    await page.getByText('雾蓝', { exact: true }).last().click();
+    await page.getByTestId('purchase-sheet').getByText('雾蓝', { exact: true }).click();
     await page.getByTestId('purchase-stock').getByText('库存：50').waitFor();
     await page.getByTestId('purchase-confirm').getByText('加入购物车').waitFor();
 
@@ -135,11 +157,11 @@ const journey: Journey = {
 
     // Collecting twice ends uncollected.
     const collect = page.getByTestId('detail-collect');
-    assert.equal(await collect.getAttribute('aria-selected'), 'false');
+    await waitPrimary(page, 'detail-collect', false);
     await collect.click();
-    await page.getByTestId('detail-collect').and(page.locator('[aria-selected="true"]')).waitFor();
+    await waitPrimary(page, 'detail-collect', true);
     await collect.click();
-    await page.getByTestId('detail-collect').and(page.locator('[aria-selected="false"]')).waitFor();
+    await waitPrimary(page, 'detail-collect', false);
 
     // Over the stock: a limit of 10 with one unit left.
     await openDetail(page, origin, `goods/${SENSOR}`);

@@ -245,8 +245,9 @@ const styles = StyleSheet.create({
     borderColor: THEME.colorMedium,
   },
   step: { width: 30, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // A fixed width: a browser's input field would otherwise take its own default width and push the plus out.
   field: {
-    flex: 1,
+    width: 60,
     padding: 0,
     textAlign: 'center',
     fontSize: THEME.autoSize(14),
