@@ -26,7 +26,12 @@ async function typeCount(page: Page, count: string): Promise<void> {
   await page.getByTestId('purchase-price').click();
 }
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor();
+/** Waits for a toast and for it to go, so the next one cannot be mistaken for it. */
+async function toast(page: Page, text: string): Promise<void> {
+  const shown = page.getByText(text, { exact: true }).last();
+  await shown.waitFor();
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'detached' });
+}
 
 const PRIMARY = 'rgb(232, 181, 82)';
 
@@ -98,17 +103,14 @@ const journey: Journey = {
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="detail-tabs"]')!).opacity === '1',
     );
-    const scroller = page.getByTestId('detail-scroll');
     await page.getByTestId('detail-tab-info').click();
     await waitPrimary(page, 'detail-tab-info', true);
-    const [scrollTop, descriptionTop] = await scroller.evaluate((node) => [
-      node.scrollTop,
-      (document.querySelector('[data-testid="detail-description"]') as HTMLElement).offsetTop,
-    ]);
-    assert.ok(
-      scrollTop >= descriptionTop - 400,
-      `scrolled to the description (${scrollTop} / ${descriptionTop})`,
-    );
+    // The page scrolls a moment after the tab turns active.
+    await page.waitForFunction(() => {
+      const node = document.querySelector('[data-testid="detail-scroll"]') as HTMLElement;
+      const description = document.querySelector('[data-testid="detail-description"]') as HTMLElement;
+      return node.scrollTop >= description.offsetTop - 400;
+    });
     await page.getByTestId('detail-tab-detail').click();
     await waitPrimary(page, 'detail-tab-detail', true);
 
@@ -189,8 +191,13 @@ const journey: Journey = {
     await phase.getByTestId('countdown').waitFor();
     const coming = (await phase.textContent()) ?? '';
     assert.ok(!coming.startsWith('距结束'), `the coming sale shows its own text (${coming})`);
+    // A tap on the unusable button shows its text as an alert.
     await page.getByTestId('detail-flash-button').click();
-    await toast(page, coming.split(' ')[0]!);
+    await page
+      .getByTestId('alert-view')
+      .getByText(coming.trim().split(/\s/)[0]!, { exact: true })
+      .first()
+      .waitFor();
   },
 };
 
