@@ -1,0 +1,328 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { AppParamList, RootStackParamList } from '@/app/navigationTypes';
+import { AlertHost } from '@/components/AlertHost';
+import { checkQuantity, chooseValue, flashDiffTime } from '@/hooks/goods/useGoodsDetail';
+import {
+  CONFIG_LOADED,
+  MEMBER,
+  ok,
+  refused,
+  settle,
+  withFakeShop,
+} from '@/pages/account/__fixtures__/accountApp';
+import { recordingStore } from '@/services/__fixtures__/recordingStore';
+import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/store';
+import type { GoodsDetailData } from '@/store/goods';
+
+import { GoodsDetail } from './GoodsDetail';
+
+const shop = withFakeShop();
+
+const combo = (alias: string, spec: Record<string, string>, storage: number, price = '10.00') => ({
+  goods_alias: alias,
+  goods_name: `name-${alias}`,
+  goods_price: price,
+  goods_image: `1_${alias}.png`,
+  goods_storage: storage,
+  goods_spec: spec,
+});
+
+/** Colour (id 10) and size (id 9): the summary lists size first, by key order. */
+const GOODS: GoodsDetailData = {
+  goods_info: {
+    goods_name: '沙发',
+    goods_price: '10.00',
+    goods_marketprice: '20.00',
+    goods_salenum: 5,
+    goods_limit: 3,
+    is_favorites: 0,
+    mobile_body: '<p>body</p>',
+    goods_alias: 'ga',
+  },
+  goods_image_mobile: ['http://p/1.png', 'http://p/2.png'],
+  com_spec_list: {
+    spec_name_list: { '10': '颜色', '9': '尺寸' },
+    spec_value_list: { '10': { '101': '红', '102': '蓝' }, '9': { '91': '大', '92': '小' } },
+  },
+  all_com_goods: {
+    ga: combo('ga', { '101': '红', '91': '大' }, 8, '10.00'),
+    gb: combo('gb', { '101': '红', '92': '小' }, 0, '11.00'),
+    gc: combo('gc', { '102': '蓝', '91': '大' }, 2, '12.00'),
+  },
+  store_info: { store_name: '南山店' },
+  share_url: 'http://shop.test/share/ga',
+};
+
+const NOW = 1_000_000;
+const flashGoods = (startIn: number, endIn: number, usable: number): GoodsDetailData => ({
+  ...GOODS,
+  com_spec_list: { spec_name_list: [], spec_value_list: {} },
+  flash_sale: {
+    flash_gsn: 'FG1',
+    goods_name: '秒杀沙发',
+    goods_image: '1_f.png',
+    goods_price: '10.00',
+    flash_price: '6.00',
+    surplus_stock: 4,
+    lower_limit: 2,
+    start_time: NOW + startIn,
+    end_time: NOW + endIn,
+    button: { txt: usable > 0 ? '立即抢购' : '即将开始', if_usable: usable },
+  },
+  now_time: NOW,
+});
+
+type Params = { Stub: undefined } & AppParamList;
+const Stack = createNativeStackNavigator<Params>();
+const stub = (name: string) =>
+  function Stub() {
+    return <Text>{`stub-${name}`}</Text>;
+  };
+const STUBS = ['Stub', 'Login', 'ShopCart', 'OrderConfirm'] as const;
+
+async function openDetail(params: RootStackParamList['GoodsDetail'], ...setup: AppAction[]) {
+  const { store, actions } = recordingStore(
+    [CONFIG_LOADED, ...setup].reduce(reduceStore, initialStoreState()),
+  );
+  const navigation = createNavigationContainerRef<Params>();
+  render(
+    <StoreContext.Provider value={store}>
+      <AlertHost />
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'Stub' }, { name: 'GoodsDetail', params }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="GoodsDetail" component={GoodsDetail} />
+          {STUBS.map((name) => (
+            <Stack.Screen key={name} name={name} component={stub(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoreContext.Provider>,
+  );
+  await settle();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  return { store, actions, navigation, user };
+}
+
+const NORMAL = { type: 'default', goodsAlias: 'ga' } as const;
+
+function answerShop(goods: GoodsDetailData = GOODS) {
+  shop.reply('normal_index/getGoodDetails', ok(goods));
+  shop.reply('flash_sale/sale_goods_details', ok(goods));
+  shop.reply('normal_cart/cart_goods_num', ok({ shopping_cart: 4 }));
+  shop.reply('member_index/setBrowse', ok(null));
+}
+
+describe('the quantity rules', () => {
+  it.each`
+    typed  | limit | stock | count | message
+    ${'4'} | ${5}  | ${3}  | ${3}  | ${'已超出库存数量'}
+    ${'3'} | ${2}  | ${3}  | ${2}  | ${'已超出限购数量'}
+    ${'a'} | ${5}  | ${3}  | ${1}  | ${'请输入正确的购买数量'}
+    ${''}  | ${5}  | ${3}  | ${1}  | ${'请输入正确的购买数量'}
+    ${'0'} | ${5}  | ${3}  | ${1}  | ${'最少购买一个'}
+    ${1}   | ${0}  | ${3}  | ${0}  | ${'已超出限购数量'}
+    ${'3'} | ${5}  | ${3}  | ${0}  | ${null}
+  `('$typed with a limit of $limit and a stock of $stock', ({ typed, limit, stock, count, message }) => {
+    const verdict = checkQuantity(typed, limit, stock);
+    expect(verdict).toEqual(message === null ? { valid: true } : { valid: false, count, message });
+  });
+});
+
+describe('choosing a specification value', () => {
+  it.each`
+    case                                          | from    | value    | to
+    ${'a value already selected changes nothing'} | ${'ga'} | ${'101'} | ${null}
+    ${'another size keeps the colour'}            | ${'ga'} | ${'92'}  | ${'gb'}
+    ${'another colour keeps the size'}            | ${'ga'} | ${'102'} | ${'gc'}
+    ${'a set no combination holds is refused'}    | ${'gb'} | ${'102'} | ${null}
+  `('$case', ({ from, value, to }) => {
+    expect(chooseValue(GOODS, from, value)).toBe(to);
+  });
+});
+
+describe('the flash-sale phases', () => {
+  it.each`
+    phase                  | startIn | endIn  | left
+    ${'before the start'}  | ${60}   | ${120} | ${61}
+    ${'during the sale'}   | ${-60}  | ${120} | ${121}
+    ${'after the end'}     | ${-120} | ${-60} | ${0}
+    ${'at the very start'} | ${0}    | ${120} | ${121}
+  `('$phase', ({ startIn, endIn, left }) => {
+    expect(flashDiffTime(flashGoods(startIn, endIn, 1))).toBe(left);
+  });
+});
+
+describe('the goods detail', () => {
+  it('shows the goods with its specifications in key order, and the cart count of the member', async () => {
+    answerShop();
+    await openDetail(NORMAL, MEMBER);
+    expect(shop.to('normal_index/getGoodDetails')[0]?.query.get('goods_alias')).toBe('ga');
+    expect(screen.getByTestId('detail-price')).toHaveTextContent('¥ 10.00');
+    const specs = screen.getByTestId('detail-specs');
+    expect(specs).toHaveTextContent(/^尺寸：大小颜色：红蓝$/);
+    expect(screen.getByTestId('detail-cart-badge')).toHaveTextContent('4');
+    expect(shop.to('member_index/setBrowse')[0]?.query.get('alias')).toBe('ga');
+  });
+
+  it.each`
+    case                | answer
+    ${'a refusal'}      | ${refused(1, '出错了')}
+    ${'a lapsed login'} | ${refused(-1, '过期')}
+  `('shows a cart count of 0 after $case, without an alert or the login screen', async ({ answer }) => {
+    answerShop();
+    shop.reply('normal_cart/cart_goods_num', answer);
+    const { actions, navigation } = await openDetail(NORMAL, MEMBER);
+    expect(screen.queryByTestId('detail-cart-badge')).toBeNull();
+    expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([]);
+    expect(navigation.getCurrentRoute()?.name).toBe('GoodsDetail');
+  });
+
+  it('drops a detail reply that arrives after the screen began to leave', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    shop.reply('normal_index/getGoodDetails', () =>
+      new Promise((resolve) => (answer = resolve)).then(() => ok(GOODS)),
+    );
+    shop.reply('normal_cart/cart_goods_num', ok({ shopping_cart: 0 }));
+    const { store, navigation, actions } = await openDetail(NORMAL);
+    await act(async () => navigation.goBack());
+    answer(undefined);
+    await settle();
+    expect(store.getState().goodsState.goodsData).toBeNull();
+    expect(actions.map((a) => a.type)).not.toContain('GOODS_REFRESH_DETAIL_SUCCESS');
+    expect(shop.to('normal_index/getGoodDetails')).toHaveLength(1);
+  });
+
+  it('collects and uncollects through one endpoint', async () => {
+    answerShop();
+    shop.reply('member_favorites/favorites_add', ok(null));
+    const { user } = await openDetail(NORMAL, MEMBER);
+    await user.press(screen.getByTestId('detail-collect'));
+    await settle();
+    expect(screen.getByTestId('detail-collect')).toHaveProp('accessibilityState', { selected: true });
+    await user.press(screen.getByTestId('detail-collect'));
+    await settle();
+    expect(screen.getByTestId('detail-collect')).toHaveProp('accessibilityState', { selected: false });
+    expect(shop.to('member_favorites/favorites_add').map((r) => r.query.get('alias'))).toEqual(['ga', 'ga']);
+  });
+
+  it('sends a guest to the login instead of collecting or opening the sheet', async () => {
+    answerShop();
+    const { user, navigation } = await openDetail(NORMAL);
+    await user.press(screen.getByTestId('detail-buy'));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Login', params: { goBack: true } });
+    expect(screen.getByText('您未登陆，请先登陆')).toBeOnTheScreen();
+    expect(shop.to('member_favorites/favorites_add')).toEqual([]);
+  });
+
+  it('replaces itself with the cart, emptying the detail without loading it again', async () => {
+    answerShop();
+    const { user, navigation, store } = await openDetail(NORMAL, MEMBER);
+    await user.press(screen.getByTestId('detail-cart'));
+    await settle();
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Stub', 'ShopCart']);
+    expect(store.getState().goodsState.goodsData).toBeNull();
+    expect(shop.to('normal_index/getGoodDetails')).toHaveLength(1);
+  });
+});
+
+describe('the purchase sheet', () => {
+  it('follows the chosen combination, stops plus at the limit and adds the quantity to the cart', async () => {
+    answerShop();
+    shop.reply('member_cart/cart_add', ok({ cart_goods_num: 9 }));
+    const { user } = await openDetail(NORMAL, MEMBER);
+    await user.press(screen.getByTestId('detail-add-cart'));
+    for (let i = 0; i < 4; i++) await user.press(screen.getByTestId('purchase-plus'));
+    expect(screen.getByTestId('purchase-count')).toHaveDisplayValue('3');
+
+    await user.press(screen.getByTestId('purchase-value-92'));
+    expect(screen.getByTestId('purchase-stock')).toHaveTextContent('库存：0');
+    expect(screen.getByTestId('purchase-count')).toHaveDisplayValue('0');
+    expect(screen.getByTestId('purchase-count')).not.toBeEnabled();
+    expect(screen.getByTestId('purchase-confirm')).toHaveTextContent('库存不足');
+    await user.press(screen.getByTestId('purchase-confirm'));
+    expect(shop.to('member_cart/cart_add')).toEqual([]);
+
+    await user.press(screen.getByTestId('purchase-value-91'));
+    await user.press(screen.getByTestId('purchase-value-102'));
+    expect(screen.getByTestId('purchase-price')).toHaveTextContent('¥ 12.00');
+    expect(screen.getByTestId('purchase-count')).toHaveDisplayValue('1');
+    await user.press(screen.getByTestId('purchase-plus'));
+    await user.press(screen.getByTestId('purchase-plus'));
+    expect(screen.getByTestId('purchase-count')).toHaveDisplayValue('2');
+    await user.press(screen.getByTestId('purchase-confirm'));
+    await settle();
+    const [add] = shop.to('member_cart/cart_add');
+    expect([add?.query.get('quantity'), add?.query.get('goods_alias')]).toEqual(['2', 'gc']);
+    expect(screen.getByText('加入购物车成功')).toBeOnTheScreen();
+    expect(screen.getByTestId('detail-cart-badge')).toHaveTextContent('9');
+    expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+  });
+
+  it('corrects a typed quantity over the limit when the dimmed area is tapped, then closes', async () => {
+    answerShop();
+    const { user } = await openDetail(NORMAL, MEMBER);
+    await user.press(screen.getByTestId('detail-buy'));
+    await user.type(screen.getByTestId('purchase-count'), '2');
+    await user.press(screen.getByTestId('purchase-backdrop'));
+    // Shown by the sheet's own alert host, over the sheet, as well as by the app's.
+    expect(screen.getAllByText('已超出限购数量')).toHaveLength(2);
+    expect(screen.getByTestId('purchase-count')).toHaveDisplayValue('3');
+    await settle(100);
+    expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+  });
+
+  it('opens the order confirmation for "buy" with the combination and quantity', async () => {
+    answerShop();
+    const { user, navigation } = await openDetail(NORMAL, MEMBER);
+    await user.press(screen.getByTestId('detail-buy'));
+    await user.press(screen.getByTestId('purchase-plus'));
+    await user.press(screen.getByTestId('purchase-confirm'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'OrderConfirm',
+      params: { type: 'goods', goodsData: { goodsAlias: 'ga', goodsNum: 2 } },
+    });
+  });
+});
+
+describe('a flash-sale goods', () => {
+  it('counts down to the start, reloads at 0 and then counts to the end', async () => {
+    shop.reply('flash_sale/sale_goods_details', ok(flashGoods(2, 100, 0)), ok(flashGoods(-1, 97, 1)));
+    shop.reply('normal_cart/cart_goods_num', ok({ shopping_cart: 0 }));
+    shop.reply('member_index/setBrowse', ok(null));
+    const { user } = await openDetail({ type: 'promot', promotSn: 'FG1' }, MEMBER);
+    expect(shop.to('flash_sale/sale_goods_details')[0]?.query.get('flash_gsn')).toBe('FG1');
+    expect(screen.getByTestId('detail-flash-phase')).toHaveTextContent(/^即将开始 /);
+    expect(screen.getAllByText('即将开始', { exact: true })).toHaveLength(2);
+    // The phase and the button say it; the tap adds the alert that says it again.
+    await user.press(screen.getByTestId('detail-flash-button'));
+    expect(screen.getAllByText('即将开始', { exact: true })).toHaveLength(3);
+    expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+    await settle(3000);
+    expect(shop.to('flash_sale/sale_goods_details')).toHaveLength(2);
+    expect(screen.getByTestId('detail-flash-phase')).toHaveTextContent(/^距结束 .*01分38秒$/);
+    expect(screen.getByTestId('detail-flash-button')).toHaveTextContent('立即抢购 ¥ 6.00');
+    expect(shop.to('member_index/setBrowse')[0]?.query.get('alias')).toBe('ga');
+  });
+
+  it('opens the order confirmation with the sale number and quantity', async () => {
+    answerShop(flashGoods(-10, 100, 1));
+    const { user, navigation } = await openDetail({ type: 'promot', promotSn: 'FG1' }, MEMBER);
+    await user.press(screen.getByTestId('detail-flash-button'));
+    expect(screen.getByTestId('purchase-stock')).toHaveTextContent('库存：4');
+    expect(screen.queryByTestId('purchase-value-101')).toBeNull();
+    await user.press(screen.getByTestId('purchase-plus'));
+    await user.press(screen.getByTestId('purchase-plus'));
+    await user.press(screen.getByTestId('purchase-confirm'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'OrderConfirm',
+      params: { type: 'promot', promotSn: 'FG1', buyNum: 2 },
+    });
+  });
+});
