@@ -36,6 +36,24 @@ const journey: Journey = {
     const agree = page.getByTestId('privacy-dialog').getByText('同意', { exact: true });
     await agree.click({ timeout: 20_000 });
 
+    // The tab row fades in once the page has scrolled away from its top.
+    await visible(page.getByTestId('detail-scroll')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await page.waitForFunction(
+      () =>
+        ((document.querySelector('[data-testid="detail-description"]') as HTMLElement | null)?.offsetHeight ??
+          0) > 100,
+      undefined,
+      { timeout: SCREEN_TIMEOUT_MS },
+    );
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 150);
+    await page
+      .waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="detail-tabs"]')!).opacity === '1',
+        undefined,
+        { timeout: SCREEN_TIMEOUT_MS },
+      )
+      .catch(() => assert.fail('the tab row did not show after scrolling'));
     await visible(page.getByText('累计评论', { exact: true }))
       .click({ timeout: SCREEN_TIMEOUT_MS })
       .catch(() => assert.fail('the goods detail shows no "累计评论" tab'));

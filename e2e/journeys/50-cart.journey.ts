@@ -19,7 +19,8 @@ async function addToCart(page: Page, origin: string, alias: string): Promise<voi
   await page.getByText('加入购物车', { exact: true }).first().click();
   // The sheet lies over the detail: its confirm button is the last one with that text.
   await page.getByText('加入购物车', { exact: true }).last().click();
-  await page.getByText('加入购物车成功', { exact: true }).waitFor();
+  // The sheet has an alert host of its own over the page's: the toast may show in both.
+  await page.getByText('加入购物车成功', { exact: true }).last().waitFor();
 }
 
 /**
