@@ -33,16 +33,12 @@ const journey: Journey = {
     );
     await shown(page.getByText('请选择', { exact: true })).waitFor();
 
-    // The paste fills what it reads; the region still comes from the picker here.
-    await shown(page.getByTestId('address-paste-input')).fill('王芳，13800001111');
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="address-phone-input"]') as HTMLInputElement | null)?.value ===
-        '13800001111',
-    );
-    assert.equal(await shown(page.getByTestId('address-name-input')).inputValue(), '王芳');
-
+    const tableLoads: string[] = [];
+    page.on('request', (request) => {
+      if (/\/regions-[\w]+\.js$/.test(request.url())) tableLoads.push(request.url());
+    });
     await watchLongTasks(page);
+    assert.deepEqual(tableLoads, [], 'the region table waits for the picker');
     await shown(page.getByTestId('address-region')).click();
     const opened = await step(page, 'first opening (table loaded)', '请选择省');
     await page.getByTestId('region-list').getByText('广东省', { exact: true }).click();
@@ -59,6 +55,16 @@ const journey: Journey = {
     const all = [...opened, ...cities, ...districts];
     console.log(`region picker: ${all.length} long tasks in all, longest ${Math.max(0, ...all)} ms`);
     await shown(page.getByText('广东省深圳市福田区', { exact: true })).waitFor();
+    assert.equal(tableLoads.length, 1, 'the region table is fetched once, on the first opening');
+
+    // A paste without a region fills name and phone and leaves the picked region alone.
+    await shown(page.getByTestId('address-paste-input')).fill('王芳，13800001111');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="address-phone-input"]') as HTMLInputElement | null)?.value ===
+        '13800001111',
+    );
+    assert.equal(await shown(page.getByTestId('address-name-input')).inputValue(), '王芳');
 
     await shown(page.getByTestId('address-detail-input')).fill('福华三路88号');
     await shown(page.getByTestId('address-save')).click();

@@ -29,15 +29,27 @@ export async function fillAddress(page: Page, fields: { name: string; phone: str
   await shown(page.getByTestId('address-detail-input')).fill(fields.detail);
 }
 
-/** Starts counting the main thread's long tasks (over 50 ms) of the page. */
+/**
+ * Starts counting the main thread's long tasks (over 50 ms) of the page, after checking on a task of its
+ * own making that the browser reports them at all.
+ */
 export async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  const calibration = await page.evaluate(async () => {
     const w = window as unknown as { longTasks: number[] };
     w.longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
     }).observe({ type: 'longtask' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const start = performance.now();
+    while (performance.now() - start < 80) {
+      // busy on purpose
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return w.longTasks.splice(0);
   });
+  if (calibration.length === 0)
+    throw new Error('the browser reports no long tasks: nothing would be measured');
 }
 
 /** The long tasks seen since the last call, in milliseconds each. */

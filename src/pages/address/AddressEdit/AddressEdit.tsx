@@ -100,6 +100,7 @@ export function AddressEdit({ route }: ScreenProps<'AddressEdit'>) {
                 testID="address-default-row"
                 accessibilityRole="radio"
                 accessibilityState={{ checked: editor.defaultAddress }}
+                aria-checked={editor.defaultAddress}
                 onPress={() => editor.setDefaultAddress(!editor.defaultAddress)}
                 style={styles.row}
               >
