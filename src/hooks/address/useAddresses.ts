@@ -1,0 +1,55 @@
+import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
+import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { useStaleGuard } from '@/services/staleGuard';
+import { useEndpointUrl } from '@/services/useBaseUrl';
+import { useRequest } from '@/services/useRequest';
+import { useStore } from '@/store';
+
+import { ADDRESS_TEXT, readAddressList } from './addressRules';
+
+export type AddressesController = Readonly<{
+  /** Deletes at once, without asking; the list loads again after the success. */
+  onDelAddress: (addressId: string) => void;
+}>;
+
+/** The address list: loaded on every return to the screen, emptied when the screen leaves the stack. */
+export function useAddresses(): AddressesController {
+  const { dispatch } = useStore();
+  const request = useRequest();
+  const guard = useStaleGuard();
+  const listUrl = useEndpointUrl('member_address/address_list');
+
+  const load = () => {
+    void request({
+      request: 'ADDRESS_REFRESH',
+      success: 'ADDRESS_REFRESH_SUCCESS',
+      read: readAddressList,
+      failure: 'ADDRESS_REFRESH_FAILURE',
+      endpoint: 'member_address/address_list',
+      loginParams: MEMBER_LOGIN_PARAMS,
+      guard,
+    });
+  };
+
+  useReloadOnFocus(listUrl, load);
+  useClearOnRemove({ type: 'ADDRESS_CLEAR_DATA' }, guard);
+
+  const onDelAddress = async (addressId: string) => {
+    const outcome = await request({
+      request: 'ADDRESS_DEL_ADDRESS',
+      success: 'ADDRESS_DEL_ADDRESS_SUCCESS',
+      failure: 'ADDRESS_DEL_ADDRESS_FAILURE',
+      endpoint: 'member_address/address_del',
+      call: { query: [['address_id', addressId]] },
+      requireData: false,
+      loginParams: MEMBER_LOGIN_PARAMS,
+      guard,
+    });
+    if (outcome.status !== 'success') return;
+    dispatch({ type: 'ALERT_SHOW', title: ADDRESS_TEXT.DELETED });
+    load();
+  };
+
+  return { onDelAddress: (addressId) => void onDelAddress(addressId) };
+}
