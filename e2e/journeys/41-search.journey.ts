@@ -2,10 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
+import { watchRequests } from '../steps/checkout';
 import type { Journey } from '../support/journey';
 import { openShop } from './20-login.journey';
 
 const SCREEN_TIMEOUT_MS = 15_000;
+/** The seeded sofa class, and how many generated goods (named after it) join it. */
+const SOFA_CLASS = 206201;
+const EXTRA_SOFAS = 20;
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -15,10 +19,13 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
  */
 const journey: Journey = {
   name: 'search from the home page lists the goods and opens one',
-  async run({ origin, page }) {
+  async run({ origin, page, demo }) {
+    // Twenty more sofas, so the results run over three pages.
+    await demo.bulkGoods(SOFA_CLASS, EXTRA_SOFAS);
     await openShop(page, origin);
     await visible(page.getByTestId('home-page')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
+    const searches = watchRequests(page, 'normal_index', 'searchInfo');
     await page.getByTestId('home-search-input').fill('沙发');
     await page.getByText('搜索商品', { exact: true }).click();
 
@@ -38,12 +45,20 @@ const journey: Journey = {
       'every result shows its price after "¥ "',
     );
 
-    // Scroll to the end: the list says there is nothing more.
-    await results.getByTestId('goods-list-item').last().scrollIntoViewIfNeeded();
-    await results.hover();
-    await page.mouse.wheel(0, 4000);
-    await visible(page.getByText('没有更多数据了', { exact: true })).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    // Scroll page after page until the list says there is nothing more.
+    const items = results.getByTestId('goods-list-item');
+    const end = visible(page.getByText('没有更多数据了', { exact: true }));
+    for (let fling = 0; fling < 20 && !(await end.isVisible()); fling += 1) {
+      await items.last().scrollIntoViewIfNeeded();
+      await results.hover();
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(300);
+    }
+    await end.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    const pages = searches.map((url) => url.searchParams.get('curpage'));
+    assert.deepEqual(pages, ['1', '2', '3'], 'the three pages were asked for one after another');
 
+    await results.getByText('科技布 三人位 沙发', { exact: true }).scrollIntoViewIfNeeded();
     await results.getByText('科技布 三人位 沙发', { exact: true }).click();
     await visible(page.getByText('商品详情', { exact: true }))
       .first()
