@@ -29,6 +29,8 @@ export function demoClient(origin: string) {
     fault: (fault: FaultRequest) => send('POST', '/demo/faults', fault),
     clearFaults: () => send('DELETE', '/demo/faults'),
     ship: (orderId: string | number) => send('POST', '/demo/orders/ship', { order_id: orderId }),
+    replyToEvaluation: (orderId: string | number, explain?: string) =>
+      send('POST', '/demo/evaluations/reply', { order_id: orderId, explain }),
     pay: (prepayid: string, result: 'paid' | 'cancel') =>
       send('POST', '/demo/wechat/pay', { prepayid, result }),
     bulkGoods: (gcId: number, count: number) => send('POST', '/demo/catalogue/bulk', { gc_id: gcId, count }),

@@ -28,6 +28,7 @@ describe('demo operations from another machine', () => {
     ['POST', '/%64emo/flash-sales/clock'],
     ['GET', '/%64emo/wechat/prepay?prepayid=x'],
     ['POST', '/%64emo/orders/ship'],
+    ['POST', '/%64emo/evaluations/reply'],
   ] as const)('%s %s is refused and changes nothing', async (method, path) => {
     const sessions = svc.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
     const res = await ask(method, path, REMOTE);

@@ -184,7 +184,11 @@ export type OrderAction =
   | { type: 'ORDER_SUBMIT_EVALUATION_SUCCESS' }
   | { type: 'ORDER_SUBMIT_EVALUATION_FAILURE' }
   | { type: 'ORDER_REFRESH_EVALUATION_REPLY' }
-  | { type: 'ORDER_REFRESH_EVALUATION_REPLY_SUCCESS'; evaluationReplyData: readonly EvaluationReplyEntry[] }
+  | {
+      type: 'ORDER_REFRESH_EVALUATION_REPLY_SUCCESS';
+      /** A code-0 reply is stored as it came: none when it held no list. */
+      evaluationReplyData: readonly EvaluationReplyEntry[] | null;
+    }
   | { type: 'ORDER_REFRESH_EVALUATION_REPLY_FAILURE' }
   | { type: 'ORDER_CLEAR_EVALUATION_REPLY' }
   | { type: 'ORDER_REFRESH_CONFIRM' }

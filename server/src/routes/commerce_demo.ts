@@ -13,6 +13,9 @@ import { InputError } from '../lib/input';
 import { yuan } from '../lib/money';
 import type { RoutePlugin } from '../shared';
 
+/** What the shop answers when the operator gives no text of its own. */
+const EVALUATION_REPLY = '感谢您的评价，期待您再次光临！';
+
 /** A record id: a JSON number or a text of digits (Fastify turns the text into the number). */
 const RECORD_ID = { type: 'integer', minimum: 1, maximum: 999_999_999_999 } as const;
 
@@ -57,7 +60,7 @@ function reviewRefund(
 
 /**
  * Demo operations of the commerce side (JSON; registered inside the loopback-only demo routes): shipping an order, WeChat Pay's result for a
- * prepay id, and the seller's review of an after-sales case.
+ * prepay id, the seller's review of an after-sales case, and the shop's reply to an evaluation.
  */
 const commerceDemo: RoutePlugin = async (app, deps) => {
   ensureRefundPictures(deps.imagesDir);
@@ -126,6 +129,32 @@ const commerceDemo: RoutePlugin = async (app, deps) => {
       const row = prepay(deps.db, request.query.prepayid);
       if (!row) return reply.code(404).send({ error: 'no such prepayid' });
       return { prepayid: row.prepayid, pay_sn: row.pay_sn, amount: yuan(row.amount_cents), state: row.state };
+    },
+  );
+
+  // The shop answers every evaluation of an order that it has not answered yet, as its customer service would.
+  app.post<{ Body: { order_id: number; explain?: string } }>(
+    '/evaluations/reply',
+    {
+      schema: bodyOf(['order_id'], {
+        order_id: RECORD_ID,
+        explain: { type: 'string', minLength: 1, maxLength: 500, pattern: '\\S' },
+      }),
+    },
+    async (request, reply) => {
+      const { order_id: orderId, explain = EVALUATION_REPLY } = request.body;
+      const order = deps.db.prepare('SELECT order_id FROM orders WHERE order_id = ?').get(orderId);
+      if (!order) return reply.code(404).send({ error: 'no such order' });
+      const evaluated = deps.db
+        .prepare('SELECT COUNT(*) AS n FROM goods_evaluations WHERE order_id = ?')
+        .get(orderId) as { n: number };
+      if (evaluated.n === 0) return reply.code(409).send({ error: 'the order has not been evaluated' });
+      const { changes } = deps.db
+        .prepare(
+          'UPDATE goods_evaluations SET explain = ?, explain_time = ? WHERE order_id = ? AND explain_time = 0',
+        )
+        .run(explain.trim(), deps.now(), orderId);
+      return { ok: true, order_id: orderId, replied: changes };
     },
   );
 
