@@ -37,6 +37,9 @@ export function demoClient(origin: string) {
     moveFlashSaleClock: (offsetSeconds: number) => send('POST', '/demo/flash-sales/clock', { offsetSeconds }),
     updateMode: (mode: 'none' | 'update' | 'expired') => send('POST', '/demo/update/mode', { mode }),
     revokeLogins: (mobile: string) => send('POST', '/demo/sessions/revoke', { mobile }),
+    /** Opens (1) or closes (0) after-sales applications in the configuration the app reads at start-up. */
+    setOrderRefund: (open: 0 | 1, closeTip?: string) =>
+      send('POST', '/demo/settings/order-refund', { open, ...(closeTip ? { close_tip: closeTip } : {}) }),
     reset: () => send('POST', '/demo/reset'),
   };
 }

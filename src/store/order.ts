@@ -78,6 +78,13 @@ export type OrderListRecord = Readonly<{
   refund_id?: Numeric;
 }>;
 
+/**
+ * A goods row of the order detail: the order card's row with the price paid and whether the goods is still
+ * on sale (`goods_state` 1). The evaluation receives these rows as they came.
+ */
+export type OrderDetailGoodsRow = OrderGoodsRow &
+  Readonly<{ goods_alias: string; goods_pay_price: string; goods_state: Numeric }>;
+
 /** The order detail (`order_info`). */
 export type OrderDetailData = Readonly<{
   order_id?: Numeric;
@@ -102,15 +109,7 @@ export type OrderDetailData = Readonly<{
         seller_time: Numeric;
         admin_time: Numeric;
       }>;
-  extend_order_goods: readonly Readonly<{
-    goods_id: Numeric;
-    goods_alias: string;
-    goods_image: string;
-    goods_name: string;
-    goods_pay_price: string;
-    goods_num: Numeric;
-    goods_state: Numeric;
-  }>[];
+  extend_order_goods: readonly OrderDetailGoodsRow[];
   extend_order_common: Readonly<{
     reciver_name: string;
     reciver_phone: string;

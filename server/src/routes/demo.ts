@@ -100,6 +100,40 @@ const core: RoutePlugin = async (app, deps) => {
     },
   );
 
+  // Opens or closes after-sales applications in the configuration, as the shop's back office would:
+  // `{open, close_tip?}` → the `order_refund` switch now in force. The app reads it at its next start.
+  app.post<{ Body: { open: 0 | 1; close_tip?: string } }>(
+    '/settings/order-refund',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['open'],
+          properties: {
+            open: { type: 'integer', enum: [0, 1] },
+            close_tip: { type: 'string', minLength: 1, maxLength: 100 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { db } = deps;
+      const stored = db.prepare("SELECT value FROM shop_settings WHERE key = 'service_switch'").pluck().get();
+      const switches = (typeof stored === 'string' ? JSON.parse(stored) : {}) as {
+        order_refund?: { open?: number; close_tip?: string };
+      };
+      const orderRefund = {
+        ...switches.order_refund,
+        open: request.body.open,
+        ...(request.body.close_tip === undefined ? {} : { close_tip: request.body.close_tip }),
+      };
+      db.prepare(
+        "INSERT INTO shop_settings (key, value) VALUES ('service_switch', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+      ).run(JSON.stringify({ ...switches, order_refund: orderRefund }));
+      return { ok: true, order_refund: orderRefund };
+    },
+  );
+
   app.post('/reset', async () => {
     app.shop.reset();
     return { ok: true, now: deps.now() };

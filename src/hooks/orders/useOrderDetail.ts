@@ -1,0 +1,314 @@
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
+import { MESSAGE } from '@/config';
+import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
+import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { useIsOnTop } from '@/hooks/useIsOnTop';
+import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useWechat } from '@/hooks/useWechat';
+import { useStaleGuard } from '@/services/staleGuard';
+import { useEndpointUrl } from '@/services/useBaseUrl';
+import { useRequest, type FailureInfo } from '@/services/useRequest';
+import { useStore } from '@/store';
+import type { Numeric } from '@/store/common';
+import type { OrderDetailData, OrderDetailGoodsRow } from '@/store/order';
+
+export const ORDER_DETAIL_TEXT = {
+  CONFIRM_RECEIPT: '确认收货吗',
+  CONFIRM_CANCEL: '确认取消订单吗',
+  CANCELLED: '订单取消成功',
+  PAID: '支付成功',
+  OFF_SHELF: '此商品已下架',
+} as const;
+
+/** After a cancel the screen shows its toast this long, then closes. */
+export const CANCEL_CLOSE_DELAY_MS = 1000;
+
+/** The toast for a goods of another shop: it names that shop twice, the second time on its own line. */
+export const otherShopText = (shopName: string) =>
+  `此商品上架在${shopName}\n请切换至${shopName}再查看商品详情`;
+
+const STATE_IMAGES = {
+  order_status_02: require('@/resources/images/state/order_status_02.png'),
+  order_status_03: require('@/resources/images/state/order_status_03.png'),
+  order_status_05: require('@/resources/images/state/order_status_05.png'),
+  order_status_07: require('@/resources/images/state/order_status_07.png'),
+  order_status_10: require('@/resources/images/state/order_status_10.png'),
+  order_status_11: require('@/resources/images/state/order_status_11.png'),
+  order_status_12: require('@/resources/images/state/order_status_12.png'),
+} as const satisfies Record<string, ImageSourcePropType>;
+
+export type StateImageName = keyof typeof STATE_IMAGES;
+
+type Banner = Readonly<{ text: string; image: StateImageName }>;
+
+const ORDER_BANNERS: Readonly<Record<string, Banner>> = {
+  '0': { text: '已取消', image: 'order_status_07' },
+  '10': { text: '待付款', image: 'order_status_03' },
+  '20': { text: '待发货', image: 'order_status_02' },
+  '30': { text: '待收货', image: 'order_status_05' },
+  '40': { text: '已完成', image: 'order_status_11' },
+};
+
+export type RefundSummary = Exclude<OrderDetailData['refund'], readonly never[]>;
+
+/** The after-sales summary, when the order has a case. */
+export function refundSummary(order: OrderDetailData): RefundSummary | null {
+  return Array.isArray(order.refund) ? null : (order.refund as RefundSummary);
+}
+
+/**
+ * The state banner's text and picture: the order's own state while it has no after-sales case or the
+ * seller refused it, else the case's progress. Null when no rule fits: the banner then keeps what it showed.
+ */
+export function bannerOf(order: OrderDetailData): Banner | null {
+  const refund = refundSummary(order);
+  if (refund === null || Number(refund.seller_state) === 3) return ORDER_BANNERS[order.order_state] ?? null;
+  if (Number(refund.seller_time) === 0) return { text: '待商家确认', image: 'order_status_10' };
+  if (Number(refund.seller_state) === 2) {
+    return Number(refund.admin_time) === 0
+      ? { text: '待商家处理', image: 'order_status_12' }
+      : { text: '售后已完成', image: 'order_status_11' };
+  }
+  return null;
+}
+
+/** The picture file of a state picture name. */
+export const stateImageSource = (name: StateImageName): ImageSourcePropType => STATE_IMAGES[name];
+
+type Shown = Readonly<{
+  order: OrderDetailData | null;
+  stateText: string;
+  stateImage: StateImageName | null;
+  diffTime: number;
+  countDownShow: boolean;
+}>;
+
+const NOTHING_SHOWN: Shown = {
+  order: null,
+  stateText: '',
+  stateImage: null,
+  diffTime: 0,
+  countDownShow: false,
+};
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** What an order that arrived shows, given what was shown before. */
+function shownFor(order: OrderDetailData, before: Shown): Shown {
+  const banner = bannerOf(order);
+  const diffTime = Number(order.order_cancel_day) - nowSeconds();
+  return {
+    order,
+    stateText: banner?.text ?? before.stateText,
+    stateImage: banner?.image ?? before.stateImage,
+    diffTime,
+    // A time that has run out to the second shows the "about to expire" line: a count from 0 never ends.
+    countDownShow: diffTime > 0,
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The order as stored; a reply without the goods list or the receiver is one the screen cannot draw. */
+function readOrder(data: unknown): { orderData: OrderDetailData } {
+  if (!isRecord(data) || !Array.isArray(data.extend_order_goods) || !isRecord(data.extend_order_common)) {
+    throw new Error('no order detail');
+  }
+  return { orderData: data as OrderDetailData };
+}
+
+const plainFailure = ({ message, unreadable }: FailureInfo) => ({
+  title: unreadable ? MESSAGE.ERROR_REQUEST : message,
+});
+
+export type OrderDetailController = Readonly<{
+  stateText: string;
+  stateImage: ImageSourcePropType | undefined;
+  diffTime: number;
+  showPay: boolean;
+  setShowPay: (show: boolean) => void;
+  countDownShow: boolean;
+  setCountDownShow: (show: boolean) => void;
+  goodsPressedHandler: (shopId: Numeric, shopName: string, row: OrderDetailGoodsRow) => void;
+  onConfirmReceipt: () => void;
+  onCancelOrder: () => void;
+  onRefundApply: (sent: boolean) => void;
+  wechatPayHandler: () => void;
+}>;
+
+/**
+ * One order in full: loads it on opening and on every return to the front, derives the state banner and
+ * the payment countdown, and runs what its buttons offer (cancel, pay, receipt, after-sales).
+ */
+export function useOrderDetail(): OrderDetailController {
+  const { orderState, appState, dispatch } = useStore();
+  const { orderData } = orderState;
+  const navigation = useNavigation<AppNavigation<'OrderDetail'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>();
+  const { orderId } = route.params;
+  const request = useRequest();
+  const { wechatPay } = useWechat();
+  const timers = useScreenTimers();
+  const isOnTop = useIsOnTop();
+  const guard = useStaleGuard(orderId);
+  const url = useEndpointUrl('member_order/order_info');
+
+  const [shown, setShown] = useState<Shown>(NOTHING_SHOWN);
+  const [showPay, setShowPay] = useState(false);
+  /** A cancel or a receipt is on its way: a second one starts nothing until it has settled. */
+  const submitting = useRef(false);
+
+  // Derived when the order arrives, not on every render: the countdown starts from the time it came.
+  if (orderData !== null && orderData !== shown.order) setShown(shownFor(orderData, shown));
+
+  const load = () => {
+    void request({
+      request: 'ORDER_REFRESH_DETAIL',
+      success: 'ORDER_REFRESH_DETAIL_SUCCESS',
+      read: readOrder,
+      failure: 'ORDER_REFRESH_DETAIL_FAILURE',
+      endpoint: 'member_order/order_info',
+      call: { query: [['order_id', String(orderId)]] },
+      requireData: false,
+      loginParams: MEMBER_LOGIN_PARAMS,
+      guard,
+      failureAlert: plainFailure,
+    });
+  };
+  useReloadOnFocus(url, load);
+  useClearOnRemove({ type: 'ORDER_CLEAR_DETAIL_DATA' }, guard);
+
+  /** Empties the body; a load still on its way must not fill it again. */
+  const clearDetail = () => {
+    guard.renew();
+    dispatch({ type: 'ORDER_CLEAR_DETAIL_DATA' });
+  };
+
+  const toast = (title: string) => dispatch({ type: 'ALERT_SHOW', title });
+
+  const goodsPressedHandler = (shopId: Numeric, shopName: string, row: OrderDetailGoodsRow) => {
+    if (Number(shopId) !== Number(appState.shopId)) {
+      toast(otherShopText(shopName));
+      return;
+    }
+    if (Number(row.goods_state) === 1) {
+      navigation.navigate('GoodsDetail', { type: 'default', goodsAlias: row.goods_alias });
+    } else {
+      toast(ORDER_DETAIL_TEXT.OFF_SHELF);
+    }
+  };
+
+  /** Runs one submit at a time; `run` resolves when the service has answered. */
+  const once = async (run: () => Promise<void>) => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await run();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const receive = () =>
+    once(async () => {
+      const goodsData = orderData?.extend_order_goods ?? [];
+      const outcome = await request({
+        request: 'ORDER_SUBMIT_RECEIPT',
+        success: 'ORDER_SUBMIT_RECEIPT_SUCCESS',
+        failure: 'ORDER_SUBMIT_RECEIPT_FAILURE',
+        endpoint: 'member_order/order_receive',
+        call: { query: [['order_id', String(orderId)]] },
+        requireData: false,
+        loginParams: MEMBER_LOGIN_PARAMS,
+      });
+      if (outcome.status !== 'success') return;
+      navigation.navigate('OrderEvaluation', { orderId, goodsData });
+      clearDetail();
+    });
+
+  const cancel = () =>
+    once(async () => {
+      const outcome = await request({
+        request: 'ORDER_SUBMIT_CANCEL',
+        success: 'ORDER_SUBMIT_CANCEL_SUCCESS',
+        failure: 'ORDER_SUBMIT_CANCEL_FAILURE',
+        endpoint: 'member_order/order_cancel',
+        call: { query: [['order_id', String(orderId)]] },
+        requireData: false,
+        loginParams: MEMBER_LOGIN_PARAMS,
+      });
+      if (outcome.status !== 'success') return;
+      toast(ORDER_DETAIL_TEXT.CANCELLED);
+      timers.setTimeout(() => {
+        // The shopper may have opened another screen meanwhile: that one is not ours to close.
+        if (!isOnTop()) return;
+        navigation.goBack();
+        dispatch({ type: 'ORDER_CLEAR_DETAIL_DATA' });
+      }, CANCEL_CLOSE_DELAY_MS);
+    });
+
+  const onConfirmReceipt = () =>
+    dispatch({
+      type: 'ALERT_SHOW',
+      title: ORDER_DETAIL_TEXT.CONFIRM_RECEIPT,
+      onConfirm: () => void receive(),
+    });
+
+  const onCancelOrder = () =>
+    dispatch({
+      type: 'ALERT_SHOW',
+      title: ORDER_DETAIL_TEXT.CONFIRM_CANCEL,
+      onConfirm: () => void cancel(),
+    });
+
+  const onRefundApply = (sent: boolean) => {
+    const switches = appState.serviceConfig === '' ? undefined : appState.serviceConfig.order_refund;
+    if (switches !== undefined && switches.open !== undefined && Number(switches.open) === 0) {
+      toast(switches.close_tip ?? '');
+      return;
+    }
+    navigation.navigate('RefundApply', { orderId, sent });
+  };
+
+  /** Tells the order list that opened this detail to show the paid orders when it is back in front. */
+  const sendListToPaid = () => {
+    const stack = navigation.getState();
+    const here = stack.routes.findIndex((r) => r.key === route.key);
+    const below = here > 0 ? stack.routes[here - 1] : undefined;
+    if (below?.name !== 'OrderList') return;
+    navigation.dispatch({ ...CommonActions.setParams({ goBackAction: 'send' }), source: below.key });
+  };
+
+  const wechatPayHandler = () => {
+    setShowPay(false);
+    if (!orderData) return;
+    void wechatPay(orderData.pay_sn, () => {
+      toast(ORDER_DETAIL_TEXT.PAID);
+      clearDetail();
+      sendListToPaid();
+    });
+  };
+
+  const setCountDownShow = (show: boolean) => setShown((current) => ({ ...current, countDownShow: show }));
+
+  return {
+    stateText: shown.stateText,
+    stateImage: shown.stateImage === null ? undefined : stateImageSource(shown.stateImage),
+    diffTime: shown.diffTime,
+    showPay,
+    setShowPay,
+    countDownShow: shown.countDownShow,
+    setCountDownShow,
+    goodsPressedHandler,
+    onConfirmReceipt,
+    onCancelOrder,
+    onRefundApply,
+    wechatPayHandler,
+  };
+}
