@@ -48,8 +48,11 @@ export type JoinApplyController = Readonly<{
 }>;
 
 /**
- * The franchise application: four fields kept by their input rules, checked in order (name, phone, city),
- * sent 300 ms after the checks pass; after "提交成功" the form steps back to the article.
+ * The franchise application: four fields, checked in order (name, phone, city), sent 300 ms after the
+ * checks pass; after "提交成功" the form steps back to the article. The phone field keeps digits and dashes
+ * only. The other fields keep what is typed, blanks inside included (trimming at every keystroke would
+ * swallow the blank before a second word: "Hong Kong" would arrive as "HongKong"); they are checked and
+ * sent without the blanks around them.
  */
 export function useJoinApply(): JoinApplyController {
   const { dispatch } = useStore();
@@ -69,18 +72,20 @@ export function useJoinApply(): JoinApplyController {
   const submitHandler = () => {
     dismissKeyboard();
     if (sending.current) return;
+    const name = nameInput.trim();
+    const city = cityInput.trim();
     const passed = check([
-      { valid: nameInput !== '', message: JOIN_TEXT.NO_NAME },
+      { valid: name !== '', message: JOIN_TEXT.NO_NAME },
       { valid: isPhoneNumber(phoneInput), message: JOIN_TEXT.BAD_PHONE },
-      { valid: cityInput !== '', message: JOIN_TEXT.NO_CITY },
+      { valid: city !== '', message: JOIN_TEXT.NO_CITY },
     ]);
     if (!passed) return;
     sending.current = true;
     const query = [
-      ['name', nameInput],
+      ['name', name],
       ['contact_number', phoneInput],
-      ['intention_city', cityInput],
-      ['investment_amount', moneyInput],
+      ['intention_city', city],
+      ['investment_amount', moneyInput.trim()],
     ] as const;
     submit(async () => {
       const outcome = await request({
@@ -107,13 +112,13 @@ export function useJoinApply(): JoinApplyController {
 
   return {
     nameInput,
-    onChangeName: (text) => setName(text.trim()),
+    onChangeName: setName,
     phoneInput,
     onChangePhone: (text) => setPhone(phoneText(text)),
     cityInput,
-    onChangeCity: (text) => setCity(text.trim()),
+    onChangeCity: setCity,
     moneyInput,
-    onChangeMoney: (text) => setMoney(text.trim()),
+    onChangeMoney: setMoney,
     submitHandler,
   };
 }
