@@ -1,0 +1,81 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
+import { PAGE_SIZE } from '@/config';
+import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { useStaleGuard } from '@/services/staleGuard';
+import { useEndpointUrl } from '@/services/useBaseUrl';
+import { usePagedList } from '@/services/usePagedList';
+import { useStore } from '@/store';
+import type { NewsEntry } from '@/store/news';
+
+export const NEWS_LIST_TEXT = {
+  /** The title of a list whose reply names no class. */
+  DEFAULT_TITLE: '资讯列表',
+} as const;
+
+const LIST_ENDPOINT = 'inforpromotion/get_inforpromotion_list_by_class';
+
+export type NewsListController = Readonly<{
+  /** Loads the page after the last one loaded and appends it. */
+  loadMoreList: () => void;
+  /** Opens the article of a row. */
+  openArticle: (sn: string) => void;
+}>;
+
+function classNameOf(data: Readonly<Record<string, unknown>>): string {
+  const name = data.class_name;
+  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+}
+
+/**
+ * The news of the route's class: the first page once the screen has its URL, the next page at each end
+ * of the list, the title from the first page that names the class, and an empty list once the screen
+ * leaves the stack, so the next visit starts again at page 1.
+ */
+export function useNewsList(): NewsListController {
+  const { newsState } = useStore();
+  const navigation = useNavigation<AppNavigation<'NewsList'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'NewsList'>>();
+  const guard = useStaleGuard();
+  useClearOnRemove({ type: 'NEWS_CLEAR_LIST' }, guard);
+  // The title is set once; later pages leave it as it is.
+  const titled = useRef(false);
+
+  const loadPage = usePagedList<NewsEntry>({
+    endpoint: LIST_ENDPOINT,
+    query: [['class_id', params.classId]],
+    pageSize: PAGE_SIZE.NEWS,
+    listMember: 'list',
+    more: 'hasmore',
+    guard,
+    listData: newsState.listData,
+    currentPage: newsState.currentPage,
+    load: (fields) => ({ type: 'NEWS_LOAD_MORE_LIST', ...fields }),
+    success: (fields, data) => {
+      if (!titled.current) {
+        titled.current = true;
+        navigation.setOptions({ title: classNameOf(data) || NEWS_LIST_TEXT.DEFAULT_TITLE });
+      }
+      return { type: 'NEWS_LOAD_MORE_LIST_SUCCESS', ...fields };
+    },
+    failure: 'NEWS_LOAD_MORE_LIST_FAILURE',
+  });
+
+  const loadMoreList = useCallback(() => void loadPage(false), [loadPage]);
+
+  // The first page once the URL exists, and only then: the list does not follow later URL changes.
+  const url = useEndpointUrl(LIST_ENDPOINT);
+  const started = useRef(false);
+  useEffect(() => {
+    if (url === '' || started.current) return;
+    started.current = true;
+    // Page 1 by name: the slice may still hold another class's list when a list opens above a list.
+    void loadPage(true);
+  }, [url, loadPage]);
+
+  const openArticle = useCallback((sn: string) => navigation.navigate('NewsDetail', { sn }), [navigation]);
+
+  return { loadMoreList, openArticle };
+}
