@@ -12,6 +12,7 @@ import type { AppParamList } from './navigationTypes';
 jest.mock('@/pages/catalogue/Home', () => ({ Home: mockStandIn('Home') }));
 jest.mock('@/pages/account/Login', () => ({ Login: mockStandIn('Login') }));
 jest.mock('@/pages/account/UserCenter', () => ({ UserCenter: mockStandIn('UserCenter') }));
+jest.mock('@/pages/orders/Logistics', () => ({ Logistics: mockStandIn('Logistics') }));
 
 function mockStandIn(name: string) {
   return function StandIn() {
