@@ -106,7 +106,10 @@ export function usePagedList<T>(
         const items = list.items ? list.items(record) : (record[list.listMember] as readonly T[]);
         if (items === null) {
           const kept = latest.current.list.listData;
-          return list.success({ listData: kept, currentPage: page, canLoadMore: false, footerState: 1 }, record);
+          return list.success(
+            { listData: kept, currentPage: page, canLoadMore: false, footerState: 1 },
+            record,
+          );
         }
         // The items so far are read when the page arrives, so nothing dispatched meanwhile is lost.
         const before = page === 1 ? [] : latest.current.list.listData;

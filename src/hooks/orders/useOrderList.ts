@@ -227,7 +227,11 @@ export function useOrderList(): OrderListController {
     if (paidSn) expectPayment(paidSn);
     showTab(goBackAction || PAID_TAB);
   });
-  useEffect(() => onParams(params.goBackAction, params.paySn), [params.goBackAction, params.paySn]);
+  useEffect(
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a message from another screen, taken once and reset in the navigator
+    () => onParams(params.goBackAction, params.paySn),
+    [params.goBackAction, params.paySn],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: orderListTitle(showAction) });
