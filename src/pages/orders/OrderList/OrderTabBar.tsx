@@ -23,8 +23,8 @@ export function OrderTabBar({ tabs, current, onSelect }: Props) {
             <TouchableOpacity
               key={tab.name}
               testID={`order-tab-${tab.name}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-selected={active}
               onPress={() => onSelect(tab.name)}
               style={[styles.tab, active && styles.activeTab]}
             >
