@@ -68,7 +68,11 @@ export type RootStackParamList = {
   OrderDetail: { orderId: Numeric };
   OrderEvaluation: { orderId: Numeric; goodsData: readonly OrderGoodsRow[] };
   OrderEvaluationReply: { orderId: Numeric };
-  OrderList: { action: OrderTabName; goBackAction?: OrderTabName };
+  /**
+   * `paySn`: a payment WeChat reported done; the list looks for it on "待发货" until the service records it.
+   * It lives only in the running app, not in the web address.
+   */
+  OrderList: { action: OrderTabName; goBackAction?: OrderTabName; paySn?: string };
   RefundApply: { orderId: Numeric; sent: boolean };
   RefundDetail: { refundId: Numeric };
   ShopCart: undefined;

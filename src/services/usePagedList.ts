@@ -38,6 +38,11 @@ export type PagedListSpec<T> = Readonly<
     pageSize: number;
     /** The member of `data` that holds the page's items. */
     listMember: string;
+    /**
+     * For lists whose items are not one member of `data` (groups to flatten): reads the page's items, or
+     * null when the member is not a list, which ends the list with what it holds and loads no further page.
+     */
+    items?: (data: Readonly<Record<string, unknown>>) => readonly T[] | null;
     more?: MoreRule;
     /** The list as the slice holds it now. */
     listData: readonly T[];
@@ -88,6 +93,8 @@ export function usePagedList<T>(
       sequenceDeps,
       {
         ...list,
+        // A list that reads its own items decides itself what a page without the member means.
+        listMember: list.items ? undefined : list.listMember,
         request: list.load(
           page === 1 ? { footerState: 0, isLoadingList: true } : { footerState: 2, isLoadingList: false },
         ),
@@ -96,7 +103,14 @@ export function usePagedList<T>(
       },
       (data) => {
         const record = data as Readonly<Record<string, unknown>>;
-        const items = record[list.listMember] as readonly T[];
+        const items = list.items ? list.items(record) : (record[list.listMember] as readonly T[]);
+        if (items === null) {
+          const kept = latest.current.list.listData;
+          return list.success(
+            { listData: kept, currentPage: page, canLoadMore: false, footerState: 1 },
+            record,
+          );
+        }
         // The items so far are read when the page arrives, so nothing dispatched meanwhile is lost.
         const before = page === 1 ? [] : latest.current.list.listData;
         const more = morePagesExist(record, page, rule);

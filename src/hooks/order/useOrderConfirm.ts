@@ -285,16 +285,17 @@ export function useOrderConfirm(): OrderConfirmController {
   const priceTotal =
     orderConfirmData && orderFreightData ? totalOf(params, orderConfirmData, orderFreightData) : 0;
 
-  const onPaid = () => {
+  const onPaid = (paySn: string) => {
     dispatch({ type: 'GOODS_CLEAR_DETAIL_DATA' });
     dispatch({ type: 'ORDER_CLEAR_CONFIRM_DATA' });
     dispatch({ type: 'SHOP_CART_CLEAR_DATA' });
     navigation.navigate('UserCenter', { action: 'transition' });
-    navigation.navigate('OrderList', { action: 'send' });
+    // The list shows the order as paid only once the service lists it so; it looks for this payment.
+    navigation.navigate('OrderList', { action: 'send', paySn });
   };
 
   // WeChat's "done" only ends this screen; whether the order is paid is for the service to say.
-  const startPayment = (paySn: string) => wechatPay(paySn, onPaid);
+  const startPayment = (paySn: string) => wechatPay(paySn, () => onPaid(paySn));
 
   const settle = () => {
     busy.current = false;

@@ -234,7 +234,7 @@ describe('placing and paying a normal order', () => {
     expect(shop.to('member_pay/pay_wx')[0]?.query.get('pay_sn')).toBe('PS-1');
 
     expect(stackOf(navigation)).toEqual(['TabNav:UserCenter', 'OrderList']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ action: 'send' });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ action: 'send', paySn: 'PS-1' });
     expect(store.getState().orderState.orderConfirmData).toBeNull();
   });
 

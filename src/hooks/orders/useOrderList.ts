@@ -1,0 +1,320 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+
+import type { AppNavigation, OrderTabName, RootStackParamList } from '@/app/navigationTypes';
+import { PAGE_SIZE } from '@/config';
+import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { useOnFocus } from '@/hooks/useOnFocus';
+import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useWechat } from '@/hooks/useWechat';
+import { useStaleGuard } from '@/services/staleGuard';
+import type { QueryPairs } from '@/services/url';
+import { useEndpointUrl } from '@/services/useBaseUrl';
+import { usePagedList } from '@/services/usePagedList';
+import type { RequestOutcome } from '@/services/useRequest';
+import { useStore } from '@/store';
+import type { OrderListRecord } from '@/store/order';
+
+/** A tab of the order list; a tab without `stateName` lists after-sales cases. */
+export type OrderTab = Readonly<{ name: OrderTabName; label: string; stateName?: string }>;
+
+export const TABS: readonly OrderTab[] = [
+  { name: 'all', label: '全部', stateName: 'all' },
+  { name: 'pay', label: '待付款', stateName: '10' },
+  { name: 'send', label: '待发货', stateName: '20' },
+  { name: 'get', label: '待收货', stateName: '30' },
+  { name: 'eval', label: '待评价', stateName: 'all' },
+  { name: 'refund', label: '售后/退款' },
+];
+
+export const ORDER_LIST_TEXT = {
+  TITLE_SUFFIX: '订单',
+  UNKNOWN_TITLE: '我的订单',
+  CONFIRMING_PAYMENT: '支付确认中',
+} as const;
+
+/**
+ * After WeChat reports a payment done, the "待发货" list is asked again this often while the service has
+ * not recorded the payment yet, at most `PAYMENT_CHECK_MS` long; after that the list shows what it says.
+ */
+export const PAYMENT_RECHECK_MS = 2000;
+export const PAYMENT_CHECK_MS = 10_000;
+const PAYMENT_RECHECKS = PAYMENT_CHECK_MS / PAYMENT_RECHECK_MS;
+
+/** The tab the list shows for paid orders awaiting shipment: where a payment lands. */
+const PAID_TAB: OrderTabName = 'send';
+
+export function findTab(name: string): OrderTab | undefined {
+  return TABS.find((tab) => tab.name === name);
+}
+
+/** "全部订单" for the "all" tab; "我的订单" for a name that is no tab. */
+export function orderListTitle(name: string): string {
+  const tab = findTab(name);
+  return tab ? `${tab.label}${ORDER_LIST_TEXT.TITLE_SUFFIX}` : ORDER_LIST_TEXT.UNKNOWN_TITLE;
+}
+
+/** Whether a view lists after-sales cases: the "refund" tab, and any name that is no order tab. */
+export function listsAfterSales(name: string): boolean {
+  return findTab(name)?.stateName === undefined;
+}
+
+/** The list's own query keys of a view, before the page keys. */
+export function orderListQuery(name: string): QueryPairs {
+  const tab = findTab(name);
+  if (tab?.stateName === undefined) return [];
+  return tab.name === 'eval'
+    ? [
+        ['order_state', tab.stateName],
+        ['get_no_evaluation', 1],
+      ]
+    : [['order_state', tab.stateName]];
+}
+
+/**
+ * The records of a page: after-sales cases are the groups themselves; orders are the `order_list` of each
+ * group in group order (a group without a list adds none). null when `order_group_list` is not a list.
+ */
+export function recordsOf(data: unknown, afterSales: boolean): OrderListRecord[] | null {
+  const groups = (data as { order_group_list?: unknown } | null)?.order_group_list;
+  if (!Array.isArray(groups)) return null;
+  if (afterSales) return groups as OrderListRecord[];
+  return groups.flatMap((group: unknown) => {
+    const orders = (group as { order_list?: unknown } | null)?.order_list;
+    return Array.isArray(orders) ? (orders as OrderListRecord[]) : [];
+  });
+}
+
+export type OrderListController = Readonly<{
+  TABS: readonly OrderTab[];
+  showAction: string;
+  setShowAction: (name: OrderTabName) => void;
+  showPay: boolean;
+  setShowPay: (show: boolean) => void;
+  setPaySn: (paySn: string) => void;
+  /** The first page when `first`, else the next one (nothing while a page is on its way or none is left). */
+  loadMoreList: (first: boolean) => void;
+  wechatPayHandler: () => void;
+  /** "付款" on a card: remembers its payment number and opens the payment sheet. */
+  payOrder: (paySn: string) => void;
+  /** WeChat reported a payment done that the service has not recorded yet: the list asks again. */
+  confirmingPayment: boolean;
+}>;
+
+/** A payment WeChat reported done, waiting for the service's word. */
+type PaymentCheck = { paySn: string; rechecksLeft: number };
+
+/**
+ * The order list: the tab shown, its pages, the reload whenever the screen comes back, and paying an
+ * unpaid order. A paid order is shown as paid only when the service lists it so.
+ */
+export function useOrderList(): OrderListController {
+  const { orderState, dispatch } = useStore();
+  const navigation = useNavigation<AppNavigation<'OrderList'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'OrderList'>>();
+  const { wechatPay } = useWechat();
+  const timers = useScreenTimers();
+
+  const [showAction, setShowActionState] = useState<string>(params.action);
+  const [showPay, setShowPayState] = useState(false);
+  const [confirmingPayment, setConfirmingPayment] = useState(false);
+  const paySn = useRef('');
+  const paying = useRef(false);
+  const pending = useRef<object | null>(null);
+  const quiet = useRef(false);
+  const opened = useRef(false);
+  const paymentCheck = useRef<PaymentCheck | null>(null);
+  const recheckTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // A reply for a tab that is no longer current must not fill the new tab's list.
+  const guard = useStaleGuard(showAction);
+  useClearOnRemove({ type: 'ORDER_CLEAR_LIST_DATA' }, guard);
+
+  const afterSales = listsAfterSales(showAction);
+  const endpoint = afterSales ? 'member_order/after_service_list' : 'member_order/order_list';
+  const url = useEndpointUrl(endpoint);
+
+  const loadPage = usePagedList<OrderListRecord>({
+    endpoint,
+    query: orderListQuery(showAction),
+    pageSize: PAGE_SIZE.ORDER,
+    listMember: 'order_group_list',
+    items: (data) => recordsOf(data, afterSales),
+    loginParams: MEMBER_LOGIN_PARAMS,
+    guard,
+    listData: orderState.listData,
+    currentPage: orderState.currentPage,
+    // A payment re-check refreshes the list in place, without the overlay every two seconds.
+    load: ({ footerState, isLoadingList }) => ({
+      type: 'ORDER_LOAD_MORE_LIST',
+      footerState,
+      isLoadingList: isLoadingList && !quiet.current,
+    }),
+    success: (fields) => ({ type: 'ORDER_LOAD_MORE_LIST_SUCCESS', ...fields }),
+    failure: 'ORDER_LOAD_MORE_LIST_FAILURE',
+  });
+
+  const load = async (first: boolean, inPlace = false): Promise<RequestOutcome> => {
+    const mark = {};
+    pending.current = mark;
+    // Only the newest first page counts: a page asked for before it would land on the wrong list.
+    if (first) guard.renew();
+    quiet.current = inPlace;
+    const outcome = loadPage(first);
+    quiet.current = false;
+    const settled = await outcome;
+    if (pending.current === mark) pending.current = null;
+    return settled;
+  };
+
+  const stopPaymentCheck = () => {
+    paymentCheck.current = null;
+    timers.clear(recheckTimer.current);
+    setConfirmingPayment(false);
+  };
+
+  /** Page 1 of the current tab; on the paid tab it also answers a payment waiting for the service. */
+  const firstPage = async (inPlace = false) => {
+    const tab = showAction;
+    const outcome = await load(true, inPlace);
+    const check = paymentCheck.current;
+    if (check === null || tab !== PAID_TAB || outcome.status === 'stale') return;
+    const listed = outcome.status === 'success' ? (recordsOf(outcome.data, false) ?? []) : [];
+    const recorded = listed.some((order) => String(order.pay_sn ?? '') === check.paySn);
+    const expired = outcome.status === 'failure' && outcome.expired;
+    if (recorded || expired || check.rechecksLeft <= 0) {
+      stopPaymentCheck();
+      return;
+    }
+    check.rechecksLeft -= 1;
+    setConfirmingPayment(true);
+    timers.clear(recheckTimer.current);
+    recheckTimer.current = timers.setTimeout(() => void latest.current.firstPage(true), PAYMENT_RECHECK_MS);
+  };
+
+  /** The current tab from its first page: the list is emptied first. */
+  const openTab = () => {
+    dispatch({ type: 'ORDER_CLEAR_LIST_DATA' });
+    void firstPage();
+  };
+
+  const expectPayment = (sn: string) => {
+    timers.clear(recheckTimer.current);
+    setConfirmingPayment(false);
+    paymentCheck.current = { paySn: sn, rechecksLeft: PAYMENT_RECHECKS };
+  };
+
+  /** Shows `tab`; the current tab is loaded again from its first page. */
+  const showTab = (tab: string) => {
+    if (tab === showAction) {
+      if (opened.current) openTab();
+    } else {
+      setShowActionState(tab);
+    }
+  };
+
+  // Timers and WeChat's answer come after later renders: they act on the tab shown by then.
+  const latest = useRef({ firstPage, showTab });
+  useLayoutEffect(() => {
+    latest.current = { firstPage, showTab };
+  });
+
+  // A screen that pays and comes back here names the tab to show, and the payment to look for.
+  const onParams = useEffectEvent((goBackAction: string | undefined, paidSn: string | undefined) => {
+    if (!goBackAction && !paidSn) return;
+    navigation.setParams({ goBackAction: undefined, paySn: undefined });
+    if (paidSn) expectPayment(paidSn);
+    showTab(goBackAction || PAID_TAB);
+  });
+  useEffect(
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a message from another screen, taken once and reset in the navigator
+    () => onParams(params.goBackAction, params.paySn),
+    [params.goBackAction, params.paySn],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: orderListTitle(showAction) });
+  }, [navigation, showAction]);
+
+  const previousUrl = useRef('');
+  const onTabOrUrl = useEffectEvent(() => {
+    const before = previousUrl.current;
+    previousUrl.current = url;
+    if (showAction !== PAID_TAB && paymentCheck.current !== null) stopPaymentCheck();
+    if (url === '') return;
+    // A logout leaves the list waiting for the next login: asked at once, it would be refused again.
+    if (carriesLogin(before) && !carriesLogin(url)) return;
+    opened.current = true;
+    openTab();
+  });
+  useEffect(() => onTabOrUrl(), [url, showAction]);
+
+  useOnFocus(
+    () => {
+      // A tab named on the way back is loaded by the parameter's own change.
+      if (!opened.current || params.goBackAction || params.paySn) return;
+      void firstPage();
+    },
+    { returnsOnly: true },
+  );
+
+  const loadMoreList = (first: boolean) => {
+    if (first) {
+      void firstPage();
+      return;
+    }
+    if (!orderState.canLoadMore || pending.current !== null) return;
+    void load(false);
+  };
+
+  const setShowPay = (show: boolean) => {
+    if (show && paying.current) return;
+    setShowPayState(show);
+  };
+
+  const setPaySn = (sn: string) => {
+    paySn.current = sn;
+  };
+
+  const payOrder = (sn: string) => {
+    setPaySn(sn);
+    setShowPay(true);
+  };
+
+  const wechatPayHandler = () => {
+    setShowPayState(false);
+    if (paying.current) return;
+    paying.current = true;
+    guard.renew();
+    dispatch({ type: 'ORDER_CLEAR_LIST_DATA' });
+    const sn = paySn.current;
+    let paid = false;
+    void wechatPay(sn, () => {
+      paid = true;
+    }).finally(() => {
+      paying.current = false;
+      // WeChat's "done" is only a reason to look: the paid tab shows the order once the service lists it.
+      if (paid) {
+        expectPayment(sn);
+        latest.current.showTab(PAID_TAB);
+      } else {
+        // The order is still there to pay: the emptied list is filled again.
+        void latest.current.firstPage();
+      }
+    });
+  };
+
+  return {
+    TABS,
+    showAction,
+    setShowAction: setShowActionState,
+    showPay,
+    setShowPay,
+    setPaySn,
+    loadMoreList,
+    wechatPayHandler,
+    payOrder,
+    confirmingPayment,
+  };
+}
