@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import type { AppNavigation, AppParamList } from '@/app/navigationTypes';
 import { MESSAGE } from '@/config';
@@ -43,6 +43,9 @@ export const FOCUS_SCROLL_DELAY_MS = 200;
 export const REFUND_LEAVE_DELAY_MS = 2000;
 
 export type RefundRow = 'name' | 'phone' | 'msg';
+
+/** What the controller needs of the form's scroll view. */
+export type FormScroller = { scrollTo(options: { y: number; animated?: boolean }): void };
 export type SlotIndex = 0 | 1 | 2;
 
 /**
@@ -111,7 +114,7 @@ export function afterServiceQuery(
 }
 
 export type RefundApplyController = Readonly<{
-  scrollRef: RefObject<ScrollView | null>;
+  scrollRef: RefObject<FormScroller | null>;
   sent: boolean;
   reasonId: Numeric | null;
   setReasonId: (reasonId: Numeric) => void;
@@ -146,7 +149,7 @@ export function useRefundApply(): RefundApplyController {
   const guard = useStaleGuard(orderId, sent);
   useClearOnRemove({ type: 'REFUND_CLEAR_APPLY_DATA' }, guard);
 
-  const scrollRef = useRef<ScrollView | null>(null);
+  const scrollRef = useRef<FormScroller | null>(null);
   const [reasonId, setReasonId] = useState<Numeric | null>(null);
   const [showModal, setShowModal] = useState(false);
   const [contact, setContact] = useState('');

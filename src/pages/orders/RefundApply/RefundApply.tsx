@@ -31,9 +31,27 @@ function Row({ label, required, children }: { label: string; required?: boolean;
 export function RefundApply(_props: ScreenProps<'RefundApply'>) {
   const { refundState } = useStore();
   const { isLoadingApply, orderData, reasonList, images } = refundState;
-  const form = useRefundApply();
-  const { sent } = form;
-  const reason = reasonList.find((item) => String(item.reason_id) === String(form.reasonId));
+  const {
+    scrollRef,
+    sent,
+    reasonId,
+    setReasonId,
+    showModal,
+    setShowModal,
+    contact,
+    setContect,
+    phone,
+    setPhone,
+    customMsg,
+    setCustomMsg,
+    onFocusHandler,
+    onLayoutHandler,
+    uploadHandler,
+    retryHandler,
+    phases,
+    submitHandler,
+  } = useRefundApply();
+  const reason = reasonList.find((item) => String(item.reason_id) === String(reasonId));
 
   return (
     <KeyboardAvoidingView
@@ -43,7 +61,13 @@ export function RefundApply(_props: ScreenProps<'RefundApply'>) {
     >
       <LoadingOverlay isLoading={isLoadingApply} />
       {orderData && (
-        <ScrollView ref={form.scrollRef} style={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={(view) => {
+            scrollRef.current = view;
+          }}
+          style={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.group}>
             <Row label="商品名称">
               <Text style={styles.text} numberOfLines={1}>
@@ -69,7 +93,7 @@ export function RefundApply(_props: ScreenProps<'RefundApply'>) {
                 <Pressable
                   testID="refund-reason"
                   accessibilityRole="button"
-                  onPress={() => reasonList.length > 0 && form.setShowModal(true)}
+                  onPress={() => reasonList.length > 0 && setShowModal(true)}
                 >
                   <Text style={reason ? styles.text : styles.placeholder}>
                     {reason ? reason.reason_info : '请选择退款原因'}
@@ -83,20 +107,20 @@ export function RefundApply(_props: ScreenProps<'RefundApply'>) {
           <View style={styles.group}>
             {sent && (
               <>
-                <View onLayout={(event) => form.onLayoutHandler(event, 'name')}>
+                <View onLayout={(event) => onLayoutHandler(event, 'name')}>
                   <Row label="联系人" required>
                     <TextInput
                       testID="refund-contact"
                       style={styles.input}
                       placeholder="请输入联系人"
                       maxLength={REFUND_LIMITS.name}
-                      value={form.contact}
-                      onChangeText={form.setContect}
-                      onFocus={() => form.onFocusHandler('name')}
+                      value={contact}
+                      onChangeText={setContect}
+                      onFocus={() => onFocusHandler('name')}
                     />
                   </Row>
                 </View>
-                <View onLayout={(event) => form.onLayoutHandler(event, 'phone')}>
+                <View onLayout={(event) => onLayoutHandler(event, 'phone')}>
                   <Row label="手机" required>
                     <TextInput
                       testID="refund-phone"
@@ -104,24 +128,24 @@ export function RefundApply(_props: ScreenProps<'RefundApply'>) {
                       placeholder="请输入联系人手机号码"
                       keyboardType="numeric"
                       maxLength={REFUND_LIMITS.phone}
-                      value={form.phone}
-                      onChangeText={form.setPhone}
-                      onFocus={() => form.onFocusHandler('phone')}
+                      value={phone}
+                      onChangeText={setPhone}
+                      onFocus={() => onFocusHandler('phone')}
                     />
                   </Row>
                 </View>
               </>
             )}
-            <View onLayout={(event) => form.onLayoutHandler(event, 'msg')}>
+            <View onLayout={(event) => onLayoutHandler(event, 'msg')}>
               <Row label="退款说明" required>
                 <TextInput
                   testID="refund-message"
                   style={styles.input}
                   placeholder="请输入退款说明"
                   maxLength={REFUND_LIMITS.msg}
-                  value={form.customMsg}
-                  onChangeText={form.setCustomMsg}
-                  onFocus={() => form.onFocusHandler('msg')}
+                  value={customMsg}
+                  onChangeText={setCustomMsg}
+                  onFocus={() => onFocusHandler('msg')}
                 />
               </Row>
             </View>
@@ -131,12 +155,7 @@ export function RefundApply(_props: ScreenProps<'RefundApply'>) {
               <Text style={styles.text}>
                 上传凭证 <Text style={styles.hint}>可上传3张照片</Text>
               </Text>
-              <ProofSlots
-                images={images}
-                phases={form.phases}
-                onUpload={form.uploadHandler}
-                onRetry={form.retryHandler}
-              />
+              <ProofSlots images={images} phases={phases} onUpload={uploadHandler} onRetry={retryHandler} />
               <Text style={styles.tip}>如有退货请保留好物流运单，作为维权凭证</Text>
             </View>
           )}
@@ -148,19 +167,19 @@ export function RefundApply(_props: ScreenProps<'RefundApply'>) {
             testID="refund-submit"
             accessibilityRole="button"
             style={styles.submit}
-            onPress={form.submitHandler}
+            onPress={submitHandler}
           >
             <Text style={styles.submitText}>提交申请</Text>
           </Pressable>
         </View>
       )}
       <ReasonPicker
-        visible={form.showModal}
+        visible={showModal}
         reasons={reasonList}
-        onClose={() => form.setShowModal(false)}
+        onClose={() => setShowModal(false)}
         onChoose={(reasonId) => {
-          form.setReasonId(reasonId);
-          form.setShowModal(false);
+          setReasonId(reasonId);
+          setShowModal(false);
         }}
       />
     </KeyboardAvoidingView>
