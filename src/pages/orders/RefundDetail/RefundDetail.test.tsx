@@ -31,7 +31,6 @@ async function openCase(record: object) {
   return app;
 }
 
-const history = () => screen.getAllByTestId('refund-history-entry').map((entry) => entry.children[0]);
 
 it.each`
   case                       | record                                                                  | state           | entries
