@@ -1,8 +1,8 @@
 import * as Manipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { exifTime, pickImage } from './imagePicker.native';
-import { AVATAR_PICK, PROOF_PICK } from './imagePicker.types';
+import { exifTime, pickImage, scaleImage } from './imagePicker.native';
+import { AVATAR_PICK, PROOF_PICK, PROOF_SCALE } from './imagePicker.types';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -105,6 +105,8 @@ describe('the avatar picked on the phones', () => {
         name: 'IMG_0042.jpg',
         type: 'image/jpeg',
         time: Date.UTC(2024, 5, 10, 6, 13, 20),
+        width: 100,
+        height: 100,
       },
     });
   });
@@ -145,16 +147,58 @@ describe('the avatar picked on the phones', () => {
     expect(manipulate).not.toHaveBeenCalled();
   });
 
-  it('leaves a picture picked whole (a proof picture) as the picker gave it, compressed by the picker', async () => {
+  it('leaves a picture picked whole (a proof picture) as the picker gave it, uncompressed', async () => {
     library.mockResolvedValue(asset({}));
 
     const picked = await pickImage(PROOF_PICK);
 
-    expect(library).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: false, quality: 0.6 }));
+    expect(library).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: false, quality: 1 }));
     expect(manipulate).not.toHaveBeenCalled();
     expect(picked).toMatchObject({
       image: { uri: 'file:///data/cache/ImagePicker/IMG_0042.jpg', name: 'IMG_0042.jpg' },
     });
+  });
+});
+
+describe('a proof picture made ready for its upload', () => {
+  const picked = (width: number, height: number, name = 'IMG_0042.HEIC') => ({
+    uri: `file:///data/cache/ImagePicker/${name}`,
+    name,
+    type: 'image/heic',
+    time: 1718000000000,
+    width,
+    height,
+  });
+
+  it.each([
+    ['a 12-megapixel landscape photo', 4032, 3024, [['resize', { width: 1600, height: 1200 }]]],
+    ['a tall screenshot', 1170, 2532, [['resize', { width: 739, height: 1600 }]]],
+    ['a picture that already fits', 1600, 900, []],
+    ['a small one, never enlarged', 640, 480, []],
+  ])('%s is scaled to at most 1600 px on its long side', async (_case, width, height, operations) => {
+    await scaleImage(picked(width, height), PROOF_SCALE);
+    expect(run.operations).toEqual(operations);
+  });
+
+  it('is always saved again as a JPEG at quality 0.8, so a HEIC photo arrives as a JPEG', async () => {
+    const ready = await scaleImage(picked(4032, 3024), PROOF_SCALE);
+
+    expect(run.source).toBe('file:///data/cache/ImagePicker/IMG_0042.HEIC');
+    expect(run.saved).toEqual([{ compress: 0.8, format: 'jpeg' }]);
+    expect(run.released.sort()).toEqual(['context', 'image']);
+    expect(ready).toMatchObject({
+      uri: 'file:///cache/ImageManipulator/3f2a.jpg',
+      name: 'IMG_0042.jpg',
+      type: 'image/jpeg',
+      time: 1718000000000,
+    });
+  });
+
+  it('refuses a picture of unknown size instead of sending it whole', async () => {
+    await expect(scaleImage({ ...picked(0, 0), width: undefined }, PROOF_SCALE)).rejects.toThrow(
+      'the picker reported no picture size',
+    );
+    expect(manipulate).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { log } from '@/lib/logger';
 
 import {
+  fitWithin,
+  jpegNameOf,
   mimeTypeOf,
   type ImagePickerFacility,
   type ImagePickResult,
@@ -14,11 +16,6 @@ import {
 function lastSegment(uri: string): string {
   const path = uri.split(/[?#]/)[0] ?? '';
   return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
-}
-
-function stemOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name || 'image';
 }
 
 /**
@@ -76,24 +73,8 @@ export function exifTime(exif: Record<string, unknown> | null | undefined): numb
   return null;
 }
 
-/**
- * The picture cut to the largest centred square and scaled to `size` × `size`, saved as a JPEG at `quality`.
- * The system cropper fixes the shape only roughly (and not the size), so the exact square is made here. The
- * saved file carries no EXIF record, so nothing such as the place a photo was taken leaves the phone with it.
- */
-async function squareJpeg(asset: ImagePicker.ImagePickerAsset, size: number, quality: number) {
-  const { width, height } = asset;
-  if (!(width > 0 && height > 0)) throw new Error('the picker reported no picture size');
-  const side = Math.min(width, height);
-  const context = manipulator
-    .manipulate(asset.uri)
-    .crop({
-      originX: Math.floor((width - side) / 2),
-      originY: Math.floor((height - side) / 2),
-      width: side,
-      height: side,
-    })
-    .resize({ width: size, height: size });
+/** Renders the manipulation and saves it as a JPEG at `quality`, releasing what the renderer holds. */
+async function saveJpeg(context: ImageManipulatorContext, quality: number) {
   try {
     const image = await context.renderAsync();
     try {
@@ -104,6 +85,32 @@ async function squareJpeg(asset: ImagePicker.ImagePickerAsset, size: number, qua
   } finally {
     context.release();
   }
+}
+
+function sizeOf(picture: { width?: number; height?: number }): { width: number; height: number } {
+  const { width = 0, height = 0 } = picture;
+  if (!(width > 0 && height > 0)) throw new Error('the picker reported no picture size');
+  return { width, height };
+}
+
+/**
+ * The picture cut to the largest centred square and scaled to `size` × `size`, saved as a JPEG at `quality`.
+ * The system cropper fixes the shape only roughly (and not the size), so the exact square is made here. The
+ * saved file carries no EXIF record, so nothing such as the place a photo was taken leaves the phone with it.
+ */
+function squareJpeg(asset: ImagePicker.ImagePickerAsset, size: number, quality: number) {
+  const { width, height } = sizeOf(asset);
+  const side = Math.min(width, height);
+  const context = manipulator
+    .manipulate(asset.uri)
+    .crop({
+      originX: Math.floor((width - side) / 2),
+      originY: Math.floor((height - side) / 2),
+      width: side,
+      height: side,
+    })
+    .resize({ width: size, height: size });
+  return saveJpeg(context, quality);
 }
 
 /**
@@ -134,10 +141,24 @@ export const pickImage: ImagePickerFacility['pickImage'] = async ({ source, crop
     if (asset === undefined) return { status: 'cancelled' };
     const name = asset.fileName ?? lastSegment(asset.uri);
     const time = exifTime(asset.exif) ?? Date.now();
-    let image: PickedImage = { uri: asset.uri, name, type: asset.mimeType ?? mimeTypeOf(name), time };
+    let image: PickedImage = {
+      uri: asset.uri,
+      name,
+      type: asset.mimeType ?? mimeTypeOf(name),
+      time,
+      width: asset.width,
+      height: asset.height,
+    };
     if (cropSize !== undefined) {
       const square = await squareJpeg(asset, cropSize, quality);
-      image = { uri: square.uri, name: `${stemOf(name)}.jpg`, type: 'image/jpeg', time };
+      image = {
+        uri: square.uri,
+        name: jpegNameOf(name),
+        type: 'image/jpeg',
+        time,
+        width: cropSize,
+        height: cropSize,
+      };
     }
     const picked: ImagePickResult = { status: 'picked', image };
     return picked;
@@ -145,6 +166,26 @@ export const pickImage: ImagePickerFacility['pickImage'] = async ({ source, crop
     log('image pick failed', error);
     return { status: 'failed', error: error instanceof Error ? error.message : String(error) };
   }
+};
+
+/**
+ * Saved again as a JPEG even when it is small enough already: that is what turns an iPhone's HEIC into a
+ * picture the service reads, and it leaves the EXIF record (with the place it was taken) behind.
+ */
+export const scaleImage: ImagePickerFacility['scaleImage'] = async (image, { maxSide, quality }) => {
+  const { width, height } = sizeOf(image);
+  const target = fitWithin(width, height, maxSide);
+  let context = manipulator.manipulate(image.uri);
+  if (target.width !== width || target.height !== height) context = context.resize(target);
+  const saved = await saveJpeg(context, quality);
+  return {
+    uri: saved.uri,
+    name: jpegNameOf(image.name),
+    type: 'image/jpeg',
+    time: image.time,
+    width: saved.width,
+    height: saved.height,
+  };
 };
 
 export const appendImageFile: ImagePickerFacility['appendImageFile'] = (form, field, image) => {

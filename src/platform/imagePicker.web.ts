@@ -1,8 +1,14 @@
 // Siblings: imagePicker.types.ts (interface), imagePicker.native.ts (the system picker and cropper).
 import { log } from '@/lib/logger';
 
-import { mimeTypeOf, type ImagePickerFacility, type ImagePickResult } from './imagePicker.types';
-import { cropSquare } from './web/imageCrop';
+import {
+  fitWithin,
+  jpegNameOf,
+  mimeTypeOf,
+  type ImagePickerFacility,
+  type ImagePickResult,
+} from './imagePicker.types';
+import { cropSquare, scaleToJpeg } from './web/imageCrop';
 
 /** Resolves the chosen file, or null when the shopper closed the chooser without one. */
 function chooseFile(source: 'camera' | 'album'): Promise<File | null> {
@@ -24,15 +30,11 @@ function chooseFile(source: 'camera' | 'album'): Promise<File | null> {
   });
 }
 
-function stemOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name || 'image';
-}
-
 /**
  * A file input, and for a crop a canvas of our own. The picture's address carries its file name as a
  * fragment ("blob:…#avatar.jpg"), which browsers ignore when loading it, so that checks of the extension
- * see the same thing as on the phones. The whole picture is sent as the shopper chose it.
+ * see the same thing as on the phones. A picture left whole is kept as the shopper chose it until
+ * `scaleImage` makes it ready for an upload.
  */
 export const pickImage: ImagePickerFacility['pickImage'] = async ({ source, cropSize, quality }) => {
   try {
@@ -42,10 +44,10 @@ export const pickImage: ImagePickerFacility['pickImage'] = async ({ source, crop
     let name = chosen.name || 'image.jpg';
     if (cropSize !== undefined) {
       file = await cropSquare(chosen, cropSize, quality);
-      name = `${stemOf(name)}.jpg`;
+      name = jpegNameOf(name);
     }
     const type = file.type || mimeTypeOf(name);
-    const uri = `${URL.createObjectURL(file)}#${encodeURIComponent(name)}`;
+    const uri = addressOf(file, name);
     const picked: ImagePickResult = {
       status: 'picked',
       image: { uri, name, type, time: chosen.lastModified, file },
@@ -55,6 +57,32 @@ export const pickImage: ImagePickerFacility['pickImage'] = async ({ source, crop
     log('image pick failed', error);
     return { status: 'failed', error: error instanceof Error ? error.message : String(error) };
   }
+};
+
+/** An address for `blob` that carries `name` as its fragment, as `pickImage` gives them. */
+function addressOf(blob: Blob, name: string): string {
+  return `${URL.createObjectURL(blob)}#${encodeURIComponent(name)}`;
+}
+
+/**
+ * Drawn on a canvas and encoded as a JPEG. The picked original is let go: a 12-megapixel photo is not
+ * kept in memory beside its scaled copy. A picture the browser cannot read (HEIC outside Safari) rejects.
+ */
+export const scaleImage: ImagePickerFacility['scaleImage'] = async (image, { maxSide, quality }) => {
+  if (image.file === undefined) throw new Error('a picked picture without its bytes cannot be scaled');
+  const fit = (width: number, height: number) => fitWithin(width, height, maxSide);
+  const { blob, width, height } = await scaleToJpeg(image.file, fit, quality);
+  URL.revokeObjectURL(image.uri.split('#')[0] ?? image.uri);
+  const name = jpegNameOf(image.name);
+  return {
+    uri: addressOf(blob, name),
+    name,
+    type: 'image/jpeg',
+    time: image.time,
+    file: blob,
+    width,
+    height,
+  };
 };
 
 export const appendImageFile: ImagePickerFacility['appendImageFile'] = (form, field, image) => {
