@@ -276,22 +276,26 @@ export function useOrderDetail(): OrderDetailController {
     navigation.navigate('RefundApply', { orderId, sent });
   };
 
-  /** Tells the order list that opened this detail to show the paid orders when it is back in front. */
-  const sendListToPaid = () => {
+  /**
+   * Tells the order list that opened this detail to show the paid orders when it is back in front, and which
+   * payment to wait for there: the service, not WeChat's answer, says when the order is paid.
+   */
+  const sendListToPaid = (paySn: string) => {
     const stack = navigation.getState();
     const here = stack.routes.findIndex((r) => r.key === route.key);
     const below = here > 0 ? stack.routes[here - 1] : undefined;
     if (below?.name !== 'OrderList') return;
-    navigation.dispatch({ ...CommonActions.setParams({ goBackAction: 'send' }), source: below.key });
+    navigation.dispatch({ ...CommonActions.setParams({ goBackAction: 'send', paySn }), source: below.key });
   };
 
   const wechatPayHandler = () => {
     setShowPay(false);
     if (!orderData) return;
-    void wechatPay(orderData.pay_sn, () => {
+    const paySn = String(orderData.pay_sn);
+    void wechatPay(paySn, () => {
       toast(ORDER_DETAIL_TEXT.PAID);
       clearDetail();
-      sendListToPaid();
+      sendListToPaid(paySn);
     });
   };
 

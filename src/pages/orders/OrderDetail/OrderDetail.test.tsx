@@ -318,7 +318,7 @@ describe('paying an unpaid order', () => {
     expect(screen.queryByTestId('order-detail-state')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('OrderDetail');
     const list = navigation.getRootState()?.routes[1];
-    expect(list).toMatchObject({ name: 'OrderList', params: { action: 'pay', goBackAction: 'send' } });
+    expect(list).toMatchObject({ name: 'OrderList', params: { action: 'pay', goBackAction: 'send', paySn: 'PS-41' } });
   });
 
   it('keeps the order and the list as they were when the payment does not go through', async () => {
