@@ -10,12 +10,18 @@ export const DEMO_PHONE = '13912345678';
 /** A goods in stock of the demo catalogue (listing 2, first combination). */
 export const IN_STOCK_ALIAS = 'gebd07815e1';
 
-/** Logs the demo member in and opens the confirmation of `path`, waiting for its total. */
-export async function openConfirmation(page: Page, origin: string, demo: DemoClient, path: string) {
+/** Logs a member (the demo member unless told) in and opens the confirmation of `path`, waiting for its total. */
+export async function openConfirmation(
+  page: Page,
+  origin: string,
+  demo: DemoClient,
+  path: string,
+  phone = DEMO_PHONE,
+) {
   await openShop(page, origin);
   await page.getByTestId('tab-user-center').click();
   await page.getByTestId('login-phone-input').waitFor();
-  await logInOnScreen(page, demo, DEMO_PHONE);
+  await logInOnScreen(page, demo, phone);
   await page.getByTestId('user-center-setting').waitFor();
   await page.goto(`${origin}${path}`);
   await page.getByTestId('confirm-total').waitFor({ timeout: 30_000 });
