@@ -56,15 +56,15 @@ async function askAsMember<T>(
   assert.ok(stored, 'the page holds a login');
   const { memberId, sign } = JSON.parse(stored) as { memberId: string | number; sign: string };
   const url = new URL(`${origin}/saas-api`);
-  for (const [key, value] of [
+  const pairs: [string, string][] = [
     ['act', act],
     ['op', op],
     ['store_alias', 'tvr8k2m5'],
     ['member_id', String(memberId)],
     ['sign', sign],
     ...query,
-  ])
-    url.searchParams.set(key, value!);
+  ];
+  for (const [key, value] of pairs) url.searchParams.set(key, value);
   const reply = (await (await fetch(url)).json()) as { code: number; msg?: string; data: T };
   assert.equal(reply.code, 0, `the service answers ${act}/${op} (${reply.msg ?? ''})`);
   return reply.data;
