@@ -102,6 +102,17 @@ const held = () => {
   return { gate, release: () => release() };
 };
 
+const CART_ROW = {
+  cart_id: 5,
+  goods_name: '实木餐椅',
+  goods_price: '39.90',
+  goods_num: 1,
+  goods_alias: 'g1',
+  goods_image_url: 'http://127.0.0.1/images/a.png',
+  goods_storage: 9,
+  shop_name: 'Tavrin',
+};
+
 describe('opening a normal confirmation', () => {
   it('shows step 1 two seconds after its reply, then prices the order for the default address', async () => {
     shop.reply('member_buy/buy_step1', step1());
@@ -192,6 +203,11 @@ describe('placing and paying a normal order', () => {
     shop.reply('member_pay/pay_wx', PAY_WX);
     (pay as jest.Mock).mockResolvedValue({ errCode: 0, errStr: '' });
     const { user, navigation, store } = await openGoods();
+    // What the detail and the cart held before the purchase: both are stale once it is paid.
+    act(() => {
+      store.dispatch({ type: 'GOODS_REFRESH_DETAIL_SUCCESS', goodsData: { goods_info: {} } as never });
+      store.dispatch({ type: 'SHOP_CART_REFRESH_SUCCESS', cartData: [CART_ROW], effectiveCartData: [CART_ROW] });
+    });
 
     await user.type(screen.getByTestId('confirm-message'), '  请 放门口 ');
     await user.press(screen.getByText('提交订单'));
@@ -236,6 +252,8 @@ describe('placing and paying a normal order', () => {
     expect(stackOf(navigation)).toEqual(['TabNav:UserCenter', 'OrderList']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ action: 'send', paySn: 'PS-1' });
     expect(store.getState().orderState.orderConfirmData).toBeNull();
+    expect(store.getState().goodsState.goodsData).toBeNull();
+    expect(store.getState().shopCartState.cartData).toEqual([]);
   });
 
   it('places one order for a double tap on "微信支付" while the submit is slow', async () => {
