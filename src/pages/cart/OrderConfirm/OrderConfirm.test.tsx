@@ -206,7 +206,12 @@ describe('placing and paying a normal order', () => {
     // What the detail and the cart held before the purchase: both are stale once it is paid.
     act(() => {
       store.dispatch({ type: 'GOODS_REFRESH_DETAIL_SUCCESS', goodsData: { goods_info: {} } as never });
-      store.dispatch({ type: 'SHOP_CART_REFRESH_SUCCESS', cartData: [CART_ROW], effectiveCartData: [CART_ROW] });
+      store.dispatch({
+        type: 'SHOP_CART_REFRESH_SUCCESS',
+        cartData: [CART_ROW],
+        effectiveCartData: [CART_ROW],
+        priceSum: 39.9,
+      });
     });
 
     await user.type(screen.getByTestId('confirm-message'), '  请 放门口 ');
