@@ -49,13 +49,15 @@ export function useDiscovery(): DiscoveryController {
   const ready = appState.initialized;
   const { navBarData, listData, currentPageList } = discoveryState;
 
-  const [activeNav, setActiveNav] = useState<DiscoveryColumn | null>(() => navBarData?.[0] ?? null);
+  // The first column is the active one until the shopper picks another.
+  const [picked, setActiveNav] = useState<DiscoveryColumn | null>(null);
+  const activeNav = picked ?? navBarData?.[0] ?? null;
 
   const navInFlight = useRef(false);
   const loadColumns = useEffectEvent(async () => {
     if (navInFlight.current) return;
     navInFlight.current = true;
-    const outcome = await request({
+    await request({
       request: 'DISCOVERY_REFRESH_NAV',
       success: 'DISCOVERY_REFRESH_NAV_SUCCESS',
       read: readColumns,
@@ -63,7 +65,6 @@ export function useDiscovery(): DiscoveryController {
       endpoint: 'find_index/getNavigation',
     });
     navInFlight.current = false;
-    if (outcome.status === 'success') setActiveNav(readColumns(outcome.data).navBarData[0] ?? null);
   });
   const hasColumns = navBarData !== null;
   useEffect(() => {

@@ -46,7 +46,7 @@ export function useDiscoveryDetail(): DiscoveryDetailController {
     navigation.setOptions({ title: name ?? '' });
   }, [navigation, name]);
 
-  const load = useEffectEvent(() => {
+  const load = () => {
     if (!appState.initialized || url === '') return;
     // Only the newest load counts: an older reply must not overwrite a fresher one.
     guard.renew();
@@ -65,9 +65,10 @@ export function useDiscoveryDetail(): DiscoveryDetailController {
       loginParams: DISCOVERY_LOGIN_PARAMS,
       guard,
     });
-  });
-  useEffect(() => load(), [appState.initialized, url, findAlias, findId]);
-  useOnFocus(() => load(), { returnsOnly: true });
+  };
+  const onLoad = useEffectEvent(load);
+  useEffect(() => onLoad(), [appState.initialized, url, findAlias, findId]);
+  useOnFocus(load, { returnsOnly: true });
 
   const detail = discoveryState.detailData;
   const share = useShareHandler(

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { AppNavigation } from '@/app/navigationTypes';
 import { MESSAGE } from '@/config';
@@ -51,14 +51,21 @@ export function useLikeControl(
   const seedCount = countOf(initialCount);
   const [isLike, setIsLike] = useState(seedLike);
   const [likeNum, setLikeNum] = useState(seedCount);
+  const [seeded, setSeeded] = useState({ like: seedLike, count: seedCount });
 
-  const reseed = () => {
+  // New values given (a reload brought other likes): they replace what the control showed.
+  if (seeded.like !== seedLike || seeded.count !== seedCount) {
+    setSeeded({ like: seedLike, count: seedCount });
     setIsLike(seedLike);
     setLikeNum(seedCount);
-  };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the seed values are what the effect follows
-  useEffect(reseed, [seedLike, seedCount]);
-  useOnFocus(reseed, { returnsOnly: true });
+  }
+  useOnFocus(
+    () => {
+      setIsLike(seedLike);
+      setLikeNum(seedCount);
+    },
+    { returnsOnly: true },
+  );
 
   const onChangeLike = () => {
     if (appState.sign === '') {
