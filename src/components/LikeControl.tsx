@@ -34,7 +34,9 @@ export function LikeControl({ isLike, shown, onPress, testID, size = 16 }: LikeC
       onPress={onPress}
     >
       <Ionicons name={isLike ? 'heart' : 'heart-outline'} size={size} color={colour} />
-      <Text style={[styles.count, { color: colour }]}>{shown}</Text>
+      <Text testID={testID && `${testID}-count`} style={[styles.count, { color: colour }]}>
+        {String(shown)}
+      </Text>
     </TouchableOpacity>
   );
 }
