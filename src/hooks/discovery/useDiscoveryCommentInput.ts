@@ -21,7 +21,7 @@ export const COMMENT_RELOAD_DELAY_MS = 2000;
 
 export type DiscoveryCommentInput = Readonly<{
   content: string;
-  /** Keeps the text without the blanks at either end. */
+  /** Keeps the text without blanks in front; the blanks at its end go when it is sent. */
   setContent: (text: string) => void;
   onSubmitComment: () => void;
 }>;
@@ -43,7 +43,9 @@ export function useDiscoveryCommentInput(
   // whatever post's comments are open by then.
   const timers = useScreenTimers();
   const [content, setText] = useState('');
-  const setContent = (text: string) => setText(text.trim());
+  // Trimming both ends on every change would swallow each blank as it is typed (it is at the end then),
+  // so "a b" could never be written: the front is trimmed as typed, the end when sending.
+  const setContent = (text: string) => setText(text.trimStart());
 
   const onSubmitComment = () => {
     dismissKeyboard();
@@ -52,11 +54,11 @@ export function useDiscoveryCommentInput(
       dispatch({ type: 'ALERT_SHOW', title: MESSAGE.UNLOGIN });
       return;
     }
-    if (content === '') {
+    const text = content.trim();
+    if (text === '') {
       dispatch({ type: 'ALERT_SHOW', title: COMMENT_INPUT_TEXT.EMPTY });
       return;
     }
-    const text = content;
     submit(async () => {
       const outcome = await request({
         request: 'DISCOVERY_SUBMIT_COMMENT',
