@@ -36,6 +36,11 @@ async function seeText(page: Page, text: string, why: string) {
 const journey: Journey = {
   name: 'Discovery: feed, likes, comments, reports and blocking',
   async run({ origin, page, demo }) {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const q = new URL(r.url()).searchParams;
+      if (q.get('op') === 'getList') asked.push(`${q.get('find_alias')}:${q.get('curpage')}`);
+    });
     await openShop(page, origin);
     await page.getByTestId('tab-discovery').click();
     await cards(page).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
@@ -62,7 +67,7 @@ const journey: Journey = {
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(250);
     }
-    await noMore.waitFor({ timeout: SCREEN_TIMEOUT_MS }).catch(() => assert.fail('the feed never ends'));
+    await noMore.waitFor({ timeout: SCREEN_TIMEOUT_MS }).catch(() => assert.fail(`the feed never ends (pages asked: ${asked.join(' ')})`));
     assert.ok((await cards(page).count()) > 10, 'the second page was appended');
     await page.mouse.wheel(0, -100_000);
 

@@ -30,6 +30,7 @@ export function Discovery(_props: ScreenProps<'Discovery'>) {
   const alias = activeNav?.alias ?? '';
   const loadNext = useCallback(() => loadMoreList(false), [loadMoreList]);
   const paging = useEndReached(canLoadMoreList, loadNext);
+  const filled = listData.length > 0;
 
   const renderItem: ListRenderItem<DiscoveryItem> = useCallback(
     ({ item }) => <FeedCard item={item} alias={alias} width={cardWidth} onOpen={openItem} />,
@@ -42,14 +43,17 @@ export function Discovery(_props: ScreenProps<'Discovery'>) {
       {navBarData ? (
         <>
           <ColumnBar columns={navBarData} onPress={tabPressedHandler} />
+          {/* A fresh first page gets a list of its own: the list reports its end once per content length,
+              and a reloaded page 1 has the length the old one had. An empty list has no end to reach. */}
           <FlatList
+            key={filled ? 'filled' : 'empty'}
             testID="discovery-feed"
             style={styles.feed}
             data={listData}
             keyExtractor={keyOf}
             renderItem={renderItem}
             ListFooterComponent={renderFooter(footerStateList ?? 0)}
-            {...paging}
+            {...(filled ? paging : undefined)}
           />
         </>
       ) : null}
