@@ -1,7 +1,44 @@
-import type { ScreenProps } from '@/app/navigationTypes';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import type { ScreenProps } from '@/app/navigationTypes';
+import { ArticleView } from '@/components/ArticleView';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ShareSheet } from '@/components/ShareSheet';
+import { useDiscoveryDetail } from '@/hooks/discovery/useDiscoveryDetail';
+import { useStore } from '@/store';
+
+import { DetailBar } from './DetailBar';
+
+/** One discovery post as an article, with the share, comment and like bar over its bottom edge. */
 export function DiscoveryDetail({ route }: ScreenProps<'DiscoveryDetail'>) {
-  return <ScreenPlaceholder name={route.name} />;
+  const { discoveryState } = useStore();
+  const { isLoadingDetail, detailData } = discoveryState;
+  const { showShare, setShowShare, shareHandler, openComments } = useDiscoveryDetail();
+  return (
+    <View style={styles.page}>
+      <LoadingOverlay isLoading={isLoadingDetail} />
+      <ShareSheet showShare={showShare} setShowShare={setShowShare} shareHandler={shareHandler} />
+      {detailData ? (
+        <>
+          <ArticleView
+            article={{
+              title: detailData.title,
+              date: detailData.date || detailData.mod_time,
+              content: detailData.content,
+            }}
+          />
+          <DetailBar
+            findAlias={route.params.findAlias}
+            detail={detailData}
+            onShare={() => setShowShare(true)}
+            onComments={openComments}
+          />
+        </>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,159 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import type { AppNavigation } from '@/app/navigationTypes';
+import { PAGE_SIZE } from '@/config';
+import { useOnFocus } from '@/hooks/useOnFocus';
+import { openExternal } from '@/platform/links';
+import { useStaleGuard } from '@/services/staleGuard';
+import { useEndpointUrl } from '@/services/useBaseUrl';
+import { usePagedList } from '@/services/usePagedList';
+import { useRequest } from '@/services/useRequest';
+import { useStore } from '@/store';
+import type { DiscoveryColumn, DiscoveryItem } from '@/store/discovery';
+
+/** The column whose cards open the item's own link outside the app instead of the detail. */
+export const VLOG_ALIAS = 'vlog';
+
+/** Where an expired login leads from the discovery screens: back here after logging in. */
+export const DISCOVERY_LOGIN_PARAMS = { goBack: true } as const;
+
+export type DiscoveryController = Readonly<{
+  /** Page 1 replacing the list when `fresh`, else the page after the last one loaded, appended. */
+  loadMoreList: (fresh?: boolean) => void;
+  /** The column shown; null until the columns have loaded (and for an empty column list). */
+  activeNav: DiscoveryColumn | null;
+  /** Makes a column the active one; the active one again changes nothing. */
+  tabPressedHandler: (column: DiscoveryColumn) => void;
+  /** A card's tap: the item's link for the vlog column, its detail for every other. */
+  openItem: (item: DiscoveryItem) => void;
+}>;
+
+function readColumns(data: unknown): { navBarData: readonly DiscoveryColumn[] } {
+  const column = (data as { column?: unknown } | null)?.column;
+  if (!Array.isArray(column)) throw new Error('no column list');
+  return { navBarData: column as DiscoveryColumn[] };
+}
+
+/**
+ * The discovery tab: its columns once per process, and a fresh first page of the active column whenever
+ * the column, the list URL (login, logout, shop) or the tab's turn in front changes. A page asked for
+ * under an earlier column or an earlier fresh load is dropped on arrival.
+ */
+export function useDiscovery(): DiscoveryController {
+  const { appState, discoveryState, dispatch } = useStore();
+  const navigation = useNavigation<AppNavigation>();
+  const request = useRequest();
+  const navUrl = useEndpointUrl('find_index/getNavigation');
+  const listUrl = useEndpointUrl('find_index/getList');
+  const ready = appState.initialized;
+  const { navBarData, listData, currentPageList } = discoveryState;
+
+  // The first column is the active one until the shopper picks another.
+  const [picked, setActiveNav] = useState<DiscoveryColumn | null>(null);
+  const activeNav = picked ?? navBarData?.[0] ?? null;
+
+  const navInFlight = useRef(false);
+  const loadColumns = useEffectEvent(async () => {
+    if (navInFlight.current) return;
+    navInFlight.current = true;
+    await request({
+      request: 'DISCOVERY_REFRESH_NAV',
+      success: 'DISCOVERY_REFRESH_NAV_SUCCESS',
+      read: readColumns,
+      failure: 'DISCOVERY_REFRESH_NAV_FAILURE',
+      endpoint: 'find_index/getNavigation',
+    });
+    navInFlight.current = false;
+  });
+  const hasColumns = navBarData !== null;
+  useEffect(() => {
+    if (ready && navUrl !== '' && !hasColumns) void loadColumns();
+  }, [ready, navUrl, hasColumns]);
+
+  const alias = activeNav?.alias ?? '';
+  const guard = useStaleGuard(alias);
+  // A page is on its way: a next page must wait for it, or the same page would be appended twice.
+  const pending = useRef<object | null>(null);
+  const loadPage = usePagedList<DiscoveryItem>({
+    endpoint: 'find_index/getList',
+    query: [['find_alias', alias]],
+    pageSize: PAGE_SIZE.DISCOVERY,
+    listMember: 'list',
+    listData,
+    currentPage: currentPageList,
+    loginParams: DISCOVERY_LOGIN_PARAMS,
+    guard,
+    load: ({ footerState, isLoadingList }) => ({
+      type: 'DISCOVERY_LOAD_MORE_LIST',
+      footerStateList: footerState,
+      isLoadingList,
+    }),
+    success: ({ listData: list, currentPage, canLoadMore, footerState }) => ({
+      type: 'DISCOVERY_LOAD_MORE_LIST_SUCCESS',
+      listData: list,
+      currentPageList: currentPage,
+      canLoadMoreList: canLoadMore,
+      footerStateList: footerState,
+    }),
+    failure: 'DISCOVERY_LOAD_MORE_LIST_FAILURE',
+  });
+
+  const loadMoreList = useCallback(
+    (fresh = false) => {
+      if (alias === '') return;
+      if (fresh) {
+        // Whatever was on its way belongs to the list being replaced.
+        guard.renew();
+        dispatch({ type: 'DISCOVERY_CLEAR_LIST' });
+      } else if (pending.current !== null) {
+        return;
+      }
+      const mark = {};
+      pending.current = mark;
+      void loadPage(fresh, [['find_alias', alias]]).finally(() => {
+        if (pending.current === mark) pending.current = null;
+      });
+    },
+    [alias, guard, dispatch, loadPage],
+  );
+
+  const loadFirstPage = useEffectEvent(() => loadMoreList(true));
+  useEffect(() => {
+    if (ready && alias !== '' && listUrl !== '') loadFirstPage();
+  }, [ready, alias, listUrl]);
+  // The first visit is covered by the load above; every later return brings a fresh first page.
+  useOnFocus(
+    () => {
+      if (ready && alias !== '' && listUrl !== '') loadMoreList(true);
+    },
+    { returnsOnly: true },
+  );
+
+  const tabPressedHandler = useCallback(
+    (column: DiscoveryColumn) => {
+      if (column.name === activeNav?.name) return;
+      dispatch({ type: 'DISCOVERY_CLEAR_LIST' });
+      setActiveNav(column);
+    },
+    [activeNav, dispatch],
+  );
+
+  const openItem = useCallback(
+    (item: DiscoveryItem) => {
+      if (!activeNav) return;
+      if (activeNav.alias === VLOG_ALIAS) {
+        void openExternal(item.url);
+        return;
+      }
+      navigation.navigate('DiscoveryDetail', {
+        findAlias: activeNav.alias,
+        findId: item.id,
+        name: activeNav.name,
+      });
+    },
+    [activeNav, navigation],
+  );
+
+  return { loadMoreList, activeNav, tabPressedHandler, openItem };
+}

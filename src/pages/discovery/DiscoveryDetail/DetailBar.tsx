@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { Text, TouchableOpacity } from '@/components/base';
+import { LikeControl, postLikeCount } from '@/components/LikeControl';
+import { PLATFORM_OS, THEME } from '@/config';
+import { useDiscoveryLike } from '@/hooks/discovery/useDiscoveryLike';
+import type { DiscoveryDetailData } from '@/store/discovery';
+
+const ICON_SIZE = 20;
+
+export type DetailBarProps = Readonly<{
+  findAlias: string;
+  detail: DiscoveryDetailData;
+  onShare: () => void;
+  onComments: () => void;
+}>;
+
+/** The bar over the bottom of a post: share (with the share count above 0), the comments, the like. */
+export function DetailBar({ findAlias, detail, onShare, onComments }: DetailBarProps) {
+  const { isLike, likeNum, onChangeLike } = useDiscoveryLike(
+    findAlias,
+    detail.id,
+    detail.is_like,
+    detail.like_num,
+  );
+  const shares = Number(detail.share_num);
+  return (
+    <View style={[styles.bar, PLATFORM_OS === 'iosx' && styles.notched]}>
+      <TouchableOpacity testID="discovery-detail-share" style={styles.button} onPress={onShare}>
+        <Ionicons name="share-social-outline" size={ICON_SIZE} color={THEME.colorMedium} />
+        {shares > 0 ? <Text style={styles.count}>{detail.share_num}</Text> : null}
+      </TouchableOpacity>
+      <TouchableOpacity testID="discovery-detail-comments" style={styles.button} onPress={onComments}>
+        <Ionicons name="chatbubble-ellipses-outline" size={ICON_SIZE} color={THEME.colorMedium} />
+        <Text style={styles.count}>{detail.evaluate_num}</Text>
+      </TouchableOpacity>
+      <View style={styles.button}>
+        <LikeControl
+          testID="discovery-detail-like"
+          size={ICON_SIZE}
+          isLike={isLike}
+          shown={postLikeCount(isLike, likeNum)}
+          onPress={onChangeLike}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  notched: { height: 70, paddingBottom: 20 },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  count: { marginLeft: 4, fontSize: THEME.autoSize(12), color: THEME.colorMedium },
+});
