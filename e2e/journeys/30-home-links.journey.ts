@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, tapWhenSettled, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
 
 type InAppStop = {
@@ -43,7 +43,7 @@ const journey: Journey = {
     );
 
     for (const stop of IN_APP_STOPS) {
-      await stop.tap(page).click();
+      await tapWhenSettled(page, stop.tap(page));
       await visible(page.getByTestId(`screen-${stop.route}`))
         .waitFor({ timeout: SCREEN_TIMEOUT_MS })
         .catch(() => assert.fail(`a ${stop.kind} link did not open ${stop.route}`));

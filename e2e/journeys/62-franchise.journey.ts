@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { SCREEN_TIMEOUT_MS, openHomeFirstTime, tapWhenSettled, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
 
 /** Taps "提交资料" and waits for the toast `text`, then for it to go. */
@@ -24,7 +24,7 @@ const journey: Journey = {
   async run({ origin, page }) {
     const sent = watchRequests(page, 'merchants_join', 'join');
     await openHomeFirstTime(page, origin);
-    await page.getByText('加盟 Tavrin', { exact: true }).click();
+    await tapWhenSettled(page, page.getByText('加盟 Tavrin', { exact: true }));
     const article = visible(page.getByTestId('article-view'));
     await article.waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await page.waitForFunction(() => document.title === '招商加盟', undefined, {

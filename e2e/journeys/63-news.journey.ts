@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, tapWhenSettled, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
 
 const titleIs = (page: Page, title: string) =>
@@ -21,7 +21,7 @@ const journey: Journey = {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
     await openHomeFirstTime(page, origin);
 
-    await page.getByTestId('home-news-heading').click();
+    await tapWhenSettled(page, page.getByTestId('home-news-heading'));
     const rows = visible(page.getByTestId('news-row'));
     await rows.first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await titleIs(page, '工程案例');

@@ -18,3 +18,19 @@ export async function openHomeFirstTime(page: Page, origin: string): Promise<voi
   await page.getByText('同意', { exact: true }).click({ timeout: SCREEN_TIMEOUT_MS });
   await homeIsShown(page);
 }
+
+/**
+ * Taps a home page item once it stands still in view. The page keeps moving while its pictures load and its
+ * scroll settles, and a press that starts while the list moves counts as a scroll, not a tap.
+ */
+export async function tapWhenSettled(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded({ timeout: SCREEN_TIMEOUT_MS });
+  let last = '';
+  for (let still = 0; still < 3; ) {
+    const box = JSON.stringify(await target.boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  await target.click();
+}
