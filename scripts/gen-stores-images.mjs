@@ -21,8 +21,8 @@ import {
   triangle,
   union,
   minus,
+  writePictures,
 } from './lib/raster.mjs';
-import { writePictures } from './lib/raster.mjs';
 
 const W = 375;
 const H = 188;

@@ -1,5 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import type { AppNavigation } from '@/app/navigationTypes';
 import { PAGE_SIZE, STORAGE_KEYS } from '@/config';
 import { getLocation } from '@/hooks/getLocation';
 import { useOnFocus } from '@/hooks/useOnFocus';
@@ -39,6 +41,8 @@ export type StoresController = Readonly<{
   loadMoreStores: () => void;
   onChangeShop: (shopId?: Numeric, storeName?: string) => void;
   clearStoreList: () => void;
+  /** Opens the map picker at the reference position, to choose another one. */
+  openLocationPicker: () => void;
 }>;
 
 type Position = Readonly<{ latitude: number; longitude: number }>;
@@ -63,6 +67,7 @@ export function useStores(): StoresController {
   if (!store) throw new Error('useStores outside StoreContext');
   const { getState } = store;
   const request = useRequest();
+  const navigation = useNavigation<AppNavigation<'Stores'>>();
   const [searchValue, setSearchValue] = useState('');
   const [searching, setSearching] = useState(false);
   const [sortType, setSortType] = useState<SortType>('distance');
@@ -204,6 +209,14 @@ export function useStores(): StoresController {
 
   const clearStoreList = () => dispatch({ type: 'STORE_CLEAR_LIST' });
 
+  const openLocationPicker = () => {
+    const { address, latitude: lat, longitude: lon } = getState().storesState;
+    navigation.navigate('AMapView', {
+      showType: 'location',
+      mapData: { address: address ?? '', latitude: lat, longitude: lon },
+    });
+  };
+
   return {
     searching,
     sortType,
@@ -215,5 +228,6 @@ export function useStores(): StoresController {
     loadMoreStores,
     onChangeShop,
     clearStoreList,
+    openLocationPicker,
   };
 }
