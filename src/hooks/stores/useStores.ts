@@ -136,9 +136,12 @@ export function useStores(): StoresController {
     }
   };
 
+  // The screen's first locate step, once the address URL exists; later ones only when it comes to the front.
+  const located = useRef(false);
   useEffect(() => {
-    if (addressUrl !== '') void locate();
-    // Once the address URL exists: the first locate step of the screen.
+    if (addressUrl === '' || located.current) return;
+    located.current = true;
+    void locate();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addressUrl]);
   useOnFocus(() => void locate(), { returnsOnly: true });
