@@ -66,19 +66,19 @@ function morePagesExist(data: Readonly<Record<string, unknown>>, page: number, r
  * The loader of a paged list. Returns `loadPage(fresh, query?)`: page 1 when `fresh`, else the page after
  * `currentPage`. A failure leaves `currentPage` alone, so the next attempt asks for the same page.
  * The list's description is read anew at every render; the returned operation stays the same. `query`
- * replaces the description's own keys for this one request: a filter chosen just now is sent even before
- * the render that would carry it into the description.
+ * (and `queryAfter`) replace the description's own keys for this one request: a filter chosen just now is
+ * sent even before the render that would carry it into the description.
  */
 export function usePagedList<T>(
   list: PagedListSpec<T>,
-): (fresh: boolean, query?: QueryPairs) => Promise<RequestOutcome> {
+): (fresh: boolean, query?: QueryPairs, queryAfter?: QueryPairs) => Promise<RequestOutcome> {
   const deps = useSequenceDeps();
   const latest = useRef({ list, deps });
   useLayoutEffect(() => {
     latest.current = { list, deps };
   });
 
-  return useCallback((fresh: boolean, ownQuery?: QueryPairs) => {
+  return useCallback((fresh: boolean, ownQuery?: QueryPairs, ownQueryAfter?: QueryPairs) => {
     const { list, deps: sequenceDeps } = latest.current;
     const page = fresh ? 1 : list.currentPage + 1;
     const tableRule = ENDPOINTS[list.endpoint].paged;
@@ -87,7 +87,7 @@ export function usePagedList<T>(
       ...pairsOf(ownQuery ?? list.query),
       ['pagesize', list.pageSize],
       ['curpage', page],
-      ...pairsOf(list.queryAfter),
+      ...pairsOf(ownQueryAfter ?? list.queryAfter),
     ];
     return runSequence(
       sequenceDeps,

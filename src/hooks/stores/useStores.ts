@@ -1,0 +1,236 @@
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { AppNavigation } from '@/app/navigationTypes';
+import { PAGE_SIZE, STORAGE_KEYS } from '@/config';
+import { getLocation } from '@/hooks/getLocation';
+import { useOnFocus } from '@/hooks/useOnFocus';
+import { log } from '@/lib/logger';
+import { storage } from '@/platform/storage';
+import { useEndpointUrl } from '@/services/useBaseUrl';
+import { usePagedList } from '@/services/usePagedList';
+import { useRequest } from '@/services/useRequest';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, type ShopRecord } from '@/store/stores';
+import { StoreContext, useStore, type Numeric } from '@/store';
+
+export const STORES_TEXT = {
+  LOCATE_FAILED: '获取定位失败，请检查您的位置权限',
+  SWITCHED: '你已切换至Tavrin',
+  DEFAULT_STORE_NAME: 'Tavrin',
+} as const;
+
+/** The title of the shop switch's question: "确定切换至" + the store's name + "吗". */
+export const switchQuestion = (storeName: string) => `确定切换至${storeName}吗`;
+
+export type SortType = 'distance' | 'star_rating';
+
+/** The pause between a change of position or shop and the reload of the list around it. */
+export const RELOAD_DELAY_MS = 1000;
+
+const LIST_ENDPOINT = 'shop_list/getShopList';
+const ADDRESS_ENDPOINT = 'login/address';
+
+export type StoresController = Readonly<{
+  searching: boolean;
+  sortType: SortType;
+  searchValue: string;
+  onChangeSearch: (text: string) => void;
+  onInputDel: () => void;
+  onSearchStores: () => void;
+  onSortChange: (sort: SortType) => void;
+  loadMoreStores: () => void;
+  onChangeShop: (shopId?: Numeric, storeName?: string) => void;
+  clearStoreList: () => void;
+  /** Opens the map picker at the reference position, to choose another one. */
+  openLocationPicker: () => void;
+}>;
+
+type Position = Readonly<{ latitude: number; longitude: number }>;
+
+/** The readable address of a position: `address` followed directly by the recommended place, if any. */
+function addressOf(data: unknown): string {
+  const record = data as Readonly<Record<string, unknown>>;
+  if (typeof record.address !== 'string') throw new Error('address missing');
+  const formatted = record.formatted_addresses as Readonly<Record<string, unknown>> | null | undefined;
+  const recommend = typeof formatted === 'object' && formatted !== null ? formatted.recommend : undefined;
+  return `${record.address}${typeof recommend === 'string' ? recommend : ''}`;
+}
+
+/**
+ * The store finder: locates the shopper until an address is known, lists the stores around the reference
+ * position (sorted, or found by name), reloads the list when the position or the shop changes, and
+ * switches the shop every endpoint names.
+ */
+export function useStores(): StoresController {
+  const { storesState, dispatch } = useStore();
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useStores outside StoreContext');
+  const { getState } = store;
+  const request = useRequest();
+  const navigation = useNavigation<AppNavigation<'Stores'>>();
+  const [searchValue, setSearchValue] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [sortType, setSortType] = useState<SortType>('distance');
+  // Timers and the first locate step read the order the sort selector shows when they run.
+  const latestSort = useRef(sortType);
+  useLayoutEffect(() => {
+    latestSort.current = sortType;
+  });
+
+  const loadPage = usePagedList<ShopRecord>({
+    endpoint: LIST_ENDPOINT,
+    pageSize: PAGE_SIZE.STORE,
+    listMember: 'shop_list',
+    more: 'page_total',
+    listData: storesState.listData,
+    currentPage: storesState.currentPage,
+    load: (fields) => ({ type: 'STORE_LOAD_MORE_LIST', ...fields }),
+    success: (fields) => ({ type: 'STORE_LOAD_MORE_LIST_SUCCESS', ...fields }),
+    failure: 'STORE_LOAD_MORE_LIST_FAILURE',
+  });
+
+  const at = (position: Position) =>
+    [
+      ['lat', position.latitude],
+      ['lon', position.longitude],
+    ] as const;
+  const here = (): Position => getState().storesState;
+  const loadSorted = (fresh: boolean, sort: SortType, position: Position = here()) =>
+    void loadPage(fresh, at(position), [['sort', sort]]);
+  const loadFound = (fresh: boolean, name: string) => void loadPage(fresh, at(here()), [['shop_name', name]]);
+
+  const addressUrl = useEndpointUrl(ADDRESS_ENDPOINT);
+  const listUrl = useEndpointUrl(LIST_ENDPOINT);
+
+  const locate = async () => {
+    const { address, isLoadingAddress } = getState().storesState;
+    // Once known, the address stays: only the map picker moves the reference position afterwards.
+    if ((address !== null && address !== '') || isLoadingAddress || addressUrl === '') return;
+    dispatch({ type: 'STORE_REFRESH_ADDRESS' });
+    let position: Position | null = null;
+    try {
+      position = await getLocation();
+    } catch (error) {
+      dispatch({ type: 'STORE_REFRESH_GPS', latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE });
+      dispatch({ type: 'STORE_REFRESH_ADDRESS_FAILURE' });
+      const text = error instanceof Error ? error.message : '';
+      dispatch({ type: 'ALERT_SHOW', title: text || STORES_TEXT.LOCATE_FAILED });
+    }
+    // The list does not wait for the address: it loads as soon as the position has settled.
+    loadSorted(false, latestSort.current);
+    if (position === null) return;
+    const found = position;
+    const outcome = await request({
+      endpoint: ADDRESS_ENDPOINT,
+      call: { query: [['location', `${found.latitude},${found.longitude}`]] },
+      // The position becomes the reference only with its address, and before it.
+      success: 'STORE_REFRESH_GPS',
+      read: (data) => {
+        addressOf(data);
+        return { latitude: found.latitude, longitude: found.longitude };
+      },
+      failure: 'STORE_REFRESH_ADDRESS_FAILURE',
+    });
+    if (outcome.status === 'success') {
+      dispatch({ type: 'STORE_REFRESH_ADDRESS_SUCCESS', address: addressOf(outcome.data) });
+    }
+  };
+
+  // The screen's first locate step, once the address URL exists; later ones only when it comes to the front.
+  const located = useRef(false);
+  useEffect(() => {
+    if (addressUrl === '' || located.current) return;
+    located.current = true;
+    void locate();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [addressUrl]);
+  useOnFocus(() => void locate(), { returnsOnly: true });
+
+  const { latitude, longitude } = storesState;
+  useEffect(() => {
+    if (listUrl === '') return;
+    dispatch({ type: 'STORE_CLEAR_LIST' });
+    const position = { latitude, longitude };
+    // Not cancelled when the tab goes away: the tab lives as long as the app, and so does its list.
+    const timer = setTimeout(() => loadSorted(true, latestSort.current, position), RELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+    // A new position or shop reloads; the latitude travels with the longitude.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [longitude, listUrl]);
+
+  const onChangeSearch = (text: string) => {
+    const trimmed = text.trim();
+    setSearchValue(trimmed);
+    setSearching(trimmed !== '');
+  };
+
+  const onInputDel = () => {
+    setSearching(false);
+    setSearchValue('');
+    loadSorted(true, sortType);
+  };
+
+  const onSearchStores = () => {
+    if (searchValue === '') {
+      loadSorted(true, sortType);
+      return;
+    }
+    setSearching(true);
+    loadFound(true, searchValue);
+  };
+
+  const onSortChange = (sort: SortType) => {
+    setSortType(sort);
+    setSearching(false);
+    setSearchValue('');
+    latestSort.current = sort;
+    loadSorted(true, sort);
+  };
+
+  const loadMoreStores = () => (searching ? loadFound(false, searchValue) : loadSorted(false, sortType));
+
+  const onChangeShop = (shopId: Numeric = 0, storeName: string = STORES_TEXT.DEFAULT_STORE_NAME) => {
+    dispatch({
+      type: 'ALERT_SHOW',
+      title: switchQuestion(storeName),
+      onCancel: () => undefined,
+      onConfirm: () => {
+        void (async () => {
+          try {
+            await storage.setItem(STORAGE_KEYS.SHOP_ID, String(shopId));
+          } catch (error) {
+            // Without the stored id the next start would open another shop: no switch at all.
+            log('shop id not stored', error);
+            return;
+          }
+          dispatch({ type: 'REFRESH_SHOP_ID', shopId });
+          dispatch({ type: 'ALERT_SHOW', title: STORES_TEXT.SWITCHED });
+        })();
+      },
+    });
+  };
+
+  const clearStoreList = () => dispatch({ type: 'STORE_CLEAR_LIST' });
+
+  const openLocationPicker = () => {
+    const { address, latitude: lat, longitude: lon } = getState().storesState;
+    navigation.navigate('AMapView', {
+      showType: 'location',
+      mapData: { address: address ?? '', latitude: lat, longitude: lon },
+    });
+  };
+
+  return {
+    searching,
+    sortType,
+    searchValue,
+    onChangeSearch,
+    onInputDel,
+    onSearchStores,
+    onSortChange,
+    loadMoreStores,
+    onChangeShop,
+    clearStoreList,
+    openLocationPicker,
+  };
+}
