@@ -64,7 +64,8 @@ function readSearch(reply: unknown): SearchRead {
   if (String(record.status) !== '1') {
     return {
       ok: false,
-      message: BASE_ENV.ENV === 'DEVELOPMENT' ? textOf(record.info) || MAP_TEXT.NO_RESULT : MAP_TEXT.NO_RESULT,
+      message:
+        BASE_ENV.ENV === 'DEVELOPMENT' ? textOf(record.info) || MAP_TEXT.NO_RESULT : MAP_TEXT.NO_RESULT,
     };
   }
   if (!Array.isArray(record.pois)) throw new Error('the search reply holds no places');
