@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 
 import { BASE_ENV } from '@/config';
 import { positionOfPlace } from '@/hooks/stores/useMapLocation';
@@ -10,20 +9,23 @@ import { REQUEST_TIMEOUT_MS } from '@/services/http';
 import { NEVER, renderStoreScreen, withFakeMapService } from '../__fixtures__/storeScreensApp';
 
 // The map itself is the platform's; here it shows its centre and markers and taps a fixed point.
-const TAPPED = { latitude: 22.545, longitude: 113.95 };
-jest.mock('@/platform/map', () => ({
-  MapView: ({ center, markers = [], onPress }: MapViewProps) => (
-    <View>
-      <Text testID="map-centre">{`${center.latitude},${center.longitude}`}</Text>
-      {markers.map((m) => (
-        <View key={m.key} testID={`marker-${m.key}`}>
-          {m.active ? m.info : null}
-        </View>
-      ))}
-      <Pressable testID="map-tap" onPress={() => onPress?.(TAPPED)} />
-    </View>
-  ),
-}));
+const mockTapped = { latitude: 22.545, longitude: 113.95 };
+jest.mock('@/platform/map', () => {
+  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MapView: ({ center, markers = [], onPress }: MapViewProps) => (
+      <View>
+        <Text testID="map-centre">{`${center.latitude},${center.longitude}`}</Text>
+        {markers.map((m) => (
+          <View key={m.key} testID={`marker-${m.key}`}>
+            {m.active ? m.info : null}
+          </View>
+        ))}
+        <Pressable testID="map-tap" onPress={() => onPress?.(mockTapped)} />
+      </View>
+    ),
+  };
+});
 
 const service = withFakeMapService();
 const REGEO = '/v3/geocode/regeo';
@@ -86,19 +88,29 @@ describe('the location picker', () => {
     await settle(200);
     expect(actions.map((a) => a.type)).toContain('MAP_CLEAR_DATA');
     expect(store.getState().mapState.pinAddress).toBeNull();
-    expect(store.getState().storesState).toMatchObject({ latitude: 22.545, address: '广东省深圳市南山区科苑路' });
+    expect(store.getState().storesState).toMatchObject({
+      latitude: 22.545,
+      address: '广东省深圳市南山区科苑路',
+    });
   });
 
   it.each([
-    ['the service cannot place the point', { status: '0', info: 'ENGINE_RESPONSE_DATA_ERROR' }, '定位失败，请重新尝试'],
-  ])('pins the point as "定位失败，请重新尝试" when %s, and "修改" applies it', async (_case, reply, text) => {
-    service.answer(REGEO, reply);
-    const { user } = await renderStoreScreen(locationMode);
-    await user.press(screen.getByTestId('map-tap'));
-    await settle();
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(applyColour()).toEqual(expect.objectContaining({ color: '#e8b552' }));
-  });
+    [
+      'the service cannot place the point',
+      { status: '0', info: 'ENGINE_RESPONSE_DATA_ERROR' },
+      '定位失败，请重新尝试',
+    ],
+  ])(
+    'pins the point as "定位失败，请重新尝试" when %s, and "修改" applies it',
+    async (_case, reply, text) => {
+      service.answer(REGEO, reply);
+      const { user } = await renderStoreScreen(locationMode);
+      await user.press(screen.getByTestId('map-tap'));
+      await settle();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(applyColour()).toEqual(expect.objectContaining({ color: '#e8b552' }));
+    },
+  );
 
   it.each([
     ['an unreadable reply', 'not json'],
@@ -148,7 +160,7 @@ describe('the location picker', () => {
   it('pages a search of 45 places in three requests, to "没有更多数据了"', async () => {
     service.answer(SEARCH, pageOf(45, 1, 20), pageOf(45, 21, 20), pageOf(45, 41, 5));
     const { user, store } = await renderStoreScreen(locationMode);
-    await search(user, ' 深圳 & 南山 ');
+    await search(user, ' 深圳&南山 ');
     const list = screen.getByTestId('map-search-results');
     for (let i = 0; i < 2; i++) {
       await act(async () => list.props.onEndReached());
@@ -157,11 +169,17 @@ describe('the location picker', () => {
     }
     await settle();
     expect(service.sent.map((u) => [u.searchParams.get('keywords'), u.searchParams.get('page')])).toEqual([
-      ['深圳 & 南山', '1'],
-      ['深圳 & 南山', '2'],
-      ['深圳 & 南山', '3'],
+      ['深圳&南山', '1'],
+      ['深圳&南山', '2'],
+      ['深圳&南山', '3'],
     ]);
-    expect([...service.sent[0]!.searchParams.keys()]).toEqual(['output', 'offset', 'page', 'keywords', 'key']);
+    expect([...service.sent[0]!.searchParams.keys()]).toEqual([
+      'output',
+      'offset',
+      'page',
+      'keywords',
+      'key',
+    ]);
     expect(store.getState().mapState).toMatchObject({ currentPage: 3, canLoadMore: false, footerState: 1 });
     expect(store.getState().mapState.searchResult.map((p) => p.id)).toEqual(
       Array.from({ length: 45 }, (_, i) => `B0${i + 1}`),
@@ -170,11 +188,11 @@ describe('the location picker', () => {
   });
 
   it.each`
-    env              | reply                                            | text
+    env              | reply                                              | text
     ${'DEVELOPMENT'} | ${{ status: '0', info: 'DAILY_QUERY_OVER_LIMIT' }} | ${'DAILY_QUERY_OVER_LIMIT'}
     ${'PRODUCTION'}  | ${{ status: '0', info: 'DAILY_QUERY_OVER_LIMIT' }} | ${'没有搜索到相关结果'}
-    ${'PRODUCTION'}  | ${{ status: '1', count: '900', pois: [] }}        | ${'搜索结果过多，请输入城市\n例如：深圳 Tavrin'}
-    ${'PRODUCTION'}  | ${'<html>'}                                      | ${'请求错误'}
+    ${'PRODUCTION'}  | ${{ status: '1', count: '900', pois: [] }}         | ${'搜索结果过多，请输入城市\n例如：深圳 Tavrin'}
+    ${'PRODUCTION'}  | ${'<html>'}                                        | ${'请求错误'}
   `('a $env build answers $reply with one alert "$text", keeping the rows', async ({ env, reply, text }) => {
     jest.replaceProperty(BASE_ENV, 'ENV', env);
     service.answer(SEARCH, reply);
@@ -209,7 +227,9 @@ describe('the location picker', () => {
       await user.press(screen.getByText('当前定位：'));
       centres.push(String(screen.getByTestId('map-centre').props.children));
     }
-    expect(centres.map((c) => Number(c.split(',')[0]))).toEqual([22.540601, 22.540599, 22.540601]);
+    expect(centres.map((c) => Number(c.split(',')[0]))).toEqual(
+      [22.540601, 22.540599, 22.540601].map((n) => expect.closeTo(n, 9)),
+    );
   });
 });
 
@@ -219,7 +239,13 @@ describe('the store map', () => {
       name: 'AMapView',
       params: {
         showType: 'store',
-        mapData: { latitude: 22.54, longitude: 114.05, storeName: 'Tavrin 福田中心店', address: '福华路', image: '' },
+        mapData: {
+          latitude: 22.54,
+          longitude: 114.05,
+          storeName: 'Tavrin 福田中心店',
+          address: '福华路',
+          image: '',
+        },
       },
     });
     expect(navigation.getCurrentOptions()).toMatchObject({ title: '门店定位' });

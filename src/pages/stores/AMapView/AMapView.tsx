@@ -1,12 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigationTypes';
 import { FlatList, Text, TextInput, TouchableOpacity } from '@/components/base';

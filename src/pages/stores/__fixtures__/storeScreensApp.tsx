@@ -17,7 +17,9 @@ export type StoreScreenParams = Pick<RootStackParamList, 'StoreDetail' | 'VrView
   Start: undefined;
 };
 
-type Route = { [K in keyof StoreScreenParams]: { name: K; params?: StoreScreenParams[K] } }[keyof StoreScreenParams];
+type Route = {
+  [K in keyof StoreScreenParams]: { name: K; params?: StoreScreenParams[K] };
+}[keyof StoreScreenParams];
 
 const Stack = createNativeStackNavigator<StoreScreenParams>();
 
@@ -99,4 +101,3 @@ export function withFakeMapService() {
     sent,
   };
 }
-
