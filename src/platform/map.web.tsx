@@ -68,8 +68,18 @@ export const MapView: MapViewComponent = ({
   }
 
   function onSurfacePress(event: GestureResponderEvent) {
-    const { locationX, locationY } = event.nativeEvent;
-    onPress?.(toCoordinates(frame, locationX, locationY));
+    // A mouse click reaches a browser Pressable as the DOM event itself: its point is offsetX/offsetY
+    // (on the surface, which covers the whole map); touches carry locationX/locationY.
+    const native = event.nativeEvent as Partial<{
+      locationX: number;
+      locationY: number;
+      offsetX: number;
+      offsetY: number;
+    }>;
+    const x = native.locationX ?? native.offsetX;
+    const y = native.locationY ?? native.offsetY;
+    if (x === undefined || y === undefined) return;
+    onPress?.(toCoordinates(frame, x, y));
   }
 
   const columns = Math.ceil(size.width / GRID_STEP);
