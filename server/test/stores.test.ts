@@ -105,6 +105,20 @@ describe('map web-service stand-ins', () => {
     expect(Number(tavrin.count)).toBe(8);
   });
 
+  it('finds 45 places for "深圳": three pages of 20, 20 and 5', async () => {
+    const page = (n: number) =>
+      get(`/v3/place/text?output=json&offset=20&page=${n}&keywords=${encodeURIComponent('深圳')}&key=${KEY}`);
+    const pages = [await page(1), await page(2), await page(3), await page(4)];
+    expect(pages.map((p) => [p.count, p.pois.length])).toEqual([
+      ['45', 20],
+      ['45', 20],
+      ['45', 5],
+      ['45', 0],
+    ]);
+    const ids = pages.flatMap((p) => p.pois.map((poi: { id: string }) => poi.id));
+    expect(new Set(ids).size).toBe(45);
+  });
+
   it('refuses a request without a valid key the way the web service does', async () => {
     expect(await get('/v3/place/text?output=json&keywords=x&key=nope')).toMatchObject({
       status: '0',

@@ -1,12 +1,12 @@
 // Siblings: map.types.ts (interface), map.web.tsx (a drawn map for the browser).
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AMapSdk, MapView as AMapView, Marker } from 'react-native-amap3d';
 
 import { BASE_ENV, THEME } from '@/config';
 
-import { MAP_DEFAULT_ZOOM, type MapViewComponent, type MapViewProps } from './map.types';
+import { MAP_DEFAULT_ZOOM, zoomForRegion, type MapViewComponent, type MapViewProps } from './map.types';
 
 let sdkReady = false;
 
@@ -18,7 +18,8 @@ function ensureSdk(): void {
 
 export const MapView: MapViewComponent = ({
   center,
-  zoom = MAP_DEFAULT_ZOOM,
+  zoom: givenZoom = MAP_DEFAULT_ZOOM,
+  region,
   markers = [],
   onPress,
   style,
@@ -27,6 +28,14 @@ export const MapView: MapViewComponent = ({
   ensureSdk();
   const map = useRef<AMapView>(null);
   const { latitude, longitude } = center;
+  // This map view takes a camera (target and zoom), not a region: the region's spans become the zoom
+  // that fits them into the view once its size is known.
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const zoom = zoomForRegion(region, center, size.width, size.height, givenZoom);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
 
   useEffect(() => {
     map.current?.moveCamera({ target: { latitude, longitude }, zoom }, 0);
@@ -37,6 +46,7 @@ export const MapView: MapViewComponent = ({
       ref={map}
       style={style}
       testID={testID}
+      onLayout={onLayout}
       initialCameraPosition={{ target: { latitude, longitude }, zoom }}
       compassEnabled={false}
       zoomControlsEnabled={false}

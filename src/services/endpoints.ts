@@ -102,15 +102,17 @@ export type EndpointKey = keyof typeof ENDPOINTS;
  * How an endpoint's URL is formed. "full": act, op, shop, merchant, then the login and "mod=app" as the row
  * says. The endpoints asked before there is a shop or a login take the short form, act, op and "mod=app"
  * only: "login" at the configured API address, "config" at the build's own (the configuration names the
- * API address).
+ * API address). "shop": act, op and the merchant only; the caller names the shop it asks about, which need
+ * not be the current one, and no member keys go along.
  */
-export type UrlForm = 'full' | 'login' | 'config';
+export type UrlForm = 'full' | 'login' | 'config' | 'shop';
 
 const SHORT_FORMS: Partial<Record<EndpointKey, UrlForm>> = {
   'app_config/get_config': 'config',
   'login/getIdentifyingCode': 'login',
   'login/sendMobileSms': 'login',
   'login/appCheckToken': 'login',
+  'shop_detail/getDetail': 'shop',
 };
 
 export function urlFormOf(key: EndpointKey): UrlForm {

@@ -85,6 +85,12 @@ describe('endpoint URLs', () => {
       'http://h/saas-api?act=about_us&op=content&shop_id=12&store_alias=tvr8k2m5&id=1&mod=app',
     ],
     [
+      'shop_detail/getDetail',
+      member,
+      [['shop_id', 5]],
+      'http://h/saas-api?act=shop_detail&op=getDetail&store_alias=tvr8k2m5&shop_id=5',
+    ],
+    [
       'normal_index/searchInfo',
       member,
       [],

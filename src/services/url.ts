@@ -83,6 +83,13 @@ export function endpointUrl(context: UrlContext, key: EndpointKey, extra?: Query
       return buildAppModUrl(BASE_ENV.API_URL, act, op, extra);
     case 'login':
       return buildAppModUrl(context.apiUrl, act, op, extra);
+    case 'shop':
+      return appendQuery(
+        appendQuery(`${context.apiUrl}?act=${encodeURIComponent(act)}&op=${encodeURIComponent(op)}`, [
+          ['store_alias', context.storeAlias],
+        ]),
+        extra,
+      );
     default: {
       const url = buildEndpointUrl(context, act, op, { auth: login, modApp: modApp === true }, extra);
       return modApp === 'last' ? appendQuery(url, [['mod', 'app']]) : url;

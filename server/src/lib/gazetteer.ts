@@ -38,6 +38,9 @@ const PLACES: readonly Omit<Place, 'id'>[] = [
   { name: '大梅沙海滨公园', area: '盐田区', address: '盐梅路9号', lat: 22.5939, lon: 114.3058 },
   { name: '盐田港', area: '盐田区', address: '深盐路', lat: 22.5813, lon: 114.2633 },
   { name: '坪山中心公园', area: '坪山区', address: '坪山大道', lat: 22.6909, lon: 114.3464 },
+  { name: '大鹏所城', area: '大鹏新区', address: '鹏城社区南门西路', lat: 22.5938, lon: 114.5097 },
+  { name: '西涌海滩', area: '大鹏新区', address: '西涌社区沙岗村', lat: 22.4836, lon: 114.5466 },
+  { name: '杨梅坑', area: '大鹏新区', address: '鹿嘴山庄路', lat: 22.5595, lon: 114.5761 },
 ];
 
 function shopPlaces(): Place[] {

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+
+import { watchRequests } from '../steps/checkout';
+import { openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import type { Journey } from '../support/journey';
+
+/**
+ * A store other than the shop being bought from: its page asks for that store alone, shows its name,
+ * address and description, and its share sheet's "复制链接" puts the store's public page on the clipboard.
+ */
+const journey: Journey = {
+  name: 'store detail: another store’s page, its name, address and text; "复制链接" copies its public page',
+  async run({ origin, page, context }) {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await openHomeFirstTime(page, origin);
+    const asked = watchRequests(page, 'shop_detail', 'getDetail');
+
+    await page.goto(`${origin}/store/2`);
+    const article = visible(page.getByTestId('article-view'));
+    await article.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await page.waitForFunction(() => document.title === '门店详情', undefined, {
+      timeout: SCREEN_TIMEOUT_MS,
+    });
+    await article.getByText('Tavrin 福田中心店', { exact: true }).waitFor();
+    assert.ok(
+      await article.getByText(/^深圳市福田区/).isVisible(),
+      'the address stands in the line under the name',
+    );
+    const body = page.frameLocator('[data-testid="article-web-view"]:visible');
+    await body.getByText('设计师驻店').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    assert.equal(await article.getByText('我要加盟').count(), 0, 'a store page has no join bar');
+
+    assert.equal(asked.length, 1, 'the page is asked for once');
+    const query = [...asked[0]!.searchParams.keys()];
+    assert.deepEqual(query, ['act', 'op', 'store_alias', 'shop_id'], 'merchant and the viewed store only');
+    assert.equal(asked[0]!.searchParams.get('shop_id'), '2');
+
+    await visible(page.getByTestId('store-share')).click();
+    await page.getByTestId('share-sheet').waitFor();
+    // A tap while the sheet is still fading in does not reach its buttons.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.getByTestId('share-copylink').click();
+    await page.getByText('已复制链接', { exact: true }).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `${origin}/share/shop/2`,
+      'the clipboard holds the store’s public page',
+    );
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+  },
+};
+
+export default journey;
