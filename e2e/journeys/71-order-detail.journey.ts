@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PHONE, memberOrders } from '../steps/checkout';
 import type { Journey } from '../support/journey';
 import { logInOnScreen, openShop } from './20-login.journey';
 
 const CLOSED_TIP = '售后暂停办理，请到店咨询';
+const SCREEN_TIMEOUT_MS = 30_000;
 
 type ListedOrder = {
   order_id: string | number;
@@ -23,23 +24,36 @@ async function orderIn(page: Page, origin: string, state: string): Promise<Liste
   return found;
 }
 
-/** The detail's after-sales button shows the closing tip and the detail stays where it is. */
-async function refusedAfterSales(page: Page, origin: string, state: string, button: string) {
+// Screens under the one in front stay in the page: only what is shown counts.
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** From the order list, switches to `tab` and opens the order's detail from its card. */
+async function openFromList(page: Page, tab: string, order: ListedOrder) {
+  await visible(page.getByTestId(`order-tab-${tab}`)).click();
+  await visible(page.locator(`[data-testid="order-tab-${tab}"][aria-selected="true"]`)).waitFor();
+  await visible(page.getByTestId(`order-card-open-${order.order_id}`)).click({ timeout: SCREEN_TIMEOUT_MS });
+  await page.waitForURL(new RegExp(`/order/${order.order_id}$`));
+  await visible(page.getByText(`订单编号：${order.order_sn}`)).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+}
+
+/** The detail's after-sales button shows the closing tip and the detail stays where it is; then back to the list. */
+async function refusedAfterSales(page: Page, origin: string, tab: string, state: string, button: string) {
   const shown = await orderIn(page, origin, state);
-  await page.goto(`${origin}/order/${shown.order_id}`);
-  await page.getByText(`订单编号：${shown.order_sn}`).waitFor({ timeout: 30_000 });
-  await page.getByText(button, { exact: true }).click();
-  await page.getByText(CLOSED_TIP, { exact: true }).waitFor();
+  await openFromList(page, tab, shown);
+  await visible(page.getByText(button, { exact: true })).click();
+  await visible(page.getByText(CLOSED_TIP, { exact: true })).waitFor();
   assert.match(page.url(), new RegExp(`/order/${shown.order_id}$`), `"${button}" opens nothing`);
   await page.getByText(CLOSED_TIP, { exact: true }).waitFor({ state: 'hidden' });
   assert.match(page.url(), new RegExp(`/order/${shown.order_id}$`), 'nothing opens later either');
+  await visible(page.getByTestId('header-back')).click();
+  await page.waitForURL(/\/orders\/\w+$/);
 }
 
 /**
- * With after-sales closed in the shop's configuration, the member opens an unpaid order from the list:
+ * With after-sales closed in the shop's configuration, the member opens an unpaid order from "待付款":
  * its countdown runs; "取消订单" asks "确认取消订单吗", cancels with "订单取消成功" and returns to the list,
- * and the service holds the order cancelled. A paid and a shipped order then show the closing tip for
- * "取消并退款" and "申请售后" and open nothing.
+ * and the service holds the order cancelled. A paid and a shipped order, opened from "待发货" and "待收货",
+ * then show the closing tip for "取消并退款" and "申请售后" and open nothing.
  */
 const journey: Journey = {
   name: 'a member cancels an unpaid order from its detail; after-sales closed shows its tip',
@@ -52,10 +66,15 @@ const journey: Journey = {
     await page.getByTestId('user-center-setting').waitFor();
 
     const unpaid = await orderIn(page, origin, '10');
-    await page.goto(`${origin}/orders/pay`);
-    await page.getByText(unpaid.order_sn).first().click();
+    await page.getByTestId('order-pay').click();
+    await page.waitForURL(/\/orders\/pay$/);
+    await visible(page.getByTestId(`order-card-open-${unpaid.order_id}`)).click({
+      timeout: SCREEN_TIMEOUT_MS,
+    });
     await page.waitForURL(new RegExp(`/order/${unpaid.order_id}$`));
-    await page.getByText('订单状态：待付款', { exact: true }).waitFor({ timeout: 30_000 });
+    await visible(page.getByText('订单状态：待付款', { exact: true })).waitFor({
+      timeout: SCREEN_TIMEOUT_MS,
+    });
     const countdown = page.getByTestId('countdown');
     const first = await countdown.textContent();
     await page.waitForFunction(
@@ -64,18 +83,21 @@ const journey: Journey = {
     );
     assert.match(first ?? '', /分\d\d秒$/, 'the countdown shows minutes and seconds');
 
-    await page.getByText('取消订单', { exact: true }).click();
-    await page.getByText('确认取消订单吗', { exact: true }).waitFor();
-    await page.getByText('确定', { exact: true }).click();
-    await page.getByText('订单取消成功', { exact: true }).waitFor();
+    await visible(page.getByText('取消订单', { exact: true })).click();
+    await visible(page.getByText('确认取消订单吗', { exact: true })).waitFor();
+    await visible(page.getByText('确定', { exact: true })).click();
+    await visible(page.getByText('订单取消成功', { exact: true })).waitFor();
     await page.waitForURL(/\/orders\/pay$/);
     const after = (await memberOrders(page, origin)).find(
       (o) => String(o.order_id) === String(unpaid.order_id),
     );
     assert.equal(after?.order_state, '0', 'the service holds the order cancelled');
 
-    await refusedAfterSales(page, origin, '20', '取消并退款');
-    await refusedAfterSales(page, origin, '30', '申请售后');
+    // The cancelled order has left "待付款".
+    await visible(page.getByTestId(`order-card-${unpaid.order_id}`)).waitFor({ state: 'detached' });
+
+    await refusedAfterSales(page, origin, 'send', '20', '取消并退款');
+    await refusedAfterSales(page, origin, 'get', '30', '申请售后');
   },
 };
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import jpeg from 'jpeg-js';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { logInOnScreen, openShop } from './20-login.journey';
 import { DEMO_PHONE, memberOrders } from '../steps/checkout';
@@ -45,21 +45,56 @@ async function review(origin: string, refundId: string, result: 'agree' | 'refus
   assert.equal(reply.status, 200, 'the seller reviews the case');
 }
 
-async function submitAndLand(page: Page) {
-  await page.getByTestId('refund-submit').click();
-  await page.getByText('申请售后成功', { exact: true }).waitFor();
-  await page.waitForURL(/\/orders\/refund/, { timeout: 10_000 });
+const SCREEN_TIMEOUT_MS = 15_000;
+
+// Screens under the one in front stay in the page: only what is shown counts.
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** From the user centre's `shortcut`, the order's card, and its detail's `button`: the form opens. */
+async function openForm(page: Page, shortcut: string, orderId: string | number, button: string) {
+  await page.getByTestId(`order-${shortcut}`).click();
+  await page.waitForURL(new RegExp(`/orders/${shortcut}$`));
+  await visible(page.getByTestId(`order-card-open-${orderId}`)).click({ timeout: SCREEN_TIMEOUT_MS });
+  await page.waitForURL(new RegExp(`/order/${orderId}$`));
+  await visible(page.getByTestId(button)).click({ timeout: SCREEN_TIMEOUT_MS });
+  await page.waitForURL(new RegExp(`/order/${orderId}/refund\\?sent=[01]$`));
 }
 
-async function detailShows(page: Page, origin: string, refundId: string, texts: readonly string[]) {
-  await page.goto(`${origin}/refund/${refundId}`);
-  for (const text of texts) await page.getByText(text, { exact: true }).first().waitFor();
+/** The application is sent and the after-sales view of the order list shows its case waiting for the seller. */
+async function submitAndLand(page: Page, origin: string, orderId: string | number): Promise<string> {
+  await visible(page.getByTestId('refund-submit')).click();
+  await visible(page.getByText('申请售后成功', { exact: true })).waitFor();
+  await page.waitForURL(/\/orders\/refund$/, { timeout: SCREEN_TIMEOUT_MS });
+  const refundId = await refundIdOf(page, origin, orderId);
+  await caseState(page, refundId)
+    .getByText('待商家确认', { exact: true })
+    .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  return refundId;
+}
+
+const caseState = (page: Page, refundId: string) => visible(page.getByTestId(`order-state-${refundId}`));
+
+/** "售后进度" on the case's card of the after-sales view: the case's detail shows `texts`. */
+async function progressShows(page: Page, refundId: string, texts: readonly string[]) {
+  await visible(page.getByTestId(`order-button-${refundId}-售后进度`)).click();
+  await page.waitForURL(new RegExp(`/refund/${refundId}$`));
+  for (const text of texts)
+    await visible(page.getByText(text, { exact: true }))
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+}
+
+/** Back from a case's detail to the after-sales view, and from there to the user centre. */
+async function backTo(page: Page, url: RegExp) {
+  await visible(page.getByTestId('header-back')).click();
+  await page.waitForURL(url);
 }
 
 /**
- * A member cancels a paid order with a refund (an explanation is all it takes) and files an after-sales case
- * for a shipped one with a reason, a contact and two photos; both cases wait for the seller, who refuses
- * the first and agrees to the second.
+ * From "待发货" a member cancels a paid order with a refund (an explanation is all it takes) and from "待收货"
+ * files an after-sales case for a shipped one with a reason, a contact and two photos. Each application ends
+ * on the order list's after-sales view, where the case waits for the seller; the seller refuses the first and
+ * agrees to the second, and the view and the cases' details follow.
  */
 const journey: Journey = {
   name: 'a member files both after-sales forms and follows the seller’s review',
@@ -74,25 +109,32 @@ const journey: Journey = {
     assert.ok(paid && toShip, 'the demo member has two paid orders without a case');
     await demo.ship(toShip.order_id);
 
-    // Cancel and refund: the explanation only.
-    await page.goto(`${origin}/order/${paid.order_id}/refund?sent=0`);
-    await page.getByText('取消订单，全部退款', { exact: true }).waitFor();
+    // Cancel and refund from "待发货": the explanation only.
+    await openForm(page, 'send', paid.order_id, 'order-detail-cancel-refund');
+    await visible(page.getByText('取消订单，全部退款', { exact: true })).waitFor();
     assert.equal(await page.getByTestId('refund-contact').count(), 0, 'no contact row');
-    await page.getByTestId('refund-message').fill('下错单了');
-    await submitAndLand(page);
-    const cancelCase = await refundIdOf(page, origin, paid.order_id);
-    await detailShows(page, origin, cancelCase, ['待商家确认', '取消订单，全部退款', '您提交了退款申请']);
+    await visible(page.getByTestId('refund-message')).fill('下错单了');
+    const cancelCase = await submitAndLand(page, origin, paid.order_id);
+    await progressShows(page, cancelCase, ['待商家确认', '取消订单，全部退款', '您提交了退款申请']);
+    await backTo(page, /\/orders\/refund$/);
+    // The case's card opens its order, whose detail shows the case waiting too.
+    await visible(page.getByTestId(`order-card-open-${cancelCase}`)).click();
+    await page.waitForURL(new RegExp(`/order/${paid.order_id}$`));
+    await visible(page.getByTestId('order-detail-state'))
+      .getByText('订单状态：待商家确认', { exact: true })
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await backTo(page, /\/orders\/refund$/);
+    await backTo(page, /\/me(\?.*)?$/);
 
     // After-sales on the shipped order: reason, contact, mobile, explanation and two photos.
-    await page.goto(`${origin}/order/${toShip.order_id}/refund?sent=1`);
-    await page.getByTestId('refund-reason').click();
-    await page
-      .getByTestId(/^refund-reason-\d+$/)
+    await openForm(page, 'get', toShip.order_id, 'order-detail-after-sales');
+    await visible(page.getByTestId('refund-reason')).click();
+    await visible(page.getByTestId(/^refund-reason-\d+$/))
       .first()
       .click();
-    await page.getByTestId('refund-contact').fill('王先生');
-    await page.getByTestId('refund-phone').fill('13812345678');
-    await page.getByTestId('refund-message').fill('两箱外包装破损');
+    await visible(page.getByTestId('refund-contact')).fill('王先生');
+    await visible(page.getByTestId('refund-phone')).fill('13812345678');
+    await visible(page.getByTestId('refund-message')).fill('两箱外包装破损');
     for (const [slot, shade] of [
       [0, 40],
       [1, 200],
@@ -109,9 +151,8 @@ const journey: Journey = {
       await page.getByText('上传成功', { exact: true }).waitFor();
       await page.getByText('上传成功', { exact: true }).waitFor({ state: 'hidden' });
     }
-    await submitAndLand(page);
-    const shippedCase = await refundIdOf(page, origin, toShip.order_id);
-    await detailShows(page, origin, shippedCase, ['待商家确认', '图片凭证', '王先生']);
+    const shippedCase = await submitAndLand(page, origin, toShip.order_id);
+    await progressShows(page, shippedCase, ['待商家确认', '图片凭证', '王先生']);
     assert.equal(await page.getByTestId(/^refund-detail-picture-\d$/).count(), 2, 'both photos arrived');
 
     // The photos were scaled in the browser before they were sent: 1600 px on the long side.
@@ -131,8 +172,16 @@ const journey: Journey = {
     // The seller's verdicts.
     await review(origin, cancelCase, 'refuse');
     await review(origin, shippedCase, 'agree');
-    await detailShows(page, origin, cancelCase, ['已完成', '商家审核，审核结果：不同意']);
-    await detailShows(page, origin, shippedCase, ['已完成', '商家审核，审核结果：同意']);
+    // Back on the after-sales view, which asks again: the refused case is done, the agreed one waits for
+    // the refund itself; the detail of either shows the review done.
+    await backTo(page, /\/orders\/refund$/);
+    await caseState(page, cancelCase)
+      .getByText('已完成', { exact: true })
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await caseState(page, shippedCase).getByText('待系统退款', { exact: true }).waitFor();
+    await progressShows(page, cancelCase, ['已完成', '商家审核，审核结果：不同意']);
+    await backTo(page, /\/orders\/refund$/);
+    await progressShows(page, shippedCase, ['已完成', '商家审核，审核结果：同意']);
   },
 };
 
