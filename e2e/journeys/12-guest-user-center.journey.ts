@@ -13,11 +13,10 @@ const journey: Journey = {
     await page.getByTestId('tab-user-center').click();
 
     await page.getByText('您未登陆，请先登陆', { exact: true }).waitFor({ timeout: 5_000 });
-    await page.getByText('登陆 / 注册', { exact: true }).waitFor({ timeout: 10_000 });
-    assert.ok(
-      await page.getByText('登陆 / 注册', { exact: true }).isVisible(),
-      'the login screen has its title',
-    );
+    // The title, not the screen's own "登陆 / 注册" button below it.
+    const title = page.getByRole('heading', { name: '登陆 / 注册', exact: true });
+    await title.waitFor({ timeout: 10_000 });
+    assert.ok(await title.isVisible(), 'the login screen has its title');
   },
 };
 
