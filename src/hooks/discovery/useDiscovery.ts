@@ -12,11 +12,10 @@ import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
 import type { DiscoveryColumn, DiscoveryItem } from '@/store/discovery';
 
+import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
+
 /** The column whose cards open the item's own link outside the app instead of the detail. */
 export const VLOG_ALIAS = 'vlog';
-
-/** Where an expired login leads from the discovery screens: back here after logging in. */
-export const DISCOVERY_LOGIN_PARAMS = { goBack: true } as const;
 
 export type DiscoveryController = Readonly<{
   /** Page 1 replacing the list when `fresh`, else the page after the last one loaded, appended. */

@@ -13,7 +13,7 @@ import { useRequest } from '@/services/useRequest';
 import { useStore, type Numeric } from '@/store';
 import type { DiscoveryCommentRecord } from '@/store/discovery';
 
-import { DISCOVERY_LOGIN_PARAMS } from './useDiscovery';
+import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
 
 export const COMMENT_TEXT = {
   BLOCK_TITLE: '屏蔽此用户?',

@@ -9,7 +9,7 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Numeric } from '@/store';
 
-import { DISCOVERY_LOGIN_PARAMS } from './useDiscovery';
+import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
 
 export const COMMENT_INPUT_TEXT = {
   EMPTY: '请输入评论内容',

@@ -12,7 +12,7 @@ import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
 import type { DiscoveryDetailData } from '@/store/discovery';
 
-import { DISCOVERY_LOGIN_PARAMS } from './useDiscovery';
+import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
 
 export type DiscoveryDetailController = Readonly<{
   showShare: boolean;

@@ -8,7 +8,7 @@ import type { EndpointKey } from '@/services/endpoints';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Numeric } from '@/store';
 
-import { DISCOVERY_LOGIN_PARAMS } from './useDiscovery';
+import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
 
 export type LikeControl = Readonly<{
   isLike: boolean;
