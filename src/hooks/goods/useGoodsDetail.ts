@@ -87,9 +87,10 @@ export function chooseValue(goods: GoodsDetailData, activeCom: string, valueId: 
   const selected = Object.keys(combinationOf(goods, activeCom)?.goods_spec ?? {});
   if (selected.includes(valueId)) return null;
   const values = goods.com_spec_list.spec_value_list;
-  const specOf = (id: string) => Object.keys(values).find((spec) => id in (values[spec] ?? {}));
-  const spec = specOf(valueId);
-  const next = [...selected.filter((id) => specOf(id) !== spec), valueId];
+  // The specification (colour, size...) a value id belongs to.
+  const propertyOf = (id: string) => Object.keys(values).find((property) => id in (values[property] ?? {}));
+  const property = propertyOf(valueId);
+  const next = [...selected.filter((id) => propertyOf(id) !== property), valueId];
   const match = orderedValues(goods.all_com_goods).find((com) => next.every((id) => id in com.goods_spec));
   return match ? match.goods_alias : null;
 }

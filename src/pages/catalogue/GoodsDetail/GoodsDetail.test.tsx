@@ -22,13 +22,13 @@ import { GoodsDetail } from './GoodsDetail';
 
 const shop = withFakeShop();
 
-const combo = (alias: string, spec: Record<string, string>, storage: number, price = '10.00') => ({
+const combo = (alias: string, values: Record<string, string>, storage: number, price = '10.00') => ({
   goods_alias: alias,
   goods_name: `name-${alias}`,
   goods_price: price,
   goods_image: `1_${alias}.png`,
   goods_storage: storage,
-  goods_spec: spec,
+  goods_spec: values,
 });
 
 /** Colour (id 10) and size (id 9): the summary lists size first, by key order. */

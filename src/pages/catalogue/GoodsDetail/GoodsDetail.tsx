@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,8 +5,9 @@ import type { ScreenProps } from '@/app/navigationTypes';
 import { Carousel } from '@/components/Carousel';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Pagination } from '@/components/Pagination';
+import { HeaderShareButton } from '@/components/HeaderShareButton';
 import { ShareSheet } from '@/components/ShareSheet';
-import { ScrollView, TouchableOpacity } from '@/components/base';
+import { ScrollView } from '@/components/base';
 import { THEME } from '@/config';
 import { useGoodsDetail } from '@/hooks/goods/useGoodsDetail';
 import { WebView } from '@/platform/webView';
@@ -72,16 +72,7 @@ export function GoodsDetail({ navigation }: ScreenProps<'GoodsDetail'>) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <TouchableOpacity
-          testID="detail-share"
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          onPress={() => setShowShare(true)}
-        >
-          <Ionicons name="share-social-outline" size={22} color={THEME.colorPrimary} />
-        </TouchableOpacity>
-      ),
+      headerRight: () => <HeaderShareButton testID="detail-share" onPress={() => setShowShare(true)} />,
     });
   }, [navigation, setShowShare]);
 

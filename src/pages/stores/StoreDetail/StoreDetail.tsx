@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigationTypes';
 import { ArticleView } from '@/components/ArticleView';
-import { Pressable } from '@/components/base';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { HeaderShareButton } from '@/components/HeaderShareButton';
 import { ShareSheet } from '@/components/ShareSheet';
-import { THEME } from '@/config';
 import { useStoreDetail } from '@/hooks/stores/useStoreDetail';
 import { useStore } from '@/store';
 
@@ -19,17 +17,7 @@ export function StoreDetail({ navigation }: ScreenProps<'StoreDetail'>) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <Pressable
-          testID="store-share"
-          accessibilityRole="button"
-          hitSlop={8}
-          style={styles.share}
-          onPress={() => setShowShare(true)}
-        >
-          <Ionicons name="share-social-outline" size={THEME.autoSize(22)} color={THEME.colorPrimary} />
-        </Pressable>
-      ),
+      headerRight: () => <HeaderShareButton testID="store-share" onPress={() => setShowShare(true)} />,
     });
   }, [navigation, setShowShare]);
 
@@ -48,5 +36,4 @@ export function StoreDetail({ navigation }: ScreenProps<'StoreDetail'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  share: { paddingHorizontal: 12 },
 });
