@@ -49,7 +49,7 @@ const rowText = async (row: ReturnType<typeof visible>, label: string) =>
  * "没有更多数据了".
  */
 const journey: Journey = {
-  name: 'map picker: a tap pins an address, "修改" applies it; a 45-place search pages three times',
+  name: 'map picker: from the finder’s address row a tap pins an address, "修改" applies it and the list follows; a 45-place search pages three times',
   async run({ origin, page, context }) {
     await context.grantPermissions(['geolocation'], { origin });
     await context.setGeolocation(START);
