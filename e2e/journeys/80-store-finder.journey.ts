@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { homeIsShown, nothingLoads, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
 
 /** Beside the Nanshan science-park store of the seed. */
@@ -21,7 +21,7 @@ async function listSettles(page: Page, seen: URL[]) {
     count = seen.length;
     await page.waitForTimeout(1500);
   }
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+  await nothingLoads(page);
 }
 
 /**

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { nothingLoads, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
 
 /** The walk-through page of each store the store list answered with, by store name. */
@@ -73,7 +73,7 @@ const journey: Journey = {
       .filter({ has: page.getByTestId('store-visit') })
       .first();
     await card.waitFor({ timeout: SCREEN_TIMEOUT_MS });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+    await nothingLoads(page);
     const name = (await card.innerText()).split('\n')[0]!.trim();
     const walkThrough = visitPages.get(name);
     assert.ok(walkThrough, `the list gave ${name} a walk-through page`);

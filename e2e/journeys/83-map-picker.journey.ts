@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { nothingLoads, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
 
 /** Where the browser says the shopper is: the science-park metro station of the gazetteer. */
@@ -30,7 +30,7 @@ const applyColour = (page: Page) =>
 async function openPicker(page: Page): Promise<string> {
   const row = visible(page.getByTestId('stores-address'));
   await row.waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+  await nothingLoads(page);
   const address = (await row.innerText()).trim();
   await row.click();
   await visible(page.getByTestId('map-view')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
