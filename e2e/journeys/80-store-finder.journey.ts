@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { homeIsShown, nothingLoads, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { listSettles } from '../steps/stores';
 import type { Journey } from '../support/journey';
 
 /** Beside the Nanshan science-park store of the seed. */
@@ -13,16 +14,6 @@ const EXTRA_STORES = 7;
 
 const storeNames = async (page: Page) =>
   (await visible(page.getByTestId('store-card')).allInnerTexts()).map((text) => text.split('\n')[0]!.trim());
-
-/** Waits until no list request has gone out for a while longer than the reload delay. */
-async function listSettles(page: Page, seen: URL[]) {
-  let count = -1;
-  while (count !== seen.length) {
-    count = seen.length;
-    await page.waitForTimeout(1500);
-  }
-  await nothingLoads(page);
-}
 
 /**
  * The store finder twice: once with the location refused (the alert, no address, the list around the

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { nothingLoads, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { listSettles } from '../steps/stores';
 import type { Journey } from '../support/journey';
 
 /** Where the browser says the shopper is: the science-park metro station of the gazetteer. */
@@ -26,11 +27,12 @@ const applyColour = (page: Page) =>
     .getByText('修改', { exact: true })
     .evaluate((el) => getComputedStyle(el).color);
 
-/** Opens the picker from the store finder's address row; answers the address the row showed. */
-async function openPicker(page: Page): Promise<string> {
+/** Opens the picker from the store finder's address row, once its list has settled; answers the row's text. */
+async function openPicker(page: Page, lists: readonly URL[]): Promise<string> {
   const row = visible(page.getByTestId('stores-address'));
   await row.waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  await nothingLoads(page);
+  await visible(page.getByTestId('store-card')).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await listSettles(page, lists);
   const address = (await row.innerText()).trim();
   await row.click();
   await visible(page.getByTestId('map-view')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
@@ -58,7 +60,7 @@ const journey: Journey = {
     const lists = watchRequests(page, 'shop_list', 'getShopList');
     await openHomeFirstTime(page, origin);
     await page.getByTestId('tab-stores').click();
-    const located = await openPicker(page);
+    const located = await openPicker(page, lists);
     assert.match(located, /南山区/, 'the finder names where the shopper is');
 
     assert.equal(
@@ -111,7 +113,7 @@ const journey: Journey = {
     assert.equal(around.searchParams.get('curpage'), '1');
     await visible(page.getByTestId('store-card')).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
-    assert.equal(await openPicker(page), pinned, 'the finder’s row holds the applied address');
+    assert.equal(await openPicker(page, lists), pinned, 'the finder’s row holds the applied address');
     assert.equal(
       await visible(page.getByTestId('map-row-pin')).count(),
       0,
