@@ -4,32 +4,26 @@ import type { Page } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
 import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { listSettles } from '../steps/stores';
 import type { Journey } from '../support/journey';
 
 /** Beside the Nanshan science-park store of the seed. */
 const NEAR_NANSHAN = { latitude: 22.5408, longitude: 113.9536 };
+/** Stores opened beside the seed's eight: the chain then fills a page of ten and part of a second. */
+const EXTRA_STORES = 7;
 
 const storeNames = async (page: Page) =>
   (await visible(page.getByTestId('store-card')).allInnerTexts()).map((text) => text.split('\n')[0]!.trim());
 
-/** Waits until no list request has gone out for a while longer than the reload delay. */
-async function listSettles(page: Page, seen: URL[]) {
-  let count = -1;
-  while (count !== seen.length) {
-    count = seen.length;
-    await page.waitForTimeout(1500);
-  }
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
-}
-
 /**
  * The store finder twice: once with the location refused (the alert, no address, the list around the
  * default position), once located beside a store (its address, nearest first with distances, the
- * top-rated order on every page, a name search and its clear icon).
+ * top-rated order on every page, a name search and its clear icon). The chain is grown to two pages first.
  */
 const journey: Journey = {
   name: 'store finder: location refused, then located beside a store; sort, search, clear',
-  async run({ origin, page, context, relaunch }) {
+  async run({ origin, page, context, demo, relaunch }) {
+    await demo.bulkShops(EXTRA_STORES);
     await openHomeFirstTime(page, origin);
     const refusedLists = watchRequests(page, 'shop_list', 'getShopList');
     await page.getByTestId('tab-stores').click();
@@ -75,26 +69,32 @@ const journey: Journey = {
     await listSettles(located, lists);
     assert.equal(lists.at(-1)!.searchParams.get('sort'), 'star_rating');
     assert.equal((await storeNames(located))[0], 'Tavrin 福田中心店', 'the best rated store comes first');
-    // The seed's eight stores fill one page: scrolling to the end finds the footer, not a second page.
+    // Scrolling to the end asks for the second page in the same order, then shows the footer.
     const list = visible(located.getByTestId('stores-list'));
     const box = await list.boundingBox();
     assert.ok(box, 'the list is on screen');
     await located.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await located.mouse.wheel(0, 4000);
-    await visible(located.getByText('没有更多数据了', { exact: true })).waitFor({
-      timeout: SCREEN_TIMEOUT_MS,
-    });
-    assert.ok(
-      lists.every((url) => url.searchParams.get('curpage') === '1'),
-      'one page holds the whole chain',
+    const end = visible(located.getByText('没有更多数据了', { exact: true }));
+    for (let fling = 0; fling < 20 && !(await end.isVisible()); fling++) {
+      await located.mouse.wheel(0, 4000);
+      await located.waitForTimeout(200);
+    }
+    await end.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    const sorted = lists.filter((url) => url.searchParams.get('sort') === 'star_rating');
+    assert.deepEqual(
+      sorted.map((url) => url.searchParams.get('curpage')),
+      ['1', '2'],
+      'each page of the sorted list asked once, the second one with the order too',
     );
+    assert.equal(sorted[1]!.searchParams.get('lat'), String(NEAR_NANSHAN.latitude));
+    assert.equal((await storeNames(located)).length, 8 + EXTRA_STORES, 'both pages are listed');
 
     const search = visible(located.getByTestId('stores-search'));
-    await search.fill('罗湖');
+    await search.fill('东门');
     await search.press('Enter');
     await listSettles(located, lists);
     const found = lists.at(-1)!;
-    assert.equal(found.searchParams.get('shop_name'), '罗湖');
+    assert.equal(found.searchParams.get('shop_name'), '东门');
     assert.equal(found.searchParams.get('sort'), null, 'a name search sends no order');
     assert.deepEqual(await storeNames(located), ['Tavrin 罗湖东门店']);
 
@@ -106,7 +106,8 @@ const journey: Journey = {
       'the clear icon reloads the sorted list',
     );
     assert.equal(await search.inputValue(), '');
-    assert.equal((await storeNames(located)).length, 8);
+    assert.equal(lists.at(-1)!.searchParams.get('curpage'), '1');
+    assert.equal((await storeNames(located)).length, 10, 'the first page again');
   },
 };
 

@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { watchRequests } from '../steps/checkout';
+import { openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { listSettles } from '../steps/stores';
 import type { Journey } from '../support/journey';
 
-const START = {
-  lat: 22.5406,
-  lng: 113.9468,
-  address: '广东省深圳市南山区深南大道与科苑路交汇处科技园地铁站',
-};
+/** Where the browser says the shopper is: the science-park metro station of the gazetteer. */
+const START = { latitude: 22.5406, longitude: 113.9468 };
 const PRIMARY = 'rgb(232, 181, 82)';
 const GREY = 'rgb(153, 153, 153)';
 
@@ -28,30 +27,47 @@ const applyColour = (page: Page) =>
     .getByText('修改', { exact: true })
     .evaluate((el) => getComputedStyle(el).color);
 
-async function openPicker(page: Page, origin: string): Promise<void> {
-  const query = new URLSearchParams({
-    lat: String(START.lat),
-    lng: String(START.lng),
-    address: START.address,
-  });
-  await page.goto(`${origin}/map/location?${query}`);
+/** Opens the picker from the store finder's address row, once its list has settled; answers the row's text. */
+async function openPicker(page: Page, lists: readonly URL[]): Promise<string> {
+  const row = visible(page.getByTestId('stores-address'));
+  await row.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await visible(page.getByTestId('store-card')).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await listSettles(page, lists);
+  const address = (await row.innerText()).trim();
+  await row.click();
   await visible(page.getByTestId('map-view')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.waitForFunction(() => document.title === '搜索定位', undefined, { timeout: SCREEN_TIMEOUT_MS });
+  return address;
 }
 
+/** The text after the label of a picker's address row. */
+const rowText = async (row: ReturnType<typeof visible>, label: string) =>
+  (await row.innerText()).replace(label, '').trim();
+
 /**
- * The location picker: "修改" is grey and idle until a tap on the map pins a point with its address, then
- * it hands the pin back; a place search for "深圳" (45 places) pages twice more to "没有更多数据了".
+ * The location picker, opened from the located store finder's address row: "修改" is grey and idle until a
+ * tap on the map pins a point with its address, then it hands the pin back, and the finder shows that
+ * address and lists the stores around the pin; a place search for "深圳" (45 places) pages twice more to
+ * "没有更多数据了".
  */
 const journey: Journey = {
-  name: 'map picker: a tap pins an address, "修改" applies it; a 45-place search pages three times',
-  async run({ origin, page }) {
+  name: 'map picker: from the finder’s address row a tap pins an address, "修改" applies it and the list follows; a 45-place search pages three times',
+  async run({ origin, page, context }) {
+    await context.grantPermissions(['geolocation'], { origin });
+    await context.setGeolocation(START);
     const lookups = watchMapService(page, '/v3/geocode/regeo');
     const searches = watchMapService(page, '/v3/place/text');
+    const lists = watchRequests(page, 'shop_list', 'getShopList');
     await openHomeFirstTime(page, origin);
-    await openPicker(page, origin);
+    await page.getByTestId('tab-stores').click();
+    const located = await openPicker(page, lists);
+    assert.match(located, /南山区/, 'the finder names where the shopper is');
 
-    await visible(page.getByText(START.address, { exact: true })).waitFor();
+    assert.equal(
+      await rowText(visible(page.getByTestId('map-row-current')), '当前定位：'),
+      located,
+      'the picker starts from the finder’s address',
+    );
     assert.equal(await applyColour(page), GREY, '"修改" is grey without a pin');
     await visible(page.getByTestId('map-apply')).click();
     assert.equal(await page.title(), '搜索定位', 'a grey "修改" does nothing');
@@ -59,18 +75,16 @@ const journey: Journey = {
     const surface = visible(page.getByTestId('map-view-surface'));
     const box = await surface.boundingBox();
     assert.ok(box, 'the map is on screen');
+    const before = lookups.length;
     await page.mouse.click(box.x + box.width * 0.75, box.y + box.height * 0.3);
     const pinRow = visible(page.getByTestId('map-row-pin'));
     await pinRow.getByText('修改位置：').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-    assert.match(
-      await pinRow.innerText(),
-      /广东省深圳市/,
-      `the pin has its address (${lookups[0]} tapped at ${JSON.stringify(box)})`,
-    );
-    assert.equal(lookups.length, 1, 'one lookup for one tap');
-    const [lng, lat] = lookups[0]!.searchParams.get('location')!.split(',').map(Number);
+    const pinned = await rowText(pinRow, '修改位置：');
+    assert.match(pinned, /广东省深圳市/, `the pin has its address (tapped at ${JSON.stringify(box)})`);
+    assert.equal(lookups.length, before + 1, 'one lookup for one tap');
+    const [lng, lat] = lookups.at(-1)!.searchParams.get('location')!.split(',').map(Number);
     assert.ok(
-      lng! > START.lng && lat! > START.lat,
+      lng! > START.longitude && lat! > START.latitude,
       'the tapped point lies north-east of the centre, longitude first',
     );
     await page.waitForFunction(
@@ -83,10 +97,23 @@ const journey: Journey = {
     );
     assert.equal(await applyColour(page), PRIMARY, '"修改" turns active with a pin');
 
+    const listed = lists.length;
     await visible(page.getByTestId('map-apply')).click();
-    await homeIsShown(page);
+    const address = visible(page.getByTestId('stores-address'));
+    await address.getByText(pinned, { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    for (let waited = 0; lists.length === listed && waited < SCREEN_TIMEOUT_MS; waited += 100)
+      await page.waitForTimeout(100);
+    assert.equal(lists.length, listed + 1, 'the finder asks for its list once more');
+    const around = lists.at(-1)!;
+    assert.ok(
+      Math.abs(Number(around.searchParams.get('lat')) - lat!) < 1e-5 &&
+        Math.abs(Number(around.searchParams.get('lon')) - lng!) < 1e-5,
+      `the list reloads around the pin (${around.search}, pinned ${lng},${lat})`,
+    );
+    assert.equal(around.searchParams.get('curpage'), '1');
+    await visible(page.getByTestId('store-card')).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
-    await openPicker(page, origin);
+    assert.equal(await openPicker(page, lists), pinned, 'the finder’s row holds the applied address');
     assert.equal(
       await visible(page.getByTestId('map-row-pin')).count(),
       0,

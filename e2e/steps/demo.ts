@@ -34,6 +34,7 @@ export function demoClient(origin: string) {
     pay: (prepayid: string, result: 'paid' | 'cancel') =>
       send('POST', '/demo/wechat/pay', { prepayid, result }),
     bulkGoods: (gcId: number, count: number) => send('POST', '/demo/catalogue/bulk', { gc_id: gcId, count }),
+    bulkShops: (count: number) => send('POST', '/demo/shops/bulk', { count }),
     moveFlashSaleClock: (offsetSeconds: number) => send('POST', '/demo/flash-sales/clock', { offsetSeconds }),
     updateMode: (mode: 'none' | 'update' | 'expired') => send('POST', '/demo/update/mode', { mode }),
     revokeLogins: (mobile: string) => send('POST', '/demo/sessions/revoke', { mobile }),

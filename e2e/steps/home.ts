@@ -6,6 +6,16 @@ export const SCREEN_TIMEOUT_MS = 15_000;
 /** The visible ones among the matches (a stack keeps screens below the top one in the page). */
 export const visible = (locator: Locator) => locator.filter({ visible: true });
 
+/**
+ * Waits until no loading overlay is left anywhere. Several screens can load at once (a tab stays mounted
+ * under the next one), so this waits for all of them, not for one.
+ */
+export async function nothingLoads(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
+    timeout: SCREEN_TIMEOUT_MS,
+  });
+}
+
 /** Waits for the home page with its blocks, the loading view gone. */
 export async function homeIsShown(page: Page): Promise<void> {
   await visible(page.getByTestId('home-page')).waitFor({ timeout: SCREEN_TIMEOUT_MS });

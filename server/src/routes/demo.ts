@@ -5,6 +5,7 @@ import { outboxFor } from '../lib/outbox';
 import { isLoopback, type RoutePlugin } from '../shared';
 import catalogueDemo from './catalogue_demo';
 import commerceDemo from './commerce_demo';
+import shopsDemo from './shops_demo';
 import update from './update';
 
 /**
@@ -146,7 +147,7 @@ const core: RoutePlugin = async (app, deps) => {
  */
 const demo: RoutePlugin = async (app, deps) => {
   app.addHook('onRequest', demoGuard);
-  for (const group of [core, catalogueDemo, commerceDemo, update])
+  for (const group of [core, catalogueDemo, commerceDemo, shopsDemo, update])
     await app.register(group, { ...deps, prefix: '/demo' });
 };
 
