@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Journey } from '../support/journey';
 import { memberName, newestCode, openShop, requestSmsElsewhere } from './20-login.journey';
+import { nothingLoads } from '../steps/home';
 
 const PHONE = '13912340002';
 
@@ -56,7 +57,7 @@ const journey: Journey = {
       const img = document.querySelector('[data-testid="login-captcha-image"] img');
       return img !== null && img.getAttribute('src') !== before;
     }, firstSrc);
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await nothingLoads(page);
     assert.equal((await demo.outbox(PHONE)).length, sentBefore, 'a wrong captcha sends no code');
 
     const src = (await picture.getAttribute('src')) ?? '';

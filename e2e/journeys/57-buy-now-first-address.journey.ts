@@ -7,6 +7,7 @@ import { logInForCart } from '../steps/cart';
 import { memberOrder, memberOrders, watchRequests } from '../steps/checkout';
 import type { Journey } from '../support/journey';
 import { openShop } from './20-login.journey';
+import { nothingLoads } from '../steps/home';
 
 /** A member of their own: no address, no orders, an empty cart. */
 const PHONE = '13912340057';
@@ -107,7 +108,7 @@ const journey: Journey = {
     });
     await shown(page.getByTestId('menu-shopCart')).click();
     await cartReply;
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await nothingLoads(page);
     await shown(page.getByText('购物车还是空的', { exact: true })).waitFor();
     assert.equal(await shown(page.getByTestId(/^cart-row-/)).count(), 0, 'no line in the cart');
 

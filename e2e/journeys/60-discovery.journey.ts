@@ -67,7 +67,9 @@ const journey: Journey = {
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(250);
     }
-    await noMore.waitFor({ timeout: SCREEN_TIMEOUT_MS }).catch(() => assert.fail(`the feed never ends (pages asked: ${asked.join(' ')})`));
+    await noMore
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS })
+      .catch(() => assert.fail(`the feed never ends (pages asked: ${asked.join(' ')})`));
     assert.ok((await cards(page).count()) > 10, 'the second page was appended');
     await page.mouse.wheel(0, -100_000);
 

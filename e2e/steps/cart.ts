@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { logInOnScreen } from '../journeys/20-login.journey';
 import type { DemoClient } from './demo';
+import { nothingLoads } from './home';
 
 /** Steps the cart journeys share: logging in, reaching the cart, and reading it by the goods' names. */
 
@@ -21,7 +22,7 @@ export async function logInForCart(page: Page, demo: DemoClient, phone: string):
  */
 export async function cartShows(page: Page, name: string): Promise<void> {
   await cartRow(page, name).first().waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await nothingLoads(page);
 }
 
 /** The row of the cart line whose goods name is `name`. */

@@ -19,7 +19,7 @@ export async function nothingLoads(page: Page): Promise<void> {
 /** Waits for the home page with its blocks, the loading view gone. */
 export async function homeIsShown(page: Page): Promise<void> {
   await visible(page.getByTestId('home-page')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+  await nothingLoads(page);
 }
 
 /** A first visit: the app opens, the shopper accepts the privacy terms and the home page comes up. */
