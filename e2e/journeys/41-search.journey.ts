@@ -55,8 +55,11 @@ const journey: Journey = {
       await page.waitForTimeout(300);
     }
     await end.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    // Twenty-three goods make three pages, asked for one after another and each once. (A change of the
+    // list's address, as the configuration or the stored shop arriving, asks for the page after the last.)
     const pages = searches.map((url) => url.searchParams.get('curpage'));
-    assert.deepEqual(pages, ['1', '2', '3'], 'the three pages were asked for one after another');
+    assert.deepEqual(pages.slice(0, 3), ['1', '2', '3'], `pages asked for: ${pages.join(', ')}`);
+    assert.equal(new Set(pages).size, pages.length, `no page asked for twice: ${pages.join(', ')}`);
 
     await results.getByText('科技布 三人位 沙发', { exact: true }).scrollIntoViewIfNeeded();
     await results.getByText('科技布 三人位 沙发', { exact: true }).click();

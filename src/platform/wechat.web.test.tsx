@@ -111,8 +111,13 @@ describe('the WeChat stand-in of the web build', () => {
     ]);
   });
 
-  it('fails outright when no sheet is mounted to ask the shopper', async () => {
-    await expect(pay(REQUEST)).rejects.toThrow();
+  it('keeps a payment asked for before the sheet is there and shows it once the sheet mounts', async () => {
+    serviceAnswering({ status: 200, body: { ok: true } });
+    const user = userEvent.setup();
+    const answer = startPayment();
+    render(<PlatformHost />);
+    await user.press(await screen.findByTestId('wechat-pay-confirm'));
+    expect((await answer).errCode).toBe(0);
   });
 
   describe('readiness', () => {
@@ -170,7 +175,14 @@ describe('opening a mini program in the browser', () => {
     },
   );
 
-  it('fails outright when no sheet is mounted to show it', async () => {
-    await expect(launchMiniProgram({ id: 'gh_0123456789ab', path: '' })).rejects.toThrow('not mounted');
+  it('keeps a mini program asked for before the sheet is there and shows it once the sheet mounts', async () => {
+    const user = userEvent.setup();
+    let opened!: Promise<WechatResult>;
+    await act(async () => {
+      opened = launchMiniProgram({ id: 'gh_0123456789ab', path: '' });
+    });
+    render(<PlatformHost />);
+    await user.press(await screen.findByText('取消'));
+    await expect(opened).resolves.toEqual({ errCode: 0, errStr: '' });
   });
 });

@@ -1,9 +1,9 @@
 // Siblings: wechat.types.ts (interface), wechat.native.ts (the WeChat SDK). The browser has no WeChat: this
 // stand-in answers as WeChat would, and completes payments at the demo shop service (web/wechatSim.tsx).
 // EXPO_PUBLIC_WECHAT_SIM picks how the stand-in behaves: "ok" (default), "not-installed", "unsupported".
+// The stand-in's sheets are a chunk of their own, kept out of the start-up bundle (see PlatformHost.web.tsx).
 import { log } from '@/lib/logger';
 
-import { requestMiniProgram, requestPayment } from './web/wechatSim';
 import type { WechatFacility, WechatResult } from './wechat.types';
 
 const SUCCESS: WechatResult = { errCode: 0, errStr: '' };
@@ -24,7 +24,9 @@ export const isApiSupported: WechatFacility['isApiSupported'] = async () => {
   return mode !== 'not-installed' && mode !== 'unsupported';
 };
 
-export const pay: WechatFacility['pay'] = (request) => requestPayment(request);
+const standIn = () => import('./web/wechatSim');
+
+export const pay: WechatFacility['pay'] = async (request) => (await standIn()).requestPayment(request);
 
 export const shareWebPage: WechatFacility['shareWebPage'] = async (message) => {
   log('wechat stand-in shared', message.scene === 1 ? 'timeline' : 'session', message.webpageUrl);
@@ -38,5 +40,5 @@ export const shareMiniProgram: WechatFacility['shareMiniProgram'] = async (messa
 
 export const launchMiniProgram: WechatFacility['launchMiniProgram'] = (target) => {
   log('wechat stand-in opened mini program', target.id, target.path);
-  return requestMiniProgram(target);
+  return standIn().then((sim) => sim.requestMiniProgram(target));
 };

@@ -28,6 +28,8 @@ interface PendingPayment {
 
 type Host = (payment: PendingPayment) => void;
 let currentHost: Host | null = null;
+/** Payments asked for before the sheet is mounted (its chunk may still be on its way); it takes them on mounting. */
+const waitingPayments: PendingPayment[] = [];
 
 export const MINI_PROGRAM_TEXT = {
   TITLE: '打开小程序',
@@ -43,15 +45,18 @@ interface PendingMiniProgram {
 }
 
 let miniProgramHost: ((pending: PendingMiniProgram) => void) | null = null;
+const waitingMiniPrograms: PendingMiniProgram[] = [];
 
 /**
  * Shows what a phone would open for a mini program; resolves with WeChat's answer on the way back, once
  * the shopper closes the sheet.
  */
 export function requestMiniProgram(target: WechatMiniProgramTarget): Promise<WechatResult> {
-  const host = miniProgramHost;
-  if (host === null) return Promise.reject(new Error('the WeChat stand-in is not mounted'));
-  return new Promise((resolve) => host({ target, settle: resolve }));
+  return new Promise((resolve) => {
+    const pending = { target, settle: resolve };
+    if (miniProgramHost === null) waitingMiniPrograms.push(pending);
+    else miniProgramHost(pending);
+  });
 }
 
 /** The demo service lives on the shop API's origin. */
@@ -59,12 +64,14 @@ function demoOrigin(): string {
   return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(BASE_ENV.API_URL)?.[0] ?? '';
 }
 
-/** Hands a payment to the mounted sheet; resolves with WeChat's answer once the shopper has chosen. */
+/** Hands a payment to the sheet; resolves with WeChat's answer once the shopper has chosen. */
 export function requestPayment(request: WechatPayRequest): Promise<WechatResult> {
   if (request.prepayId === '') return Promise.resolve(PAY_FAILED);
-  const host = currentHost;
-  if (host === null) return Promise.reject(new Error('the WeChat stand-in is not mounted'));
-  return new Promise((resolve) => host({ request, settle: resolve }));
+  return new Promise((resolve) => {
+    const payment = { request, settle: resolve };
+    if (currentHost === null) waitingPayments.push(payment);
+    else currentHost(payment);
+  });
 }
 
 async function reportPayment(prepayid: string, result: 'paid' | 'cancel'): Promise<boolean> {
@@ -111,6 +118,7 @@ export function WechatSimHost() {
   useEffect(() => {
     const host: Host = (payment) => setQueue((pending) => [...pending, payment]);
     currentHost = host;
+    waitingPayments.splice(0).forEach(host);
     return () => {
       if (currentHost === host) currentHost = null;
     };
@@ -187,6 +195,7 @@ function MiniProgramSheet() {
   useEffect(() => {
     const host = (pending: PendingMiniProgram) => setQueue((waiting) => [...waiting, pending]);
     miniProgramHost = host;
+    waitingMiniPrograms.splice(0).forEach(host);
     return () => {
       if (miniProgramHost === host) miniProgramHost = null;
     };
