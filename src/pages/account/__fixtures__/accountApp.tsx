@@ -1,19 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, userEvent } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import type { NavigationState } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 
-import { stackRouterWithNavigationRule } from '@/app/navigation';
 import type { AppParamList } from '@/app/navigationTypes';
-import { AlertHost } from '@/components/AlertHost';
-import { recordingStore } from '@/services/__fixtures__/recordingStore';
-import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/store';
+import { renderStackApp, Stub, type StackNavigation } from '@/pages/__fixtures__/stackApp';
+import type { AppAction } from '@/store';
 
 import { Agreement } from '../Agreement';
 import { Login } from '../Login';
@@ -139,16 +129,6 @@ export const refused = (code: number, msg: string, data?: unknown) => ({ body: {
 /** The app's routes, and "Other": any screen that is neither an account screen nor one they open. */
 export type HarnessParams = AppParamList & { Other: undefined };
 
-const Stack = createNativeStackNavigator<HarnessParams>();
-const Tabs = createBottomTabNavigator<AppParamList>();
-
-function stub(name: string): ComponentType {
-  return function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-}
-
-const HomeStub = stub('Home');
 const STUB_ROUTES = [
   'OrderList',
   'ShopCart',
@@ -158,16 +138,6 @@ const STUB_ROUTES = [
   'NewsList',
   'Other',
 ] as const;
-const STUBS = Object.fromEntries(STUB_ROUTES.map((name) => [name, stub(name)]));
-
-function TabNav() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={HomeStub} />
-      <Tabs.Screen name="UserCenter" component={UserCenter} />
-    </Tabs.Navigator>
-  );
-}
 
 export const CONFIG_LOADED: AppAction = {
   type: 'INIT_CONFIG_SUCCESS',
@@ -183,7 +153,7 @@ export const MEMBER: AppAction = { type: 'REFRESH_AUTH', memberId: 7, sign: 'sig
 
 type Initial = { name: keyof HarnessParams; params?: object };
 
-export type AccountNavigation = ReturnType<typeof createNavigationContainerRef<HarnessParams>>;
+export type AccountNavigation = StackNavigation<HarnessParams>;
 
 /**
  * Renders the small app on `initial` (with TabNav below it) over a fresh store with the shop configuration
@@ -191,47 +161,32 @@ export type AccountNavigation = ReturnType<typeof createNavigationContainerRef<H
  * the fake timers while it waits, so it is for tests on fake timers.
  */
 export async function renderAccountApp(initial: Initial, ...setup: AppAction[]) {
-  const { store, actions } = recordingStore(
-    [CONFIG_LOADED, ...setup].reduce(reduceStore, initialStoreState()),
-  );
-  const navigation = createNavigationContainerRef<HarnessParams>();
-  const initialState =
+  const routes =
     initial.name === 'TabNav' || initial.name === 'UserCenter' || initial.name === 'Home'
-      ? {
-          routes: [
-            {
-              name: 'TabNav',
-              state: {
-                routes: [{ name: 'Home' }, { name: 'UserCenter' }],
-                index: initial.name === 'UserCenter' ? 1 : 0,
-              },
+      ? [
+          {
+            name: 'TabNav',
+            state: {
+              routes: [{ name: 'Home' }, { name: 'UserCenter' }],
+              index: initial.name === 'UserCenter' ? 1 : 0,
             },
-          ],
-        }
-      : { index: 1, routes: [{ name: 'TabNav' }, { name: initial.name, params: initial.params }] };
-
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <AlertHost />
-      <NavigationContainer ref={navigation} initialState={initialState as never}>
-        <Stack.Navigator UNSTABLE_router={stackRouterWithNavigationRule}>
-          <Stack.Screen name="TabNav" component={TabNav} options={{ headerShown: false }} />
-          <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="Agreement" component={Agreement} />
-          <Stack.Screen name="UserSetting" component={UserSetting} />
-          <Stack.Screen name="UserSettingEmail" component={UserSettingEmail} />
-          <Stack.Screen name="UserSettingName" component={UserSettingName} />
-          <Stack.Screen name="UserSettingPhone" component={UserSettingPhone} />
-          {STUB_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={STUBS[name]!} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
-  await act(async () => {});
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { store, actions, navigation, user, unmount: view.unmount };
+          },
+        ]
+      : [{ name: 'TabNav' }, { name: initial.name, params: initial.params }];
+  return renderStackApp<HarnessParams>({
+    screens: {
+      Login,
+      Agreement,
+      UserSetting,
+      UserSettingEmail,
+      UserSettingName,
+      UserSettingPhone,
+    },
+    stubs: STUB_ROUTES,
+    tabs: { Home: Stub, UserCenter },
+    routes,
+    setup: [CONFIG_LOADED, ...setup],
+  });
 }
 
 /** The stack's route names and the selected tab, e.g. `{ stack: ['TabNav', 'Login'], tab: 'Home' }`. */

@@ -1,11 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { stackRouterWithNavigationRule } from '@/app/navigation';
 import type { AppParamList } from '@/app/navigationTypes';
-import { AlertHost } from '@/components/AlertHost';
+import { renderStackApp, type StackNavigation } from '@/pages/__fixtures__/stackApp';
 import {
   CONFIG_LOADED,
   MEMBER,
@@ -15,8 +11,6 @@ import {
   withFakeShop,
   type ShopReply,
 } from '@/pages/account/__fixtures__/accountApp';
-import { recordingStore } from '@/services/__fixtures__/recordingStore';
-import { initialStoreState, reduceStore, StoreContext } from '@/store';
 import type { CartLine } from '@/store/shopCart';
 
 import { ShopCart } from './ShopCart';
@@ -30,11 +24,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 const shop = withFakeShop();
 
 type Params = Pick<AppParamList, 'ShopCart' | 'OrderConfirm' | 'GoodsDetail' | 'Login'> & { Home: undefined };
-const Stack = createNativeStackNavigator<Params>();
-
-function Stub({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
 
 const line = (id: number, over: Partial<CartLine> = {}): CartLine => ({
   cart_id: String(id),
@@ -53,32 +42,19 @@ const cartReply = (lines: CartLine[]) => ok({ cart_list: lines, sum: '0.00' });
 /** The cart over Home, with the members' login and the shop configuration loaded. */
 async function openCart(...replies: ShopReply[]) {
   shop.reply('member_cart/cart_list', ...replies);
-  const { store, actions } = recordingStore([CONFIG_LOADED, MEMBER].reduce(reduceStore, initialStoreState()));
-  const navigation = createNavigationContainerRef<Params>();
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <AlertHost />
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'ShopCart' }] } as never}
-      >
-        <Stack.Navigator UNSTABLE_router={stackRouterWithNavigationRule}>
-          <Stack.Screen name="Home" component={Stub} />
-          <Stack.Screen name="ShopCart" component={ShopCart} />
-          <Stack.Screen name="OrderConfirm" component={Stub} />
-          <Stack.Screen name="GoodsDetail" component={Stub} />
-          <Stack.Screen name="Login" component={Stub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
+  const app = await renderStackApp<Params>({
+    screens: { ShopCart },
+    stubs: ['Home', 'OrderConfirm', 'GoodsDetail', 'Login'],
+    tabs: null,
+    routes: [{ name: 'Home' }, { name: 'ShopCart' }],
+    setup: [CONFIG_LOADED, MEMBER],
+  });
   await settle();
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { store, actions, navigation, user, unmount: view.unmount };
+  return app;
 }
 
 /** Opens a goods detail over the cart and comes back: the cart loads again. */
-async function awayAndBack(navigation: ReturnType<typeof createNavigationContainerRef<Params>>) {
+async function awayAndBack(navigation: StackNavigation<Params>) {
   await act(async () => navigation.navigate('GoodsDetail', { type: 'default', goodsAlias: 'x' }));
   await act(async () => navigation.goBack());
   await settle();

@@ -1,84 +1,28 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, userEvent } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-
-import { stackRouterWithNavigationRule } from '@/app/navigation';
 import type { AppParamList } from '@/app/navigationTypes';
-import { AlertHost } from '@/components/AlertHost';
+import { renderStackApp, type StackNavigation } from '@/pages/__fixtures__/stackApp';
 import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
-import { recordingStore } from '@/services/__fixtures__/recordingStore';
-import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/store';
+import type { AppAction } from '@/store';
 import type { OrderDetailData } from '@/store/order';
 
 import { OrderDetail } from '../OrderDetail';
 
-const Stack = createNativeStackNavigator<AppParamList>();
-const Tabs = createBottomTabNavigator<AppParamList>();
-
-function stub(name: string): ComponentType {
-  return function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-}
-
-const STUB_ROUTES = [
-  'OrderList',
-  'GoodsDetail',
-  'OrderEvaluation',
-  'RefundApply',
-  'RefundDetail',
-  'Login',
-] as const;
-const STUBS = Object.fromEntries(STUB_ROUTES.map((name) => [name, stub(name)]));
-const HomeStub = stub('Home');
-
-function TabNav() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={HomeStub} />
-    </Tabs.Navigator>
-  );
-}
-
-export type DetailNavigation = ReturnType<typeof createNavigationContainerRef<AppParamList>>;
+export type DetailNavigation = StackNavigation<AppParamList>;
 
 /**
  * The detail of order `orderId` opened from the order list (`TabNav`, `OrderList` on "pay", `OrderDetail`)
  * for the logged-in member at shop 3, over a recording store; every screen it opens is a stub.
  */
-export async function renderDetail(orderId: string, ...setup: AppAction[]) {
-  const { store, actions } = recordingStore(
-    [CONFIG_LOADED, MEMBER, ...setup].reduce(reduceStore, initialStoreState()),
-  );
-  const navigation = createNavigationContainerRef<AppParamList>();
-  const initialState = {
-    index: 2,
+export function renderDetail(orderId: string, ...setup: AppAction[]) {
+  return renderStackApp<AppParamList>({
+    screens: { OrderDetail },
+    stubs: ['OrderList', 'GoodsDetail', 'OrderEvaluation', 'RefundApply', 'RefundDetail', 'Login'],
     routes: [
       { name: 'TabNav' },
       { name: 'OrderList', params: { action: 'pay' } },
       { name: 'OrderDetail', params: { orderId } },
     ],
-  };
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <AlertHost />
-      <NavigationContainer ref={navigation} initialState={initialState as never}>
-        <Stack.Navigator UNSTABLE_router={stackRouterWithNavigationRule}>
-          <Stack.Screen name="TabNav" component={TabNav} options={{ headerShown: false }} />
-          <Stack.Screen name="OrderDetail" component={OrderDetail} />
-          {STUB_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={STUBS[name]!} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
-  await act(async () => {});
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { store, actions, navigation, user, unmount: view.unmount };
+    setup: [CONFIG_LOADED, MEMBER, ...setup],
+  });
 }
 
 /** The service's time in the tests' fake clock, in seconds. */

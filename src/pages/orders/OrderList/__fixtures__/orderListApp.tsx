@@ -1,15 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, userEvent } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-
-import { stackRouterWithNavigationRule } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { AlertHost } from '@/components/AlertHost';
+import { renderStackApp, type StackNavigation } from '@/pages/__fixtures__/stackApp';
 import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
-import { recordingStore } from '@/services/__fixtures__/recordingStore';
-import { initialStoreState, reduceStore, StoreContext } from '@/store';
 import type { OrderListRecord } from '@/store/order';
 
 import { OrderList } from '../OrderList';
@@ -25,39 +16,17 @@ const STUB_ROUTES = [
 
 type Params = Pick<RootStackParamList, 'OrderList' | (typeof STUB_ROUTES)[number]> & { Start: undefined };
 
-const Stack = createNativeStackNavigator<Params>();
-
-function stub(name: string): ComponentType {
-  return function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-}
-const STUBS = Object.fromEntries([...STUB_ROUTES, 'Start'].map((name) => [name, stub(name)]));
-
-export type OrderListNavigation = ReturnType<typeof createNavigationContainerRef<Params>>;
+export type OrderListNavigation = StackNavigation<Params>;
 
 /** The order list of a logged-in member over a "Start" screen; every screen it opens is a stub. */
-export async function renderOrderList(params: RootStackParamList['OrderList']) {
-  const { store, actions } = recordingStore([CONFIG_LOADED, MEMBER].reduce(reduceStore, initialStoreState()));
-  const navigation = createNavigationContainerRef<Params>();
-  const initialState = { index: 1, routes: [{ name: 'Start' }, { name: 'OrderList', params }] };
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <AlertHost />
-      <NavigationContainer ref={navigation} initialState={initialState as never}>
-        <Stack.Navigator UNSTABLE_router={stackRouterWithNavigationRule}>
-          <Stack.Screen name="Start" component={STUBS.Start!} />
-          <Stack.Screen name="OrderList" component={OrderList} />
-          {STUB_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={STUBS[name]!} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
-  await act(async () => {});
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { store, actions, navigation, user, unmount: view.unmount };
+export function renderOrderList(params: RootStackParamList['OrderList']) {
+  return renderStackApp<Params>({
+    screens: { OrderList },
+    stubs: ['Start', ...STUB_ROUTES],
+    tabs: null,
+    routes: [{ name: 'Start' }, { name: 'OrderList', params }],
+    setup: [CONFIG_LOADED, MEMBER],
+  });
 }
 
 /** An order record; unpaid, free shipping, one goods row, unless told. */
