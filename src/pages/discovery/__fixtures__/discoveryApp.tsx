@@ -1,40 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import type { AppParamList } from '@/app/navigationTypes';
-import { AlertHost } from '@/components/AlertHost';
+import { renderStackApp, Stub, type StackNavigation } from '@/pages/__fixtures__/stackApp';
 import { CONFIG_LOADED } from '@/pages/account/__fixtures__/accountApp';
-import { recordingStore } from '@/services/__fixtures__/recordingStore';
-import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/store';
+import type { AppAction } from '@/store';
 import type { DiscoveryCommentRecord, DiscoveryItem } from '@/store/discovery';
 
 import { Discovery } from '../Discovery';
 import { DiscoveryComment } from '../DiscoveryComment';
 import { DiscoveryDetail } from '../DiscoveryDetail';
 
-const Stack = createNativeStackNavigator<AppParamList>();
-const Tabs = createBottomTabNavigator<AppParamList>();
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-const HomeStub = stub('Home');
-const LoginStub = stub('Login');
-
-function TabNav() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Discovery" component={Discovery} />
-      <Tabs.Screen name="Home" component={HomeStub} />
-    </Tabs.Navigator>
-  );
-}
-
-export type DiscoveryNavigation = ReturnType<typeof createNavigationContainerRef<AppParamList>>;
+export type DiscoveryNavigation = StackNavigation<AppParamList>;
 
 type Start =
   | { name: 'Discovery' }
@@ -45,31 +19,17 @@ type Start =
  * tab (beside a Home stub) and the pushed detail and comments, the login as a stub. `actions` records
  * what is dispatched after the setup.
  */
-export async function renderDiscovery(start: Start, ...setup: AppAction[]) {
-  const { store, actions } = recordingStore(
-    [CONFIG_LOADED, ...setup].reduce(reduceStore, initialStoreState()),
-  );
-  const navigation = createNavigationContainerRef<AppParamList>();
-  const initialState =
-    start.name === 'Discovery'
-      ? { routes: [{ name: 'TabNav', state: { routes: [{ name: 'Discovery' }, { name: 'Home' }] } }] }
-      : { index: 1, routes: [{ name: 'TabNav' }, { name: start.name, params: start.params }] };
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <AlertHost />
-      <NavigationContainer ref={navigation} initialState={initialState as never}>
-        <Stack.Navigator>
-          <Stack.Screen name="TabNav" component={TabNav} options={{ headerShown: false }} />
-          <Stack.Screen name="DiscoveryDetail" component={DiscoveryDetail} />
-          <Stack.Screen name="DiscoveryComment" component={DiscoveryComment} />
-          <Stack.Screen name="Login" component={LoginStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
-  await act(async () => {});
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { store, actions, navigation, user, unmount: view.unmount };
+export function renderDiscovery(start: Start, ...setup: AppAction[]) {
+  return renderStackApp<AppParamList>({
+    screens: { DiscoveryDetail, DiscoveryComment },
+    stubs: ['Login'],
+    tabs: { Discovery, Home: Stub },
+    routes:
+      start.name === 'Discovery'
+        ? [{ name: 'TabNav', state: { routes: [{ name: 'Discovery' }, { name: 'Home' }] } }]
+        : [{ name: 'TabNav' }, { name: start.name, params: start.params }],
+    setup: [CONFIG_LOADED, ...setup],
+  });
 }
 
 export const COLUMNS = [

@@ -1,13 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { AlertHost } from '@/components/AlertHost';
+import { renderStackApp } from '@/pages/__fixtures__/stackApp';
 import { CONFIG_LOADED } from '@/pages/account/__fixtures__/accountApp';
-import { recordingStore } from '@/services/__fixtures__/recordingStore';
-import { initialStoreState, reduceStore, StoreContext } from '@/store';
 
 import { JoinApply } from '../JoinApply';
 import { NewsDetail } from '../NewsDetail';
@@ -20,42 +13,19 @@ export type NewsParams = Pick<RootStackParamList, 'NewsList' | 'NewsDetail' | 'J
 
 type Route = { [K in keyof NewsParams]: { name: K; params?: NewsParams[K] } }[keyof NewsParams];
 
-const Stack = createNativeStackNavigator<NewsParams>();
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-const Start = stub('Start');
-const Other = stub('Other');
-const Login = stub('Login');
-
 /**
- * The news screens on a stack whose routes are `routes` (the last one in front), over the shop
- * configuration, with the alert host. `actions` records what is dispatched from the first render on.
+ * The news screens on a stack whose routes are `routes` (the last one in front) over a "Start" stub, with
+ * the shop configuration, the alert host and stubs for the other routes. `actions` records what is
+ * dispatched from the first render on.
  */
-export async function renderNews(...routes: Route[]) {
-  const { store, actions } = recordingStore([CONFIG_LOADED].reduce(reduceStore, initialStoreState()));
-  const navigation = createNavigationContainerRef<NewsParams>();
-  const initialState = { index: routes.length, routes: [{ name: 'Start' }, ...routes] };
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <AlertHost />
-      <NavigationContainer ref={navigation} initialState={initialState as never}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="Other" component={Other} />
-          <Stack.Screen name="NewsList" component={NewsList} />
-          <Stack.Screen name="NewsDetail" component={NewsDetail} />
-          <Stack.Screen name="JoinApply" component={JoinApply} />
-          <Stack.Screen name="Login" component={Login} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
-  await act(async () => {});
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { store, actions, navigation, user, unmount: view.unmount };
+export function renderNews(...routes: Route[]) {
+  return renderStackApp<NewsParams>({
+    screens: { NewsList, NewsDetail, JoinApply },
+    stubs: ['Start', 'Other', 'Login'],
+    tabs: null,
+    routes: [{ name: 'Start' }, ...routes],
+    setup: [CONFIG_LOADED],
+  });
 }
 
 /** News entries `from` to `to`. */

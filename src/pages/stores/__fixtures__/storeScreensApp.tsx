@@ -1,13 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { AlertHost } from '@/components/AlertHost';
+import { renderStackApp } from '@/pages/__fixtures__/stackApp';
 import { CONFIG_LOADED } from '@/pages/account/__fixtures__/accountApp';
-import { recordingStore } from '@/services/__fixtures__/recordingStore';
-import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/store';
+import type { AppAction } from '@/store';
 
 import { AMapView } from '../AMapView';
 import { StoreDetail } from '../StoreDetail';
@@ -21,38 +15,18 @@ type Route = {
   [K in keyof StoreScreenParams]: { name: K; params?: StoreScreenParams[K] };
 }[keyof StoreScreenParams];
 
-const Stack = createNativeStackNavigator<StoreScreenParams>();
-
-function Start() {
-  return <Text testID="stub-Start">Start</Text>;
-}
-
 /**
  * The store detail, visit and map screens on a stack over a stub start screen, with the shop's
  * configuration loaded (plus `setup`) and the alert host. `actions` records what is dispatched.
  */
-export async function renderStoreScreen(route: Route, setup: readonly AppAction[] = []) {
-  const { store, actions } = recordingStore(
-    [CONFIG_LOADED, ...setup].reduce(reduceStore, initialStoreState()),
-  );
-  const navigation = createNavigationContainerRef<StoreScreenParams>();
-  const initialState = { index: 1, routes: [{ name: 'Start' }, route] };
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <AlertHost />
-      <NavigationContainer ref={navigation} initialState={initialState as never}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="StoreDetail" component={StoreDetail} />
-          <Stack.Screen name="VrView" component={VrView} />
-          <Stack.Screen name="AMapView" component={AMapView} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
-  await act(async () => {});
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { store, actions, navigation, user, unmount: view.unmount };
+export function renderStoreScreen(route: Route, setup: readonly AppAction[] = []) {
+  return renderStackApp<StoreScreenParams>({
+    screens: { StoreDetail, VrView, AMapView },
+    stubs: ['Start'],
+    tabs: null,
+    routes: [{ name: 'Start' }, route],
+    setup: [CONFIG_LOADED, ...setup],
+  });
 }
 
 /** An answer of the fake map service: a JSON body, or one that never comes (until the request is aborted). */

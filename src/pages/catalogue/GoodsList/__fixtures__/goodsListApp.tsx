@@ -1,52 +1,22 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { AlertHost } from '@/components/AlertHost';
+import { renderStackApp, Stub } from '@/pages/__fixtures__/stackApp';
 import { CONFIG_LOADED } from '@/pages/account/__fixtures__/accountApp';
-import { recordingStore } from '@/services/__fixtures__/recordingStore';
-import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/store';
+import type { AppAction } from '@/store';
 import type { FlashGoodsItem, GoodsListItem } from '@/store/goods';
 
 import { GoodsList } from '../GoodsList';
 
 type Params = Pick<RootStackParamList, 'GoodsList' | 'GoodsDetail' | 'Login'> & { Start: undefined };
 
-const Stack = createNativeStackNavigator<Params>();
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-const Start = stub('Start');
-const GoodsDetail = stub('GoodsDetail');
-const Login = stub('Login');
-
 /** The goods list over a "Start" screen, with the detail and the login as stubs, and the alert host. */
-export async function renderGoodsList(params: RootStackParamList['GoodsList'], ...setup: AppAction[]) {
-  const { store, actions } = recordingStore(
-    [CONFIG_LOADED, ...setup].reduce(reduceStore, initialStoreState()),
-  );
-  const navigation = createNavigationContainerRef<Params>();
-  const initialState = { index: 1, routes: [{ name: 'Start' }, { name: 'GoodsList', params }] };
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <AlertHost />
-      <NavigationContainer ref={navigation} initialState={initialState as never}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="GoodsList" component={GoodsList} />
-          <Stack.Screen name="GoodsDetail" component={GoodsDetail} />
-          <Stack.Screen name="Login" component={Login} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
-  await act(async () => {});
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  return { store, actions, navigation, user, unmount: view.unmount };
+export function renderGoodsList(params: RootStackParamList['GoodsList'], ...setup: AppAction[]) {
+  return renderStackApp<Params>({
+    screens: { Start: Stub, GoodsList },
+    stubs: ['GoodsDetail', 'Login'],
+    tabs: null,
+    routes: [{ name: 'Start' }, { name: 'GoodsList', params }],
+    setup: [CONFIG_LOADED, ...setup],
+  });
 }
 
 /** Goods `from` to `to` of a common list. */
