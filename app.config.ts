@@ -1,7 +1,19 @@
 import type { ExpoConfig } from 'expo/config';
 
-/** Build-time identity of the app; every value can be overridden from the environment. */
+/**
+ * Build-time identity of the app; every value can be overridden from the environment. Keys and ids of the
+ * outside services come only from the environment: unset, the phone builds leave that facility's native
+ * set-up out (see plugins/).
+ */
 const env = process.env;
+
+/** The shopper sees these when the system asks for the permission. */
+const PERMISSION_TEXTS = {
+  location: 'Tavrin需要获取您的位置，用于查找附近的门店和选择收货地址',
+  camera: 'Tavrin需要使用您的相机，用于拍摄头像和售后凭证照片',
+  photos: 'Tavrin需要访问您的相册，用于选择头像和售后凭证图片',
+  photosAdd: 'Tavrin需要向您的相册保存图片',
+};
 
 const config: ExpoConfig = {
   name: env.EXPO_PUBLIC_DISPLAY_NAME ?? 'tvr_shop_app',
@@ -13,11 +25,30 @@ const config: ExpoConfig = {
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.tavrin.shop',
     versionCode: 20201,
+    // Location for the store finder and the map picker, the camera for the avatar and after-sales proof, and
+    // installing a full package when the installed one has expired.
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+    ],
+    // Asked for by the template or the SDKs' own manifests, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.BLUETOOTH',
+      'android.permission.BLUETOOTH_ADMIN',
+    ],
   },
   ios: {
     bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.tavrin.shop',
     buildNumber: '20201',
     supportsTablet: false,
+    infoPlist: { NSPhotoLibraryAddUsageDescription: PERMISSION_TEXTS.photosAdd },
   },
   web: {
     bundler: 'metro',
@@ -27,7 +58,37 @@ const config: ExpoConfig = {
     // Expo's web export turns it into dist/favicon.ico and links it from the page.
     favicon: './assets/favicon.png',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    // The login is kept without biometrics.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // Only while the app is in use; the pedometer is not used.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: PERMISSION_TEXTS.location,
+        locationAlwaysPermission: false,
+        locationAlwaysAndWhenInUsePermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: PERMISSION_TEXTS.camera,
+        photosPermission: PERMISSION_TEXTS.photos,
+        microphonePermission: false,
+      },
+    ],
+    [
+      './plugins/withWechat.ts',
+      { appId: env.EXPO_PUBLIC_WECHAT_KEY, universalLink: env.EXPO_PUBLIC_UNIVERSAL_LINKS },
+    ],
+    ['./plugins/withAmapKey.ts', { androidKey: env.EXPO_PUBLIC_AMAP_KEY_ANDROID }],
+    [
+      './plugins/withUpdatesClient.ts',
+      { url: env.APP_UPDATES_URL, certificate: env.APP_UPDATES_CERTIFICATE },
+    ],
+  ],
   experiments: { typedRoutes: false },
 };
 
