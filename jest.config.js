@@ -7,7 +7,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.{ts,mjs}'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.{ts,tsx}',
+        '<rootDir>/scripts/**/*.test.{ts,mjs}',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
       setupFiles: ['<rootDir>/jest.setup.js'],
       // The scripts' helpers are ES modules (.mjs), which the preset's transform leaves alone.
       transform: { '^.+\\.mjs$': 'babel-jest' },

@@ -240,16 +240,16 @@ async function checkGenerated(label, dir, config, given) {
   const amapKey = a.meta.get('com.amap.api.v2.apikey');
   if (given.EXPO_PUBLIC_WECHAT_KEY) {
     expect(i.urlSchemes.includes(given.EXPO_PUBLIC_WECHAT_KEY), at('iOS URL type with the WeChat app id'));
-    expect(
-      domains.includes('applinks:links.tavrin.example'),
-      at('iOS associated domain of the universal link'),
-    );
-    expect(amapKey === given.EXPO_PUBLIC_AMAP_KEY_ANDROID, at('Android AMap key meta-data'));
   } else {
     expect(!i.urlSchemes.some((s) => /^wx/.test(s)), at('no WeChat URL type without an app id'));
-    expect(domains.length === 0, at('no associated domain without a universal link'));
-    expect(amapKey === undefined, at('no AMap key meta-data without a key'));
   }
+  if (given.EXPO_PUBLIC_UNIVERSAL_LINKS) {
+    const host = new URL(given.EXPO_PUBLIC_UNIVERSAL_LINKS).hostname;
+    expect(domains.includes(`applinks:${host}`), at('iOS associated domain of the universal link'));
+  } else {
+    expect(domains.length === 0, at('no associated domain without a universal link'));
+  }
+  expect(amapKey === given.EXPO_PUBLIC_AMAP_KEY_ANDROID, at('Android AMap key meta-data as set'));
 
   // The update client: the app checks by itself, never the client at launch.
   expect(

@@ -169,6 +169,8 @@ try {
   depth = 0;
   times.splice(at, 0, ['checks and unit tests, side by side', secondsSince(side), 0]);
 
+  // The native projects, generated in a scratch copy: identity, links, SDK set-up and permissions.
+  await step('phone projects (expo prebuild)', 'node', ['scripts/prebuild-check.mjs']);
   await bundle('android');
   await bundle('ios');
   if (existsSync(join(root, 'e2e/run.ts'))) await journeys();
