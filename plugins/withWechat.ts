@@ -117,13 +117,11 @@ export function addWechatToInfoPlist(plist: InfoPlist, appId: string | undefined
   return plist;
 }
 
-export function addAssociatedDomain(
-  entitlements: Record<string, unknown>,
-  host: string,
-): Record<string, unknown> {
+export function addAssociatedDomain<T extends object>(entitlements: T, host: string): T {
   const domain = `applinks:${host}`;
-  const domains = (entitlements[ASSOCIATED_DOMAINS] as string[] | undefined) ?? [];
-  entitlements[ASSOCIATED_DOMAINS] = domains.includes(domain) ? domains : [...domains, domain];
+  const record = entitlements as Record<string, unknown>;
+  const domains = (record[ASSOCIATED_DOMAINS] as string[] | undefined) ?? [];
+  record[ASSOCIATED_DOMAINS] = domains.includes(domain) ? domains : [...domains, domain];
   return entitlements;
 }
 
