@@ -15,8 +15,9 @@ export function readAmapKey(key: string | undefined): string | undefined {
 }
 
 const withAmapKey: ConfigPlugin<{ androidKey?: string } | undefined> = (config, options) => {
-  const key = readAmapKey(options?.androidKey);
+  // Read when the manifest is written, which only `expo prebuild` does: the web build reads this config too.
   return withAndroidManifest(config, (c) => {
+    const key = readAmapKey(options?.androidKey);
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
     if (key === undefined)
       AndroidConfig.Manifest.removeMetaDataItemFromMainApplication(application, AMAP_KEY_META);

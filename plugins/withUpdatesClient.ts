@@ -2,7 +2,7 @@
 // privacy agreement: see the start-up update hook), so the client never checks by itself at launch, and a
 // start never waits for the network. What it downloads runs as the app's own code: it is fetched over https
 // only and accepted only when signed with the key of the configured certificate.
-import type { ConfigPlugin } from 'expo/config-plugins';
+import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 export type UpdatesClientOptions = {
   /** The update manifest's address; unset builds the app with the client switched off. */
@@ -30,10 +30,29 @@ export function readUpdatesClient(options: UpdatesClientOptions = {}) {
   return { enabled: true as const, url, certificate };
 }
 
+/**
+ * A setting that cannot be built stops `expo prebuild`, not the reading of the config: the web build and the
+ * JavaScript bundles read the same config and have no use for the update client.
+ */
+const withPrebuildFailure: ConfigPlugin<Error> = (config, error) => {
+  const fail = (): never => {
+    throw error;
+  };
+  return withDangerousMod(withDangerousMod(config, ['android', fail]), ['ios', fail]);
+};
+
 const withUpdatesClient: ConfigPlugin<UpdatesClientOptions | undefined> = (config, options) => {
-  const client = readUpdatesClient(options);
   // An update runs only on the native build of its own version; a new native version raises `version`.
   config.runtimeVersion = { policy: 'appVersion' };
+  const off = { enabled: false, checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 } as const;
+  let client: ReturnType<typeof readUpdatesClient>;
+  try {
+    client = readUpdatesClient(options);
+  } catch (error) {
+    // Switched off in what the config says, and the native generation stops with the reason.
+    config.updates = off;
+    return withPrebuildFailure(config, error as Error);
+  }
   config.updates = client.enabled
     ? {
         enabled: true,
@@ -43,7 +62,7 @@ const withUpdatesClient: ConfigPlugin<UpdatesClientOptions | undefined> = (confi
         codeSigningCertificate: client.certificate,
         codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
       }
-    : { enabled: false, checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 };
+    : off;
   return config;
 };
 

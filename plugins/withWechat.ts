@@ -132,9 +132,11 @@ function androidPackageOf(config: { android?: { package?: string } }): string {
   return androidPackage;
 }
 
+// The settings are read inside each step, which only `expo prebuild` runs: the web build and the JavaScript
+// bundles read the same config and have no use for these.
 const withWechat: ConfigPlugin<WechatOptions | undefined> = (config, options) => {
-  const { appId, linkHost } = readWechatOptions(options);
   config = withAndroidManifest(config, (c) => {
+    readWechatOptions(options);
     c.modResults = addWechatToManifest(c.modResults, androidPackageOf(c));
     return c;
   });
@@ -156,16 +158,15 @@ const withWechat: ConfigPlugin<WechatOptions | undefined> = (config, options) =>
     },
   ]);
   config = withInfoPlist(config, (c) => {
+    const { appId } = readWechatOptions(options);
     c.modResults = addWechatToInfoPlist(c.modResults as InfoPlist, appId) as typeof c.modResults;
     return c;
   });
-  if (linkHost !== undefined) {
-    config = withEntitlementsPlist(config, (c) => {
-      c.modResults = addAssociatedDomain(c.modResults, linkHost);
-      return c;
-    });
-  }
-  return config;
+  return withEntitlementsPlist(config, (c) => {
+    const { linkHost } = readWechatOptions(options);
+    if (linkHost !== undefined) c.modResults = addAssociatedDomain(c.modResults, linkHost);
+    return c;
+  });
 };
 
 export default withWechat;

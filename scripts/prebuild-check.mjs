@@ -3,8 +3,9 @@
 // node_modules, so it runs offline) in a scratch copy of the project, never in the checkout, and checks in the
 // generated files what the phone apps depend on: identity, the app's link scheme, the WeChat, AMap and update
 // client set-up, and the permissions. Twice: with every native setting given, and with none (each facility's
-// set-up is then left out and the build still succeeds). Also checks that the native type check reads every
-// device adapter. Prints one line per failed expectation; exits 1 when any failed.
+// set-up is then left out and the build still succeeds); and once with a setting that cannot work, which must
+// stop it. Also checks that the native type check reads every device adapter. Prints one line per failed
+// expectation; exits 1 when any failed.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -118,16 +119,26 @@ function copyProject(name) {
   return dir;
 }
 
-function prebuild(dir, template, settings) {
+function prebuildEnv(settings) {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
   for (const key of NATIVE_SETTINGS) delete env[key];
-  Object.assign(env, settings);
+  return Object.assign(env, settings);
+}
+
+const prebuildArgs = (template) => [
+  'prebuild',
+  '--platform',
+  'all',
+  '--no-install',
+  '--clean',
+  '--template',
+  template,
+];
+
+function prebuild(dir, template, settings) {
+  const env = prebuildEnv(settings);
   const started = Date.now();
-  sh(
-    join(npx, 'expo'),
-    ['prebuild', '--platform', 'all', '--no-install', '--clean', '--template', template],
-    { cwd: dir, env },
-  );
+  sh(join(npx, 'expo'), prebuildArgs(template), { cwd: dir, env });
   const config = JSON.parse(
     sh(join(npx, 'expo'), ['config', '--type', 'public', '--json'], { cwd: dir, env }),
   );
@@ -284,6 +295,19 @@ async function checkGenerated(label, dir, config, given) {
   }
 }
 
+/** A native setting that cannot work stops the generation with its reason instead of building without it. */
+function checkRefused(dir, template) {
+  const r = spawnSync(join(npx, 'expo'), prebuildArgs(template), {
+    cwd: dir,
+    env: prebuildEnv({ APP_UPDATES_URL: 'http://updates.tavrin.example/api/manifest' }),
+    encoding: 'utf8',
+  });
+  expect(
+    r.status !== 0 && `${r.stdout}${r.stderr}`.includes('must be https'),
+    'an update address over http stops the prebuild',
+  );
+}
+
 /** Every adapter file under src/platform is in the native type check's program. */
 function checkNativeTypeCoverage() {
   const listed = new Set(
@@ -323,6 +347,7 @@ try {
   const noneDir = copyProject('none');
   const none = prebuild(noneDir, template, {});
   await checkGenerated('no settings', noneDir, none.config, {});
+  checkRefused(noneDir, template);
   const adapters = checkNativeTypeCoverage();
   console.log(
     `prebuild (android, ios): settings given ${given.seconds.toFixed(1)} s, none ${none.seconds.toFixed(1)} s; ` +
