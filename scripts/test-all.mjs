@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // The one test command. First the read-only checks (lint, generated files, imports, the three type checks)
-// side by side with every Jest suite; then, one at a time, the phone bundles and the browser journeys (whose
-// harness makes the web builds before its pool starts: Metro exports never run two at once). A phase running
-// beside others has its output held back and printed whole when it ends. The last lines give each phase's
-// time, and the very last line adds everything up as "N passed, N failed[, N skipped]".
+// side by side with every Jest suite; then, one at a time, the phone projects (`expo prebuild` in a scratch
+// copy, checked), the phone bundles and the browser journeys (whose harness makes the web builds before its
+// pool starts: Metro exports never run two at once). A phase running beside others has its output held back
+// and printed whole when it ends. The last lines give each phase's time, and the very last line adds
+// everything up as "N passed, N failed[, N skipped]".
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
