@@ -19,9 +19,11 @@ const withAmapKey: ConfigPlugin<{ androidKey?: string } | undefined> = (config, 
   return withAndroidManifest(config, (c) => {
     const key = readAmapKey(options?.androidKey);
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
-    if (key === undefined)
+    if (key === undefined) {
       AndroidConfig.Manifest.removeMetaDataItemFromMainApplication(application, AMAP_KEY_META);
-    else AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, AMAP_KEY_META, key);
+    } else {
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, AMAP_KEY_META, key);
+    }
     return c;
   });
 };
