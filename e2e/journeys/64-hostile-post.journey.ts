@@ -55,7 +55,7 @@ const journey: Journey = {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
-      void dialog.dismiss();
+      dialog.dismiss().catch(() => undefined);
     });
     const formSent: string[] = [];
     page.on('request', (r) => {

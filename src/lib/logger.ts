@@ -67,8 +67,13 @@ function formEntries(form: FormLike): [string, unknown][] {
   ]);
 }
 
+/** How deep a printed record goes; a reply nested deeper is cut there instead of exhausting the stack. */
+export const MAX_PRINT_DEPTH = 64;
+/** What a cut-off part of a record prints as. */
+export const TOO_DEEP = '[too deep]';
+
 /** A copy of a value that is safe to print: every `sign` field and text occurrence masked. */
-export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+export function redact(value: unknown, seen: WeakSet<object> = new WeakSet(), depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
   // A number is never a secret field here (those are masked by key), but it may be a mobile number.
   if (typeof value === 'number') {
@@ -77,6 +82,7 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
   }
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[Circular]';
+  if (depth >= MAX_PRINT_DEPTH) return TOO_DEEP;
   seen.add(value);
   if (value instanceof Error) {
     return `${value.name}: ${redactText(value.message)}`;
@@ -88,18 +94,22 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
     return {
       formData: formEntries(value).map(([name, field]) => [
         name,
-        SECRET_FIELDS.has(name) ? REDACTED : redact(field, seen),
+        SECRET_FIELDS.has(name) ? REDACTED : redact(field, seen, depth + 1),
       ]),
     };
   }
-  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
-  const proto = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return value;
+  if (Array.isArray(value)) return value.map((item) => redact(item, seen, depth + 1));
   // No prototype: a reply's own "__proto__" key is copied as a field, not taken as the copy's prototype.
   const copy: Record<string, unknown> = Object.create(null);
+  let changed = false;
   for (const [key, field] of Object.entries(value)) {
-    copy[key] = SECRET_FIELDS.has(key) ? REDACTED : redact(field, seen);
+    copy[key] = SECRET_FIELDS.has(key) ? REDACTED : redact(field, seen, depth + 1);
+    changed ||= copy[key] !== field;
   }
+  // Any other kind of object (a date, a class instance) prints as itself unless one of its fields holds a
+  // secret: then only its fields print, masked.
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null && !changed) return value;
   return copy;
 }
 
