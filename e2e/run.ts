@@ -2,7 +2,8 @@
 // own in its lane's browser and a demo service of its own (own port, own data directory), so no journey sees
 // another's members, orders or faults. The web builds it needs are made first, one after another, never while
 // a journey runs. A journey fails on its own assertion, on a page error or uncaught rejection, and on any
-// request that leaves 127.0.0.1; it runs once, and a failure stays a failure. The last screen of each journey
+// request that leaves 127.0.0.1, and when its console showed a secret (a sign, a pay signature, an SMS code, a
+// member's full phone number); it runs once, and a failure stays a failure. The last screen of each journey
 // is kept as artifacts/e2e/<name>.png.
 //   --only=<part of a name>   just the journeys whose name contains it
 //   --workers=N               journeys at once (also E2E_WORKERS); the default suits the machine's cores
@@ -15,6 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { defaultWorkers, parseWorkers, runPool } from '../scripts/lib/pool.mjs';
 import { demoClient } from './steps/demo';
 import { chromiumArgs, findChromium } from './support/chromium';
+import { newConsoleRecord, recordConsole, scanConsole, SEEDED_MOBILES } from './support/consoleScan';
 import type { Journey } from './support/journey';
 import { startService, type RunningService } from './support/service';
 import { ensureWebBuild, type BuildVariant } from './support/webBuild';
@@ -105,6 +107,7 @@ async function runJourney(journey: Journey, browser: Browser, webDir: string): P
   try {
     service = await startService(root, webDir);
     const problems: string[] = [];
+    const consoleRecord = newConsoleRecord();
     await context.route('**/*', (route) => {
       const url = route.request().url();
       if (isLoopbackUrl(url)) return route.continue();
@@ -112,6 +115,7 @@ async function runJourney(journey: Journey, browser: Browser, webDir: string): P
       return route.abort();
     });
     const watch = (page: Page) => {
+      recordConsole(page, consoleRecord);
       page.on('pageerror', (error) =>
         problems.push(
           `page error: ${error.message}\n${(error.stack ?? '').split('\n').slice(1, 4).join('\n')}`,
@@ -126,12 +130,13 @@ async function runJourney(journey: Journey, browser: Browser, webDir: string): P
     const page = await context.newPage();
     current = page;
     watch(page);
+    const demo = demoClient(service.origin);
     await Promise.race([
       journey.run({
         origin: service.origin,
         page,
         context,
-        demo: demoClient(service.origin),
+        demo,
         async relaunch() {
           await current?.close();
           current = await context.newPage();
@@ -146,6 +151,12 @@ async function runJourney(journey: Journey, browser: Browser, webDir: string): P
         );
       }),
     ]);
+    // Every code the outbox issued in this journey: to the seeded members and to numbers the pages sent.
+    const codes: string[] = [];
+    for (const mobile of new Set([...SEEDED_MOBILES, ...consoleRecord.mobiles])) {
+      for (const entry of await demo.outbox(mobile)) codes.push(entry.code);
+    }
+    for (const hit of scanConsole(consoleRecord, codes)) problems.push(`console shows ${hit}`);
     if (problems.length) throw new Error(problems.join('\n'));
     return { name: journey.name, ok: true, seconds: seconds(), report: '', screenshot };
   } catch (error) {

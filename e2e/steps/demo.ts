@@ -34,6 +34,12 @@ export function demoClient(origin: string) {
     pay: (prepayid: string, result: 'paid' | 'cancel') =>
       send('POST', '/demo/wechat/pay', { prepayid, result }),
     bulkGoods: (gcId: number, count: number) => send('POST', '/demo/catalogue/bulk', { gc_id: gcId, count }),
+    /** Publishes a discovery post with the given HTML, as the shop's editor would. */
+    publishPost: async (column: string, title: string, content: string) =>
+      (await send('POST', '/demo/find/posts', { column, title, content })) as {
+        find_id: number;
+        alias: string;
+      },
     bulkShops: (count: number) => send('POST', '/demo/shops/bulk', { count }),
     moveFlashSaleClock: (offsetSeconds: number) => send('POST', '/demo/flash-sales/clock', { offsetSeconds }),
     updateMode: (mode: 'none' | 'update' | 'expired') => send('POST', '/demo/update/mode', { mode }),

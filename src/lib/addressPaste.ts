@@ -59,15 +59,30 @@ function namesOf(text: string, suffixes: readonly string[]): string[] {
 
 const indexes = new WeakMap<readonly RegionNode[], Index>();
 
+/**
+ * The readable nodes of a level: the table is a data file loaded at run time, and a damaged one (a missing
+ * list, a node that is no record or has no name) must cost only its broken nodes, not the paste.
+ */
+function nodesOf(list: unknown): RegionNode[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (node: unknown): node is RegionNode =>
+      typeof node === 'object' &&
+      node !== null &&
+      typeof (node as RegionNode).text === 'string' &&
+      typeof (node as RegionNode).value === 'string',
+  );
+}
+
 function indexOf(table: readonly RegionNode[]): Index {
   const known = indexes.get(table);
   if (known) return known;
   const provinces: ProvinceLevel[] = [];
   const cities: CityLevel[] = [];
-  for (const province of table) {
+  for (const province of nodesOf(table)) {
     const provinceCities: CityLevel[] = [];
-    for (const city of province.children ?? []) {
-      const districts = (city.children ?? []).map((node) => ({ node, names: [node.text] }));
+    for (const city of nodesOf(province.children)) {
+      const districts = nodesOf(city.children).map((node) => ({ node, names: [node.text] }));
       const level: CityLevel = { node: city, names: namesOf(city.text, CITY_SUFFIXES), province, districts };
       provinceCities.push(level);
       cities.push(level);

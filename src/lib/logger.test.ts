@@ -18,6 +18,17 @@ describe('redaction of sign values', () => {
       '{"body":"{\\"sign\\":\\"***\\"}"}',
     ],
     ['a word that merely ends in sign=', 'design=blue', 'design=blue'],
+    [
+      'a pay signature in JSON',
+      '{"paySign":"9F3A","package":"Sign=WXPay"}',
+      '{"paySign":"***","package":"Sign=WXPay"}',
+    ],
+    ['an SMS code in a form text', 'mobile=1&sms_code=123456', 'mobile=1&sms_code=***'],
+    ['an SMS code in a query', '?op=changeMobile&code=123456&dotype=1', '?op=changeMobile&code=***&dotype=1'],
+    ['an envelope code in JSON', '{"code":-1,"msg":"x"}', '{"code":-1,"msg":"x"}'],
+    ['a mobile number in a URL', 'http://h/?mobile=13912345678&x=1', 'http://h/?mobile=139****5678&x=1'],
+    ['a mobile number in JSON', '{"member_mobile":"13800138000"}', '{"member_mobile":"138****8000"}'],
+    ['a longer run of digits, which is no mobile number', 'pay_sn=813912345678901', 'pay_sn=813912345678901'],
   ])('%s', (_kind, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
@@ -65,6 +76,18 @@ describe('redaction of sign values', () => {
         ['mobile', '138'],
       ],
     });
+  });
+
+  it('masks pay signatures, SMS codes and mobile numbers in records, a "__proto__" key staying a field', () => {
+    const reply = JSON.parse(
+      '{"data":{"paySign":"9F3A","member_mobile":13912345678,"__proto__":{"sign":"abc"},"goods_id":12345}}',
+    ) as unknown;
+    const printed = redact(reply) as { data: Record<string, unknown> };
+    expect(printed.data.paySign).toBe('***');
+    expect(printed.data.member_mobile).toBe('139****5678');
+    expect(printed.data.goods_id).toBe(12345);
+    expect(Object.keys(printed.data)).toContain('__proto__');
+    expect(JSON.stringify(printed)).not.toContain('abc');
   });
 
   it('survives cycles and prints errors by their redacted message', () => {

@@ -61,7 +61,12 @@ export function errorText(reply: unknown, errorData: ErrorDataForm = 'json'): st
   if ((typeof msg === 'string' && msg !== '') || typeof msg === 'number') return String(msg);
   if (isPresent(data)) {
     if (errorData === 'raw' && typeof data === 'string') return data;
-    return JSON.stringify(data) ?? MESSAGE.ERROR_REQUEST;
+    try {
+      return JSON.stringify(data) ?? MESSAGE.ERROR_REQUEST;
+    } catch {
+      // Nested deeper than the writer can follow: there is no text to show of it.
+      return MESSAGE.ERROR_REQUEST;
+    }
   }
   return MESSAGE.ERROR_REQUEST;
 }

@@ -5,6 +5,7 @@ import { outboxFor } from '../lib/outbox';
 import { isLoopback, type RoutePlugin } from '../shared';
 import catalogueDemo from './catalogue_demo';
 import commerceDemo from './commerce_demo';
+import findDemo from './find_demo';
 import shopsDemo from './shops_demo';
 import update from './update';
 
@@ -147,7 +148,7 @@ const core: RoutePlugin = async (app, deps) => {
  */
 const demo: RoutePlugin = async (app, deps) => {
   app.addHook('onRequest', demoGuard);
-  for (const group of [core, catalogueDemo, commerceDemo, shopsDemo, update])
+  for (const group of [core, catalogueDemo, commerceDemo, findDemo, shopsDemo, update])
     await app.register(group, { ...deps, prefix: '/demo' });
 };
 
