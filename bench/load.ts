@@ -86,8 +86,10 @@ async function main() {
     ],
   ];
 
+  // `--only=<part of a name>` runs just the targets whose name holds it.
+  const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
   let failed = false;
-  for (const [name, target] of targets) {
+  for (const [name, target] of targets.filter(([name]) => only === undefined || name.includes(only))) {
     await ask('restock', { goodsId: ready.goods.id, units: RESTOCK });
     const before = await ask('gc');
     await ask('peak');
