@@ -179,7 +179,7 @@ describe('a service killed during a burst of orders', () => {
       const kept = new Set(orders.map((o) => o.pay_sn));
       expect(confirmed.filter((paySn) => !kept.has(paySn))).toEqual([]);
       figures.push(
-        `kill after ${burst.confirmed.length} confirmed: ${orders.length} orders, ${taken} units taken`,
+        `kill after ${burst.confirmed.length} confirmed (${confirmed.length} in all): ${orders.length} orders, ${taken} units taken`,
       );
     }
     db.close();
