@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // `npm run bench`: the store's re-render and dispatch cost, the category list's render work per appended page
 // (bench/categoryList.bench.tsx, run with the store's in the Jest pass), the web bundle sizes, and the demo
-// service's load figures. Each prints its own ratios; a missing web build is made first.
+// service's load figures: the short run of bench/service.bench.ts, and bench/load.ts (20 s per target at 100
+// connections, with the service's memory before, at its peak and after a collection). Each prints its own
+// ratios; a missing web build is made first.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -12,4 +14,5 @@ let ok = run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent']);
 if (!existsSync('dist/index.html')) ok = run('node', ['scripts/build-web.mjs']) && ok;
 ok = run('node', ['bench/bundle.mjs']) && ok;
 ok = run('npx', ['tsx', 'bench/service.bench.ts']) && ok;
+ok = run('npx', ['tsx', 'bench/load.ts']) && ok;
 process.exit(ok ? 0 : 1);

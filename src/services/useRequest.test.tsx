@@ -47,6 +47,10 @@ async function setUp() {
 
 const types = (actions: AppAction[]) => actions.map((a) => a.type);
 
+/** The routes of the root stack, bottom first. */
+const stackOf = (navigation: Awaited<ReturnType<typeof setUp>>['navigation']) =>
+  navigation.getRootState()?.routes ?? [];
+
 describe('the request sequence', () => {
   it('dispatches the request, then the success with what it read from data, and resolves with it', async () => {
     reply = json({ code: '0', data: { member_name: '张三', member_mobile: '138' } });
@@ -107,6 +111,61 @@ describe('the request sequence', () => {
     ]);
     expect(actions.at(-1)).toEqual({ type: 'ALERT_SHOW', title: '登陆验证已过期，请重新登陆' });
     expect(outcome).toMatchObject({ status: 'failure', expired: true, code: -1 });
+  });
+
+  /** Sends `count` member reads that are all answered -1 together, once every one of them is in flight. */
+  async function expireTogether(harness: Awaited<ReturnType<typeof setUp>>, count: number) {
+    const held = { release: () => undefined as void };
+    const released = new Promise<void>((resolve) => (held.release = resolve));
+    reply = { ...json({ code: -1, data: null, msg: 'sign invalid' }), heldUntil: released };
+    const seen = server.seen.length;
+    let outcomes: unknown[] = [];
+    await act(async () => {
+      const pending = Array.from({ length: count }, () => harness.result.current(profile()));
+      while (server.seen.length < seen + count) await new Promise((resolve) => setTimeout(resolve, 5));
+      held.release();
+      outcomes = await Promise.all(pending);
+    });
+    return outcomes;
+  }
+
+  it.each`
+    case                                                         | loggedIn
+    ${'sent with the login the service has just refused'}        | ${true}
+    ${'sent without a login, as the reloads after a logout are'} | ${false}
+  `(
+    'several member replies of -1 at once open one login screen with one message: $case',
+    async ({ loggedIn }) => {
+      const harness = await setUp();
+      const { actions, store, navigation } = harness;
+      if (loggedIn) act(() => store.dispatch({ type: 'REFRESH_AUTH', memberId: '7', sign: 's' }));
+      actions.length = 0;
+
+      const outcomes = await expireTogether(harness, 3);
+
+      expect(stackOf(navigation).map((route) => route.name)).toEqual(['Probe', 'Login']);
+      expect(navigation.getCurrentRoute()?.params).toEqual({ backScreen: 'Home', goBack: true });
+      const shown = actions.filter((action) => action.type === 'ALERT_SHOW');
+      expect(shown).toEqual([{ type: 'ALERT_SHOW', title: '登陆验证已过期，请重新登陆' }]);
+      // Every request still ends: its loading state goes off.
+      expect(types(actions).filter((type) => type === 'USER_SETTING_REFRESH_FAILURE')).toHaveLength(3);
+      expect(store.getState().appState).toMatchObject({ memberId: '', sign: '' });
+      expect(outcomes).toEqual(Array(3).fill(expect.objectContaining({ status: 'failure', expired: true })));
+    },
+  );
+
+  it('an expired reply while the login screen is open under a screen opened from it opens no second one', async () => {
+    const harness = await setUp();
+    const { actions, navigation } = harness;
+    act(() => navigation.navigate('Login', { goBack: true }));
+    act(() => navigation.navigate('Other'));
+    actions.length = 0;
+
+    await expireTogether(harness, 1);
+
+    expect(stackOf(navigation).map((route) => route.name)).toEqual(['Probe', 'Login', 'Other']);
+    expect(stackOf(navigation)[1]?.params).toEqual({ goBack: true });
+    expect(types(actions)).toEqual(['USER_SETTING_REFRESH', 'USER_SETTING_REFRESH_FAILURE']);
   });
 
   it('on -1 from an endpoint without login only shows the reply text', async () => {

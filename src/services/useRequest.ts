@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
 import type { LoginParams, RootStackParamList } from '@/app/navigationTypes';
@@ -152,6 +152,8 @@ export type SequenceDeps = Readonly<{
   urlContext: () => UrlContext;
   clearAuth: () => void;
   toLogin: (params: LoginParams) => void;
+  /** A login screen is on the navigation stack (in front or under a screen opened from it). */
+  loginShown: () => boolean;
 }>;
 
 /**
@@ -185,7 +187,11 @@ export async function runSequence(
   } catch (error) {
     verdict = { ok: false, code: Number.NaN, expired: false, message: (error as Error).message };
   }
-  if (!isCurrent() || !sameMember()) return { status: 'stale' };
+  if (!isCurrent()) return { status: 'stale' };
+  // Several member requests travel together; when the first expired reply has logged the member out,
+  // the others still end their loading state, but the login screen and its message come only once.
+  const expiredAfterLogout = !verdict.ok && verdict.expired && auth && deps.urlContext().sign === '';
+  if (!sameMember() && !expiredAfterLogout) return { status: 'stale' };
   if (options.inspect) verdict = options.inspect(verdict, reply);
 
   const settled: AppAction | Failed = verdict.ok
@@ -202,15 +208,18 @@ export async function runSequence(
 
   let message = settled.message;
   const expired = settled.expired && auth;
+  // A login screen already on the stack is already asking the shopper to log in: another one on top, or
+  // the message again, would only pile up (each reload that follows the logout is answered -1 as well).
+  const alreadyAsked = expired && deps.loginShown();
   if (expired) {
-    deps.clearAuth();
-    deps.toLogin(options.loginParams);
+    if (!alreadyAsked || deps.urlContext().sign !== '') deps.clearAuth();
+    if (!alreadyAsked) deps.toLogin(options.loginParams);
     message = MESSAGE.LOGIN_EXPIRE;
   }
   const info: FailureInfo = { message, code: settled.code, expired, unreadable: settled.unreadable === true };
   const failure = typeof options.failure === 'function' ? options.failure(info) : options.failure;
   if (failure !== null) deps.dispatch(toAction(failure));
-  const alert = options.failureAlert ? options.failureAlert(info) : { title: message };
+  const alert = alreadyAsked ? null : options.failureAlert ? options.failureAlert(info) : { title: message };
   if (alert) deps.dispatch({ type: 'ALERT_SHOW', ...alert });
   return { status: 'failure', message, code: settled.code, expired, reply };
 }
@@ -225,7 +234,13 @@ export function useSequenceDeps(): SequenceDeps {
   const clearAuth = useClearAuth();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const toLogin = useCallback((params: LoginParams) => navigation.navigate('Login', params), [navigation]);
-  return { dispatch, urlContext, clearAuth, toLogin };
+  const loginShown = useCallback(() => {
+    // The login screen lives on the root stack; a tab screen's navigator is one level below it.
+    let root: NavigationProp<ParamListBase> = navigation;
+    for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+    return root.getState()?.routes.some((route) => route.name === 'Login') ?? false;
+  }, [navigation]);
+  return { dispatch, urlContext, clearAuth, toLogin, loginShown };
 }
 
 /**
@@ -237,13 +252,13 @@ export function useSequenceDeps(): SequenceDeps {
  *     endpoint: 'member_index/getUserInfo', loginParams: { backScreen: 'Home', goBack: true } })
  */
 export function useRequest(): <S extends ActionType>(request: RequestSpec<S>) => Promise<RequestOutcome> {
-  const { dispatch, urlContext, clearAuth, toLogin } = useSequenceDeps();
+  const { dispatch, urlContext, clearAuth, toLogin, loginShown } = useSequenceDeps();
   return useCallback(
     <S extends ActionType>(request: RequestSpec<S>) =>
-      runSequence({ dispatch, urlContext, clearAuth, toLogin }, request, (data, reply) => {
+      runSequence({ dispatch, urlContext, clearAuth, toLogin, loginShown }, request, (data, reply) => {
         const payload = request.read ? request.read(data, reply) : {};
         return { ...payload, type: request.success } as AppAction;
       }),
-    [dispatch, urlContext, clearAuth, toLogin],
+    [dispatch, urlContext, clearAuth, toLogin, loginShown],
   );
 }

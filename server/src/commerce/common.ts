@@ -150,9 +150,13 @@ export function randomDigits(digits: number): string {
   return out.slice(0, digits);
 }
 
+/** Draws of one length before a number grows by a digit. */
+const DRAWS_PER_LENGTH = 8;
+
 /**
- * A new number for `table.column`: the time stamp followed by random digits, drawn again in the unlikely case
- * that it is taken.
+ * A new number for `table.column`: the time stamp followed by random digits, drawn again when it is taken.
+ * Within one second the random part has only so many values (ten thousand for four digits, and a busy shop or
+ * a stopped demo clock fills them): after a few taken draws it grows by a digit, so a number is always found.
  */
 export function newNumber(
   db: Db,
@@ -163,8 +167,10 @@ export function newNumber(
   prefix = '',
 ): string {
   const taken = db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ?`);
-  for (;;) {
-    const candidate = `${prefix}${stamp(ts)}${randomDigits(randomLength)}`;
-    if (!taken.get(candidate)) return candidate;
+  for (let length = randomLength; ; length += 1) {
+    for (let draw = 0; draw < DRAWS_PER_LENGTH; draw += 1) {
+      const candidate = `${prefix}${stamp(ts)}${randomDigits(length)}`;
+      if (!taken.get(candidate)) return candidate;
+    }
   }
 }
