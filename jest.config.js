@@ -13,6 +13,7 @@ module.exports = {
         '<rootDir>/plugins/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       // The scripts' helpers are ES modules (.mjs), which the preset's transform leaves alone.
       transform: { '^.+\\.mjs$': 'babel-jest' },
       moduleNameMapper: {
