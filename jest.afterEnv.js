@@ -1,4 +1,3 @@
-/* global require */
 // The async queries' own 1 s default is a wall-clock bound: on a busy machine a first render can take longer
 // than that and a correct screen would fail. The test time-out still ends a query that never succeeds.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
