@@ -2,9 +2,13 @@
 // and its version is a hash of those files, so every build with other files replaces the cache of the last.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const WORKER_BODY = new URL('./shellWorker.js', import.meta.url);
+// Jest loads this module as CommonJS, where import.meta has no URL.
+/* global __dirname */
+const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
+const WORKER_BODY = join(here, 'shellWorker.js');
 
 const walk = (dir) =>
   readdirSync(dir).flatMap((name) => {
@@ -13,8 +17,10 @@ const walk = (dir) =>
   });
 
 /**
- * URL paths the shell needs offline: the page, the scripts and styles it links, the fonts, favicon, manifest
- * and icons, and the pictures the start screens draw (tab bar, navigation, loading and error pictures).
+ * URL paths the shell needs offline: the page, the scripts and styles it links, every chunk of the build
+ * (the app loads some right after start: the WeChat stand-in, the screens it prefetches; a chunk that cannot
+ * load takes the page down), the fonts, favicon, manifest and icons, and the pictures the start screens draw
+ * (tab bar, navigation, loading and error pictures).
  * @param {string} distDir
  * @returns {string[]}
  */
@@ -23,6 +29,7 @@ export function shellFiles(distDir) {
   const linked = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="(\/[^"]+)"/g)].map((m) => m[1]);
   const files = walk(distDir).map((path) => `/${relative(distDir, path).split(sep).join('/')}`);
   const wanted = (path) =>
+    /^\/_expo\/static\/.+\.(js|css)$/.test(path) ||
     /\.(ttf|woff2?|otf)$/.test(path) ||
     path === '/favicon.ico' ||
     path.startsWith('/icons/') ||
