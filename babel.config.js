@@ -21,13 +21,17 @@ function lazyImportAsRequire({ types: t }) {
   };
 }
 
-/** The screen table, whose `import()`s are web chunks; the phones hold every screen in their one bundle. */
-const SCREEN_TABLE = /(^|[\\/])src[\\/]app[\\/]screens\.ts$/;
+/**
+ * The screen table and the home page's loader, whose `import()`s are web chunks; the phones hold every screen
+ * in their one bundle.
+ */
+const SCREEN_TABLE =
+  /(^|[\\/])src[\\/](app[\\/]screens\.ts|pages[\\/]catalogue[\\/]Home[\\/]LazyHomePage\.tsx)$/;
 
 /**
  * On the phones the screen table imports plainly: each `import('x')` there becomes a thenable that hands
  * over `require('x')` as soon as it is asked, so a screen renders on its first render, with no fallback
- * frame. Only that file: other lazy imports keep the promise their callers chain on.
+ * frame. Only those files: other lazy imports keep the promise their callers chain on.
  */
 function screenTableImportsPlainly({ types: t }) {
   return {

@@ -1,8 +1,11 @@
 #!/usr/bin/env node
-// Exports the web build (Expo's web export), after refreshing the generated region table.
+// Exports the web build (Expo's web export, which copies public/ into it), after refreshing the generated
+// region table, and writes the app shell's service worker for what the export holds.
 //   node scripts/build-web.mjs                 → dist/ (the build's ENV as set, DEVELOPMENT by default)
 //   node scripts/build-web.mjs --production    → dist-production/ with EXPO_PUBLIC_ENV=PRODUCTION
 import { spawnSync } from 'node:child_process';
+
+import { writeServiceWorker } from './lib/serviceWorker.mjs';
 
 const production = process.argv.includes('--production');
 const outDir = production ? 'dist-production' : 'dist';
@@ -17,3 +20,4 @@ for (const [cmd, args] of steps) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
+console.log(`service worker: ${outDir}/sw.js, version ${writeServiceWorker(outDir)}`);

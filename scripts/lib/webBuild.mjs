@@ -11,6 +11,9 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'assets',
+  'public',
+  'scripts/lib/shellWorker.js',
+  'scripts/lib/serviceWorker.mjs',
 ];
 
 function newestMtime(path) {

@@ -145,6 +145,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     if (file) {
       // Hashed bundles never change under their name; index.html must be fetched again to find new ones.
       const immutable = /\/_expo\/static\//.test(path) || /\.[0-9a-f]{8,}\./.test(path);
+      // The shell's worker controls the whole site; like the page it is no-cache, so a new build's is found at once.
+      if (path === '/sw.js') void reply.header('service-worker-allowed', '/');
       return reply
         .type(contentType(file.path))
         .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')

@@ -180,6 +180,8 @@ describe('web app', () => {
     mkdirSync(join(webDir, '_expo/static/js'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(webDir, '_expo/static/js/app-0123abcd.js'), 'console.log(1)');
+    writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(join(webDir, 'manifest.webmanifest'), '{"name":"Tavrin"}');
     web = await startService({ webDir });
   });
   afterAll(async () => {
@@ -195,6 +197,19 @@ describe('web app', () => {
     const res = await fetch(`${web.origin}${path}`);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toContain(text);
+  });
+
+  it.each([
+    ['/sw.js', 'application/javascript', 'no-cache', '/'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache', null],
+    ['/index.html', 'text/html', 'no-cache', null],
+    ['/_expo/static/js/app-0123abcd.js', 'application/javascript', 'immutable', null],
+  ])('serves %s as %s, cached %s, worker scope %s', async (path, type, cache, scope) => {
+    const res = await fetch(`${web.origin}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(res.headers.get('cache-control')).toContain(cache);
+    expect(res.headers.get('service-worker-allowed')).toBe(scope);
   });
 
   it('answers 404, not the app, for missing files and the service own paths', async () => {

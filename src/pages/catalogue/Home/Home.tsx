@@ -6,7 +6,6 @@ import { useAppConfig } from '@/hooks/startup/useAppConfig';
 import { useAppUpdate } from '@/hooks/startup/useAppUpdate';
 import { useAuth } from '@/hooks/startup/useAuth';
 import { ConfigErrorPage } from '@/components/ConfigErrorPage';
-import { HomePage } from '@/components/home';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PrivacyDialog } from '@/components/PrivacyDialog';
 import { UpdateProgressDialog } from '@/components/UpdateProgressDialog';
@@ -14,6 +13,8 @@ import { useHome } from '@/hooks/home/useHome';
 import { useExitApp } from '@/hooks/useExitApp';
 import { StatusBar } from '@/platform/statusBar';
 import { useStore } from '@/store';
+
+import { LazyHomePage } from './LazyHomePage';
 
 /**
  * The Home tab, the first screen of every launch: it drives the start-up (stored login, configuration,
@@ -32,7 +33,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const { appLoading, configError } = appState;
   let body = null;
   if (configError) body = <ConfigErrorPage onRetry={() => setOnRefreshApp(true)} />;
-  else if (homeState.homeData !== null) body = <HomePage />;
+  else if (homeState.homeData !== null) body = <LazyHomePage />;
 
   return (
     <View style={styles.screen}>
