@@ -24,7 +24,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const { appState, homeState } = useStore();
   useAuth();
   const { setOnRefreshApp } = useAppConfig();
-  useHome();
+  const refresh = useHome();
   useExitApp(navigation);
   const { updateReceived, updateTotal, updateShow, setCanUpdate } = useAppUpdate();
   const { agreeShow, agreeHandler, disagreeHandler, openPolicy } = useAppAgreement(setCanUpdate);
@@ -32,7 +32,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const { appLoading, configError } = appState;
   let body = null;
   if (configError) body = <ConfigErrorPage onRetry={() => setOnRefreshApp(true)} />;
-  else if (homeState.homeData !== null) body = <HomePage />;
+  else if (homeState.homeData !== null) body = <HomePage refresh={refresh} />;
 
   return (
     <View style={styles.screen}>
