@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { log } from '@/lib/logger';
+
 /** What a list's pull-to-refresh control takes: whether a refresh runs, and the refresh itself. */
 export type PullRefresh = Readonly<{ refreshing: boolean; onRefresh: () => void }>;
 
@@ -19,10 +21,14 @@ export function usePullRefresh(reload: () => Promise<unknown>): PullRefresh {
     if (running.current) return;
     running.current = true;
     setRefreshing(true);
-    void latest.current().finally(() => {
-      running.current = false;
-      setRefreshing(false);
-    });
+    void latest
+      .current()
+      // The request sequence never rejects, but a list's own steps around it may: the spinner must stop.
+      .catch((error: unknown) => log('refresh failed', error))
+      .finally(() => {
+        running.current = false;
+        setRefreshing(false);
+      });
   }, []);
   return { refreshing, onRefresh };
 }
