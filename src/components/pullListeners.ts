@@ -48,21 +48,34 @@ export function attachPull(
     window.removeEventListener('mouseup', onMouseUp);
   };
   const onMouseDown = (event: MouseEvent) => {
-    if (event.button !== 0) return;
+    // A drag that starts in a text field selects its text, as it does anywhere.
+    if (event.button !== 0 || (event.target as Element).closest('input, textarea')) return;
     begin(event.clientY);
     if (pull === null) return;
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', onMouseUp);
   };
+  // A mouse drag would select the texts it passes over, or drag the picture it started on: not while it
+  // pulls the list.
+  const noDefault = (event: Event) => {
+    if (pull !== null) event.preventDefault();
+  };
   const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientY);
   const onTouchMove = (event: TouchEvent) => move(event.touches[0].clientY, event);
   node.addEventListener('mousedown', onMouseDown);
+  node.addEventListener('selectstart', noDefault);
+  node.addEventListener('dragstart', noDefault);
+  // Marks the list as ready to be pulled (the browser journeys wait for it).
+  node.dataset.pull = 'ready';
   node.addEventListener('touchstart', onTouchStart, { passive: true });
   node.addEventListener('touchmove', onTouchMove, { passive: false });
   node.addEventListener('touchend', end);
   node.addEventListener('touchcancel', end);
   return () => {
+    delete node.dataset.pull;
     node.removeEventListener('mousedown', onMouseDown);
+    node.removeEventListener('selectstart', noDefault);
+    node.removeEventListener('dragstart', noDefault);
     node.removeEventListener('touchstart', onTouchStart);
     node.removeEventListener('touchmove', onTouchMove);
     node.removeEventListener('touchend', end);
