@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ScrollView } from '@/components/base';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { useHomeLink } from '@/hooks/home/useHomeLink';
+import type { PullRefresh } from '@/hooks/usePullRefresh';
 import { useStore } from '@/store';
 
 import { field, listOf, textOf } from './blockData';
@@ -44,9 +46,10 @@ const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.
 
 /**
  * The home page of the current shop, from `homeState`: its blocks from top to bottom over the page's
- * background picture, then the news teaser. A page without blocks draws nothing at all.
+ * background picture, then the news teaser. A page without blocks draws nothing at all. Pulled down, it
+ * loads again through `refresh`.
  */
-export function HomePage() {
+export function HomePage({ refresh }: { refresh?: PullRefresh }) {
   const { homeState } = useStore();
   const window = useWindowDimensions();
   const onLink = useHomeLink();
@@ -55,7 +58,11 @@ export function HomePage() {
   if (page === null || blocks === null || blocks.length === 0) return null;
 
   return (
-    <ScrollView testID="home-page" style={styles.page}>
+    <ScrollView
+      testID="home-page"
+      style={styles.page}
+      refreshControl={refresh && <PullToRefresh {...refresh} />}
+    >
       <Image
         source={background}
         style={[styles.background, { width: window.width, height: window.width * BACKGROUND_RATIO }]}

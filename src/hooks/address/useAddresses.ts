@@ -1,6 +1,7 @@
-import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
@@ -11,6 +12,8 @@ import { ADDRESS_TEXT, readAddressList } from './addressRules';
 export type AddressesController = Readonly<{
   /** Deletes at once, without asking; the list loads again after the success. */
   onDelAddress: (addressId: string) => void;
+  /** Pulling the list down loads it again. */
+  refresh: PullRefresh;
 }>;
 
 /** The address list: loaded on every return to the screen, emptied when the screen leaves the stack. */
@@ -20,8 +23,8 @@ export function useAddresses(): AddressesController {
   const guard = useStaleGuard();
   const listUrl = useEndpointUrl('member_address/address_list');
 
-  const load = () => {
-    void request({
+  const load = () =>
+    request({
       request: 'ADDRESS_REFRESH',
       success: 'ADDRESS_REFRESH_SUCCESS',
       read: readAddressList,
@@ -30,9 +33,11 @@ export function useAddresses(): AddressesController {
       loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     });
-  };
 
-  useReloadOnFocus(listUrl, load);
+  useReloadOnFocus(listUrl, () => void load());
+  const refresh = usePullRefresh(async () => {
+    if (carriesLogin(listUrl)) await load();
+  });
   useClearOnRemove({ type: 'ADDRESS_CLEAR_DATA' }, guard);
 
   const onDelAddress = async (addressId: string) => {
@@ -48,8 +53,8 @@ export function useAddresses(): AddressesController {
     });
     if (outcome.status !== 'success') return;
     dispatch({ type: 'ALERT_SHOW', title: ADDRESS_TEXT.DELETED });
-    load();
+    void load();
   };
 
-  return { onDelAddress: (addressId) => void onDelAddress(addressId) };
+  return { onDelAddress: (addressId) => void onDelAddress(addressId), refresh };
 }

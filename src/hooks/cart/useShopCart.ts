@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import type { AppNavigation } from '@/app/navigationTypes';
-import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { MESSAGE } from '@/config';
 import { dismissKeyboard } from '@/platform/keyboard';
@@ -42,6 +43,8 @@ export type ShopCartController = Readonly<{
   submitBtnHandler: () => void;
   /** The picture and name of a row: the goods detail, outside edit mode only. */
   goodsBtnHandler: (line: CartLine) => void;
+  /** Pulling the lines down loads the cart again (not in edit mode, whose changes are still to be sent). */
+  refresh: PullRefresh;
 }>;
 
 const choiceOf = (line: CartLine): CartChoice => ({
@@ -132,6 +135,9 @@ export function useShopCart(): ShopCartController {
   };
 
   useReloadOnFocus(cartUrl, () => void load());
+  const refresh = usePullRefresh(async () => {
+    if (!isEdit && !busy.current && carriesLogin(cartUrl)) await load();
+  });
 
   const allChosen = isEdit
     ? delGoods.length === cartData.length
@@ -260,5 +266,6 @@ export function useShopCart(): ShopCartController {
     itemBtnHandler,
     submitBtnHandler,
     goodsBtnHandler,
+    refresh,
   };
 }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
 
 import { MESSAGE, PAGE_SIZE } from '@/config';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { orderedEntries } from '@/lib/objectWalk';
 import type { EnvelopeVerdict } from '@/services/envelope';
 import { useStaleGuard } from '@/services/staleGuard';
@@ -55,6 +56,8 @@ export type CategoryController = Readonly<{
   /** A tap on a main category: it and its first sub category become the selection. */
   selectMain: (mainId: string) => void;
   selectSub: (subId: string) => void;
+  /** Pulling the goods down loads their page 1 again. */
+  refresh: PullRefresh;
 }>;
 
 /**
@@ -139,6 +142,9 @@ export function useCategory(): CategoryController {
 
   const belongs =
     navData?.sub.some((item) => item.id === activeSubId && String(item.parentId) === activeMainId) ?? false;
+  const refresh = usePullRefresh(async () => {
+    if (belongs) await loadPage(true);
+  });
   const asked = useRef<readonly unknown[] | null>(null);
   useEffect(() => {
     const selection = [navData, activeMainId, activeSubId];
@@ -162,5 +168,5 @@ export function useCategory(): CategoryController {
     [dispatch],
   );
 
-  return { loadMoreGoods, selectMain, selectSub };
+  return { loadMoreGoods, selectMain, selectSub, refresh };
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import type { AppNavigation } from '@/app/navigationTypes';
 import { PAGE_SIZE } from '@/config';
 import { useOnFocus } from '@/hooks/useOnFocus';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { openExternal } from '@/platform/links';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
@@ -26,6 +27,8 @@ export type DiscoveryController = Readonly<{
   tabPressedHandler: (column: DiscoveryColumn) => void;
   /** A card's tap: the item's link for the vlog column, its detail for every other. */
   openItem: (item: DiscoveryItem) => void;
+  /** Pulling the feed down loads page 1 of the column again; the feed stays until it arrives. */
+  refresh: PullRefresh;
 }>;
 
 function readColumns(data: unknown): { navBarData: readonly DiscoveryColumn[] } {
@@ -117,6 +120,16 @@ export function useDiscovery(): DiscoveryController {
     [alias, guard, dispatch, loadPage],
   );
 
+  const refresh = usePullRefresh(async () => {
+    if (alias === '') return;
+    // Unlike a column change, the feed is not emptied first: a refresh that fails keeps what it showed.
+    guard.renew();
+    const mark = {};
+    pending.current = mark;
+    await loadPage(true, [['find_alias', alias]]);
+    if (pending.current === mark) pending.current = null;
+  });
+
   const loadFirstPage = useEffectEvent(() => loadMoreList(true));
   useEffect(() => {
     if (ready && alias !== '' && listUrl !== '') loadFirstPage();
@@ -154,5 +167,5 @@ export function useDiscovery(): DiscoveryController {
     [activeNav, navigation],
   );
 
-  return { loadMoreList, activeNav, tabPressedHandler, openItem };
+  return { loadMoreList, activeNav, tabPressedHandler, openItem, refresh };
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useSta
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { PAGE_SIZE, STORAGE_KEYS } from '@/config';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { log } from '@/lib/logger';
 import { storage } from '@/platform/storage';
 import { useStaleGuard } from '@/services/staleGuard';
@@ -38,6 +39,8 @@ export type DiscoveryCommentController = Readonly<{
   /** Asks whether to lift every block, and lifts them on "确定". */
   onClearFilter: () => void;
   onReportComment: (position: number) => void;
+  /** Pulling the comments down loads their page 1 again. */
+  refresh: PullRefresh;
 }>;
 
 /**
@@ -115,19 +118,20 @@ export function useDiscoveryComment(): DiscoveryCommentController {
     failure: 'DISCOVERY_LOAD_MORE_COMMENTS_FAILURE',
   });
 
-  const loadMoreList = useCallback(
-    (fresh = false) => {
+  const runPage = useCallback(
+    async (fresh: boolean) => {
       if (fresh) guard.renew();
       // One next page at a time: a second request for it would append the same comments twice.
       else if (pending.current !== null) return;
       const mark = {};
       pending.current = mark;
-      void loadPage(fresh).finally(() => {
-        if (pending.current === mark) pending.current = null;
-      });
+      await loadPage(fresh);
+      if (pending.current === mark) pending.current = null;
     },
     [guard, loadPage],
   );
+  const loadMoreList = useCallback((fresh = false) => void runPage(fresh), [runPage]);
+  const refresh = usePullRefresh(() => runPage(true));
 
   const loadFirstPage = useEffectEvent(() => loadMoreList(true));
   useEffect(() => {
@@ -184,5 +188,5 @@ export function useDiscoveryComment(): DiscoveryCommentController {
     });
   };
 
-  return { filterUsers, loadMoreList, onAddFilter, onClearFilter, onReportComment };
+  return { filterUsers, loadMoreList, onAddFilter, onClearFilter, onReportComment, refresh };
 }

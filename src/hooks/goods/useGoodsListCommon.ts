@@ -5,6 +5,7 @@ import type { AppNavigation, LoginParams, RootStackParamList } from '@/app/navig
 import { PAGE_SIZE } from '@/config';
 import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { ENDPOINTS, type EndpointKey } from '@/services/endpoints';
 import { useStaleGuard } from '@/services/staleGuard';
 import type { QueryPairs } from '@/services/url';
@@ -63,6 +64,8 @@ export type GoodsListCommonController = Readonly<{
   loadMoreList: () => void;
   /** Opens the goods detail of a list item. */
   openDetail: (goodsAlias: string) => void;
+  /** Pulling the list down loads its first page again. */
+  refresh: PullRefresh;
 }>;
 
 /**
@@ -119,6 +122,12 @@ export function useGoodsListCommon(): GoodsListCommonController {
     void loadPage(false);
   }, [list, dispatch, guard, loadPage]);
 
+  const refresh = usePullRefresh(async () => {
+    if (!list) return;
+    guard.renew();
+    await loadPage(true);
+  });
+
   // The URL follows the login and the shop; an entry without a list still reports itself once it is known.
   const url = useEndpointUrl(list?.endpoint ?? 'normal_index/searchInfo');
   const memberList = list !== undefined && ENDPOINTS[list.endpoint].login;
@@ -139,5 +148,5 @@ export function useGoodsListCommon(): GoodsListCommonController {
     [navigation],
   );
 
-  return { loadMoreList, openDetail };
+  return { loadMoreList, openDetail, refresh };
 }

@@ -5,6 +5,7 @@ import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { PAGE_SIZE } from '@/config';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useOnFocus } from '@/hooks/useOnFocus';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { usePagedList } from '@/services/usePagedList';
@@ -56,6 +57,8 @@ export type GoodsListPromotController = Readonly<{
   sellerState: string;
   /** Stops the countdown, empties the list and opens the detail of a flash goods. */
   openDetail: (flashGsn: string) => void;
+  /** Pulling the list down loads page 1 again, with the sale's clock. */
+  refresh: PullRefresh;
 }>;
 
 /**
@@ -104,6 +107,11 @@ export function useGoodsListPromot(): GoodsListPromotController {
     [guard, loadPage],
   );
 
+  const refresh = usePullRefresh(() => {
+    guard.renew();
+    return loadPage(true);
+  });
+
   const url = useEndpointUrl('flash_sale/sale_goods_list');
   const onUrl = useEffectEvent(() => loadMoreList(true));
   useEffect(() => {
@@ -145,5 +153,12 @@ export function useGoodsListPromot(): GoodsListPromotController {
     [setDiffTime, guard, dispatch, navigation],
   );
 
-  return { loadMoreList, diffTime: phase.diffTime, setDiffTime, sellerState: phase.sellerState, openDetail };
+  return {
+    loadMoreList,
+    diffTime: phase.diffTime,
+    setDiffTime,
+    sellerState: phase.sellerState,
+    openDetail,
+    refresh,
+  };
 }

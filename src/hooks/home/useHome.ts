@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { BASE_ENV } from '@/config';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { readPageText } from '@/lib/homeDocument';
 import { createStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
@@ -27,11 +28,11 @@ function readPage(text: unknown): { homeData: HomeDocument } {
 }
 
 /**
- * Loads the home page of the current shop into `homeState`: once the configuration is there, and again
- * whenever the page's URL changes (it names the shop, so a shop switch reloads the page). The old page
- * stays on screen until the new one arrives.
+ * Loads the home page of the current shop into `homeState`: once the configuration is there, again
+ * whenever the page's URL changes (it names the shop, so a shop switch reloads the page), and when the
+ * page is pulled down. The old page stays on screen until the new one arrives.
  */
-export function useHome(): void {
+export function useHome(): PullRefresh {
   const { appState, dispatch } = useStore();
   const { initialized } = appState;
   const url = useEndpointUrl('custom_app/page');
@@ -39,8 +40,7 @@ export function useHome(): void {
   // Outlives renders; only a newer load renews it, so a load still runs to its end after the tab is gone.
   const [guard] = useState(createStaleGuard);
 
-  useEffect(() => {
-    if (!initialized || url === '') return;
+  const load = useCallback(() => {
     // A newer load (another shop) outdates this one: a page of the shop that was left is never shown.
     guard.renew();
     const isCurrent = guard.ticket();
@@ -51,7 +51,7 @@ export function useHome(): void {
       if (!ended && isCurrent()) dispatch({ type: 'HOME_REFRESH' });
     }, HOME_REFRESH_DELAY_MS);
 
-    void request({
+    return request({
       success: 'HOME_REFRESH_SUCCESS',
       read: readPage,
       failure: 'HOME_REFRESH_FAILURE',
@@ -67,5 +67,12 @@ export function useHome(): void {
     }).finally(() => {
       ended = true;
     });
-  }, [initialized, url, guard, dispatch, request]);
+  }, [guard, dispatch, request]);
+
+  useEffect(() => {
+    if (!initialized || url === '') return;
+    void load();
+  }, [initialized, url, load]);
+
+  return usePullRefresh(load);
 }

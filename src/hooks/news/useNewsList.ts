@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { PAGE_SIZE } from '@/config';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { usePagedList } from '@/services/usePagedList';
@@ -22,6 +23,8 @@ export type NewsListController = Readonly<{
   loadMoreList: () => void;
   /** Opens the article of a row. */
   openArticle: (sn: string) => void;
+  /** Pulling the list down loads page 1 again; a later page still on its way is dropped. */
+  refresh: PullRefresh;
 }>;
 
 function classNameOf(data: Readonly<Record<string, unknown>>): string {
@@ -75,7 +78,12 @@ export function useNewsList(): NewsListController {
     void loadPage(true);
   }, [url, loadPage]);
 
+  const refresh = usePullRefresh(() => {
+    guard.renew();
+    return loadPage(true);
+  });
+
   const openArticle = useCallback((sn: string) => navigation.navigate('NewsDetail', { sn }), [navigation]);
 
-  return { loadMoreList, openArticle };
+  return { loadMoreList, openArticle, refresh };
 }

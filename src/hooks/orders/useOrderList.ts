@@ -6,6 +6,7 @@ import { PAGE_SIZE } from '@/config';
 import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useOnFocus } from '@/hooks/useOnFocus';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { useWechat } from '@/hooks/useWechat';
 import { useStaleGuard } from '@/services/staleGuard';
@@ -100,6 +101,8 @@ export type OrderListController = Readonly<{
   payOrder: (paySn: string) => void;
   /** WeChat reported a payment done that the service has not recorded yet: the list asks again. */
   confirmingPayment: boolean;
+  /** Pulling the list down loads the tab's first page again, in place (the spinner, not the overlay). */
+  refresh: PullRefresh;
 }>;
 
 /** A payment WeChat reported done, waiting for the service's word. */
@@ -268,6 +271,10 @@ export function useOrderList(): OrderListController {
     void load(false);
   };
 
+  const refresh = usePullRefresh(async () => {
+    if (opened.current && !paying.current) await firstPage(true);
+  });
+
   const setShowPay = (show: boolean) => {
     if (show && paying.current) return;
     setShowPayState(show);
@@ -316,5 +323,6 @@ export function useOrderList(): OrderListController {
     wechatPayHandler,
     payOrder,
     confirmingPayment,
+    refresh,
   };
 }

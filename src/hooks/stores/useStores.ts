@@ -5,6 +5,7 @@ import type { AppNavigation } from '@/app/navigationTypes';
 import { PAGE_SIZE, STORAGE_KEYS } from '@/config';
 import { getLocation } from '@/hooks/getLocation';
 import { useOnFocus } from '@/hooks/useOnFocus';
+import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { log } from '@/lib/logger';
 import { storage } from '@/platform/storage';
 import { useEndpointUrl } from '@/services/useBaseUrl';
@@ -43,6 +44,8 @@ export type StoresController = Readonly<{
   clearStoreList: () => void;
   /** Opens the map picker at the reference position, to choose another one. */
   openLocationPicker: () => void;
+  /** Pulling the list down loads page 1 of what it shows (the sorted stores, or those found by name). */
+  refresh: PullRefresh;
 }>;
 
 type Position = Readonly<{ latitude: number; longitude: number }>;
@@ -187,6 +190,11 @@ export function useStores(): StoresController {
     loadSorted(true, sort);
   };
 
+  const refresh = usePullRefresh(async () => {
+    if (listUrl === '') return;
+    await loadPage(true, at(here()), searching ? [['shop_name', searchValue]] : [['sort', sortType]]);
+  });
+
   const loadMoreStores = () => (searching ? loadFound(false, searchValue) : loadSorted(false, sortType));
 
   const onChangeShop = (shopId: Numeric = 0, storeName: string = STORES_TEXT.DEFAULT_STORE_NAME) => {
@@ -232,5 +240,6 @@ export function useStores(): StoresController {
     onChangeShop,
     clearStoreList,
     openLocationPicker,
+    refresh,
   };
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation, ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { Pressable, ScrollView, Text } from '@/components/base';
 import { THEME } from '@/config';
 import { isDefaultAddress } from '@/hooks/address/addressRules';
@@ -16,7 +17,7 @@ import { AddressCard } from './AddressCard';
 export function Addresses({ route }: ScreenProps<'Addresses'>) {
   const { addressState } = useStore();
   const navigation = useNavigation<AppNavigation<'Addresses'>>();
-  const { onDelAddress } = useAddresses();
+  const { onDelAddress, refresh } = useAddresses();
   const { isLoading, listData } = addressState;
   const setAddressData =
     route.params?.action === 'orderChangeAddress' ? route.params.setAddressData : undefined;
@@ -31,7 +32,11 @@ export function Addresses({ route }: ScreenProps<'Addresses'>) {
   return (
     <View style={styles.page}>
       <LoadingOverlay isLoading={isLoading} />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        refreshControl={<PullToRefresh {...refresh} />}
+      >
         {listData.map((record) => {
           const isDefault = isDefaultAddress(record);
           return (

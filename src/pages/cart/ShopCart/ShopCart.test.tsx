@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { AppParamList } from '@/app/navigationTypes';
 import { renderStackApp, type StackNavigation } from '@/pages/__fixtures__/stackApp';
@@ -280,6 +281,34 @@ describe('quantities in edit mode', () => {
     expect(shop.to('member_cart/cart_list')).toHaveLength(2);
     expect(screen.getByText('编辑')).toBeOnTheScreen();
     expect(total()).toBe('¥ 17.50');
+  });
+
+  it('pulled down, loads the cart again, but not in edit mode, where the typed quantities would be lost', async () => {
+    const { user } = await openCart(cartReply([line(1)]));
+    const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    await user.press(screen.getByText('编辑'));
+    await user.press(screen.getByTestId('cart-plus-1'));
+    pull();
+    await settle();
+    expect(shop.to('member_cart/cart_list')).toHaveLength(1);
+    expect(screen.getByTestId('cart-quantity-1')).toHaveDisplayValue('2');
+
+    await user.press(screen.getByText('完成'));
+    // The reload after the change, then the one the pull asks for.
+    shop.reply(
+      'member_cart/cart_list',
+      cartReply([line(1, { goods_num: '2' })]),
+      cartReply([line(1), line(2)]),
+    );
+    shop.reply('member_cart/cart_edit_quantity', ok(null, '修改成功'));
+    await settle(50);
+    const loads = shop.to('member_cart/cart_list').length;
+    expect(screen.queryByText('商品2')).toBeNull();
+    pull();
+    await settle();
+    expect(shop.to('member_cart/cart_list')).toHaveLength(loads + 1);
+    expect(screen.getByText('商品2')).toBeOnTheScreen();
   });
 
   it('stays in edit mode with the changes after a refusal, and sends an emptied field as 1', async () => {

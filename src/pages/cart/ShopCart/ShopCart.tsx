@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { FlatList, Pressable, Text } from '@/components/base';
 import { THEME } from '@/config';
 import { useShopCart } from '@/hooks/cart/useShopCart';
@@ -55,6 +56,7 @@ export function ShopCart(_props: ScreenProps<'ShopCart'>) {
         data={cartData}
         keyExtractor={(line) => String(line.cart_id)}
         keyboardShouldPersistTaps="handled"
+        refreshControl={<PullToRefresh {...cart.refresh} />}
         renderItem={({ item }) => (
           <CartRow
             line={item}

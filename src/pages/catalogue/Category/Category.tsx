@@ -24,7 +24,7 @@ export function Category({ navigation }: ScreenProps<'Category'>) {
   const { categoryState } = useStore();
   const { isLoading, navData, activeMainId, activeSubId, goodsListData, footerState, canLoadMore } =
     categoryState;
-  const { loadMoreGoods, selectMain, selectSub } = useCategory();
+  const { loadMoreGoods, selectMain, selectSub, refresh } = useCategory();
   const imageUrl = useImageFormater();
   const { width, height } = useWindowDimensions();
   const [goodsHeight, setGoodsHeight] = useState(0);
@@ -67,6 +67,7 @@ export function Category({ navigation }: ScreenProps<'Category'>) {
                     loadNext={loadNext}
                     imageUrl={imageUrl}
                     onOpen={onOpen}
+                    refresh={refresh}
                   />
                 )}
               </View>

@@ -2,8 +2,10 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { FlatList } from '@/components/base';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { renderFooter } from '@/components/renderFooter';
 import { useEndReached } from '@/hooks/useEndReached';
+import type { PullRefresh } from '@/hooks/usePullRefresh';
 import type { FooterState } from '@/store';
 import type { CategoryGoods } from '@/store/category';
 
@@ -16,6 +18,7 @@ type Props = Readonly<{
   loadNext: () => void;
   imageUrl: (fileName: string) => string;
   onOpen: (goodsAlias: string) => void;
+  refresh: PullRefresh;
 }>;
 
 const keyOf = (goods: CategoryGoods) => String(goods.goods_id);
@@ -28,7 +31,7 @@ const layoutOf = (_data: ArrayLike<CategoryGoods> | null | undefined, index: num
 });
 
 /** The goods of the selected sub category, one page more each time a fling reaches the end. */
-export function GoodsList({ goods, footerState, canLoadMore, loadNext, imageUrl, onOpen }: Props) {
+export function GoodsList({ goods, footerState, canLoadMore, loadNext, imageUrl, onOpen, refresh }: Props) {
   const endReached = useEndReached(canLoadMore, loadNext);
   const renderItem = useCallback<ListRenderItem<CategoryGoods>>(
     ({ item }) => <GoodsItem goods={item} imageUrl={imageUrl} onOpen={onOpen} />,
@@ -42,6 +45,7 @@ export function GoodsList({ goods, footerState, canLoadMore, loadNext, imageUrl,
       renderItem={renderItem}
       getItemLayout={layoutOf}
       ListFooterComponent={renderFooter(footerState)}
+      refreshControl={<PullToRefresh {...refresh} />}
       {...endReached}
     />
   );

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { FlatList } from '@/components/base';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { renderFooter } from '@/components/renderFooter';
 import { PLATFORM_OS } from '@/config';
 import { useGoodsListCommon } from '@/hooks/goods/useGoodsListCommon';
@@ -20,7 +21,7 @@ const keyOf = (item: GoodsListItem) => item.goods_alias;
 /** Search results, collected goods or viewing history: a two-column grid that pages as it scrolls. */
 export function CommonGoodsList() {
   const { goodsState } = useStore();
-  const { loadMoreList, openDetail } = useGoodsListCommon();
+  const { loadMoreList, openDetail, refresh } = useGoodsListCommon();
   const imageUrl = useImageFormater();
   const { width } = useWindowDimensions();
   const side = width / 2 - CELL_INSET;
@@ -41,6 +42,7 @@ export function CommonGoodsList() {
       numColumns={2}
       ListFooterComponent={renderFooter(goodsState.goodsListFooterState)}
       contentContainerStyle={PLATFORM_OS === 'iosx' ? styles.iosx : undefined}
+      refreshControl={<PullToRefresh {...refresh} />}
       {...paging}
     />
   );

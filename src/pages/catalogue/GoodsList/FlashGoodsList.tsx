@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FlatList, Text } from '@/components/base';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { Countdown } from '@/components/Countdown';
 import { renderFooter } from '@/components/renderFooter';
 import { PLATFORM_OS, THEME } from '@/config';
@@ -19,7 +20,7 @@ const keyOf = (item: FlashGoodsItem) => item.flash_gsn;
 /** The goods of one flash sale under its phase and countdown; drawn once the sale has arrived. */
 export function FlashGoodsList() {
   const { goodsState } = useStore();
-  const { loadMoreList, diffTime, setDiffTime, sellerState, openDetail } = useGoodsListPromot();
+  const { loadMoreList, diffTime, setDiffTime, sellerState, openDetail, refresh } = useGoodsListPromot();
   const imageUrl = useImageFormater();
   const sale = goodsState.goodsListPromotData;
   const paging = useEndReached(goodsState.goodsListCanLoadMore, () => loadMoreList(false));
@@ -59,6 +60,7 @@ export function FlashGoodsList() {
         renderItem={renderItem}
         ListFooterComponent={renderFooter(goodsState.goodsListFooterState)}
         contentContainerStyle={PLATFORM_OS === 'iosx' ? styles.iosx : undefined}
+        refreshControl={<PullToRefresh {...refresh} />}
         {...paging}
       />
     </View>

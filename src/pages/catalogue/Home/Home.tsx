@@ -25,7 +25,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const { appState, homeState } = useStore();
   useAuth();
   const { setOnRefreshApp } = useAppConfig();
-  useHome();
+  const refresh = useHome();
   useExitApp(navigation);
   const { updateReceived, updateTotal, updateShow, setCanUpdate } = useAppUpdate();
   const { agreeShow, agreeHandler, disagreeHandler, openPolicy } = useAppAgreement(setCanUpdate);
@@ -33,7 +33,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const { appLoading, configError } = appState;
   let body = null;
   if (configError) body = <ConfigErrorPage onRetry={() => setOnRefreshApp(true)} />;
-  else if (homeState.homeData !== null) body = <LazyHomePage />;
+  else if (homeState.homeData !== null) body = <LazyHomePage refresh={refresh} />;
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 
 type HomeModule = typeof import('@/components/home');
+type HomePageProps = ComponentProps<HomeModule['HomePage']>;
 /** A promise on the web; on the phones a thenable that settles as soon as it is asked. */
 type ModuleLoad<T> = { then(resolve: (value: T) => void, reject: (error: unknown) => void): unknown };
 
@@ -15,17 +16,17 @@ const homeModule: ModuleLoad<HomeModule> = import('@/components/home');
 const Page = lazy(() => {
   // A thenable that settles inside `then` is read at once, without suspending (see lazyScreen).
   const page = {
-    then: (resolve: (value: { default: ComponentType }) => void, reject: (error: unknown) => void) =>
+    then: (resolve: (value: { default: ComponentType<HomePageProps> }) => void, reject: (error: unknown) => void) =>
       homeModule.then((loaded) => resolve({ default: loaded.HomePage }), reject),
   };
-  return page as unknown as Promise<{ default: ComponentType }>;
+  return page as unknown as Promise<{ default: ComponentType<HomePageProps> }>;
 });
 
 /** The home page, once its chunk is there (on the web, nothing until then). */
-export function LazyHomePage() {
+export function LazyHomePage(props: HomePageProps) {
   return (
     <Suspense fallback={null}>
-      <Page />
+      <Page {...props} />
     </Suspense>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'reac
 import type { ScreenProps } from '@/app/navigationTypes';
 import { FlatList } from '@/components/base';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { renderFooter } from '@/components/renderFooter';
 import { THEME } from '@/config';
 import { useDiscovery } from '@/hooks/discovery/useDiscovery';
@@ -24,7 +25,7 @@ export function Discovery(_props: ScreenProps<'Discovery'>) {
   const { discoveryState } = useStore();
   const { isLoadingNav, isLoadingList, navBarData, listData, footerStateList, canLoadMoreList } =
     discoveryState;
-  const { loadMoreList, activeNav, tabPressedHandler, openItem } = useDiscovery();
+  const { loadMoreList, activeNav, tabPressedHandler, openItem, refresh } = useDiscovery();
   const { width } = useWindowDimensions();
   const cardWidth = width - CARD_INSET;
   const alias = activeNav?.alias ?? '';
@@ -53,6 +54,7 @@ export function Discovery(_props: ScreenProps<'Discovery'>) {
             keyExtractor={keyOf}
             renderItem={renderItem}
             ListFooterComponent={renderFooter(footerStateList ?? 0)}
+            refreshControl={<PullToRefresh {...refresh} />}
             {...(filled ? paging : undefined)}
           />
         </>

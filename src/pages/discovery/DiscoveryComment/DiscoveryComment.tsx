@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem }
 import type { ScreenProps } from '@/app/navigationTypes';
 import { FlatList, Text, TextInput, TouchableOpacity } from '@/components/base';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { renderFooter } from '@/components/renderFooter';
 import { PLATFORM_OS, THEME } from '@/config';
 import { useDiscoveryComment } from '@/hooks/discovery/useDiscoveryComment';
@@ -22,7 +23,8 @@ export function DiscoveryComment({ route }: ScreenProps<'DiscoveryComment'>) {
   const { findAlias, findId } = route.params;
   const { discoveryState } = useStore();
   const { isLoadingComments, commentsList, footerStateComments, canLoadMoreComments } = discoveryState;
-  const { filterUsers, loadMoreList, onAddFilter, onClearFilter, onReportComment } = useDiscoveryComment();
+  const { filterUsers, loadMoreList, onAddFilter, onClearFilter, onReportComment, refresh } =
+    useDiscoveryComment();
   const { content, setContent, onSubmitComment } = useDiscoveryCommentInput(findAlias, findId, loadMoreList);
   const [reporting, setReporting] = useState(false);
   const loadNext = useCallback(() => loadMoreList(false), [loadMoreList]);
@@ -68,6 +70,7 @@ export function DiscoveryComment({ route }: ScreenProps<'DiscoveryComment'>) {
             keyExtractor={keyOf}
             renderItem={renderItem}
             ListFooterComponent={renderFooter(footerStateComments ?? 0)}
+            refreshControl={<PullToRefresh {...refresh} />}
             {...paging}
           />
         ) : null}

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { FlatList } from '@/components/base';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { renderFooter } from '@/components/renderFooter';
 import { PLATFORM_OS, THEME } from '@/config';
 import { useNewsList } from '@/hooks/news/useNewsList';
@@ -18,7 +19,7 @@ const keyOf = (entry: NewsEntry) => String(entry.sn);
 /** The news of one class, newest first, paging as it scrolls; a row opens its article. */
 export function NewsList(_props: ScreenProps<'NewsList'>) {
   const { newsState } = useStore();
-  const { loadMoreList, openArticle } = useNewsList();
+  const { loadMoreList, openArticle, refresh } = useNewsList();
   const paging = useEndReached(newsState.canLoadMore, loadMoreList);
 
   const renderItem: ListRenderItem<NewsEntry> = useCallback(
@@ -36,6 +37,7 @@ export function NewsList(_props: ScreenProps<'NewsList'>) {
         renderItem={renderItem}
         ListFooterComponent={newsState.isLoadingList ? null : renderFooter(newsState.footerState ?? 0)}
         contentContainerStyle={PLATFORM_OS === 'iosx' ? styles.iosx : undefined}
+        refreshControl={<PullToRefresh {...refresh} />}
         {...paging}
       />
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { pay } from '@/platform/wechat';
 import { ok, refused, settle, withFakeShop, type ShopReply } from '@/pages/account/__fixtures__/accountApp';
@@ -128,6 +129,29 @@ describe('the order list', () => {
     expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
 
     await endReached();
+    expect(shop.to(LIST)).toHaveLength(2);
+  });
+
+  it('pulled down, asks for page 1 again in place, once while it is on its way, and shows the new page', async () => {
+    const again = held(ok(orderPage([order(9), order(1)], false)));
+    shop.reply(LIST, ok(orderPage([order(1)], true)), again.answer);
+    await renderOrderList({ action: 'all' });
+    await settle();
+    const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    pull();
+    pull();
+    await settle();
+    expect(shop.to(LIST).map((r) => r.query.get('curpage'))).toEqual(['1', '1']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    // The spinner says it: the orders stay in view, under no overlay.
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('order-card-1')).toBeOnTheScreen();
+
+    again.release();
+    await settle();
+    expect(screen.getByTestId('order-card-9')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(shop.to(LIST)).toHaveLength(2);
   });
 

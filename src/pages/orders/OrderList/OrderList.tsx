@@ -4,6 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PayMethodSheet } from '@/components/PayMethodSheet';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { FlatList, Text } from '@/components/base';
 import { renderFooter } from '@/components/renderFooter';
 import { PLATFORM_OS, THEME } from '@/config';
@@ -59,6 +60,7 @@ export function OrderList(_props: ScreenProps<'OrderList'>) {
           renderItem={renderItem}
           ListFooterComponent={renderFooter(orderState.footerState ?? -1)}
           contentContainerStyle={PLATFORM_OS === 'iosx' ? styles.iosx : undefined}
+          refreshControl={<PullToRefresh {...list.refresh} />}
           {...paging}
         />
       ) : null}

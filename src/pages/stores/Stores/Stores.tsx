@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/app/navigationTypes';
 import { FlatList, Pressable, Text, TextInput } from '@/components/base';
 import { Carousel } from '@/components/Carousel';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { Pagination } from '@/components/Pagination';
 import { renderFooter } from '@/components/renderFooter';
 import { THEME } from '@/config';
@@ -136,6 +137,7 @@ export function Stores(_props: ScreenProps<'Stores'>) {
           renderItem={renderItem}
           ListFooterComponent={storesState.isLoadingList ? null : renderFooter(storesState.footerState ?? 0)}
           onScrollBeginDrag={() => setMenuOpen(false)}
+          refreshControl={<PullToRefresh {...stores.refresh} />}
           {...paging}
         />
         {menuOpen ? (
