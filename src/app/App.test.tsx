@@ -42,7 +42,7 @@ async function renderApp(...actions: AppAction[]) {
 }
 
 /** The stack's route names and the tab selected inside `TabNav`. */
-function where(navigation: ReturnType<typeof renderApp>['navigation']) {
+function where(navigation: Awaited<ReturnType<typeof renderApp>>['navigation']) {
   const root = navigation.getRootState();
   const tabs = root?.routes[0]?.state as NavigationState | undefined;
   return {

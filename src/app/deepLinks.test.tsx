@@ -37,10 +37,13 @@ jest.mock(
 jest.mock('@/pages/catalogue/GoodsDetail', () => ({ GoodsDetail: mockStandIn('GoodsDetail') }));
 jest.mock('@/pages/news/NewsDetail', () => ({ NewsDetail: mockStandIn('NewsDetail') }));
 
+// Like the real screens, a stand-in reads its parameters once, when it opens.
 function mockStandIn(name: string) {
   return function StandIn({ route }: { route: { params?: object } }) {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <Text testID={`opened-${name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+    const { useState } = jest.requireActual<typeof import('react')>('react');
+    const [opened] = useState(() => JSON.stringify(route.params ?? null));
+    return <Text testID={`opened-${name}`}>{opened}</Text>;
   };
 }
 
@@ -116,6 +119,23 @@ describe('links that start the app', () => {
     await waitFor(() =>
       expect(navigation.getCurrentRoute()).toMatchObject({ name: 'NewsDetail', params: { sn: 'N010002' } }),
     );
+  });
+
+  it('opens a link to another goods while a goods is shown as that goods, in its place', async () => {
+    const links = phoneLinks();
+    links.answerAtOnce('tavrin://goods/ga');
+    const { navigation } = await launchApp();
+    await screen.findByTestId('opened-GoodsDetail');
+
+    links.send('tavrin://share/goods/gb?shop=3');
+    await waitFor(() =>
+      expect(JSON.parse(screen.getByTestId('opened-GoodsDetail').props.children)).toEqual({
+        type: 'default',
+        goodsAlias: 'gb',
+        shopId: '3',
+      }),
+    );
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['TabNav', 'GoodsDetail']);
   });
 
   it.each([

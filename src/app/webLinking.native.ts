@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { APP_SCHEME, BASE_ENV } from '@/config';
 
 import { createLinkInbox } from './linkInbox';
-import { linkingOptions } from './linking';
+import { linkActionFromState, linkingOptions } from './linking';
 import type { ContainerLinking } from './webLinking.types';
 
 const inbox = createLinkInbox(Linking);
@@ -18,6 +18,7 @@ export const CONTAINER_LINKING: ContainerLinking = {
     ...linkingOptions([`${APP_SCHEME}://`, BASE_ENV.WEB_ORIGIN]),
     getInitialURL: () => inbox.getInitialURL(),
     subscribe: (listener) => inbox.subscribe(listener),
+    getActionFromState: (state) => linkActionFromState(state),
   },
   onReady: () => inbox.onReady(),
 };
