@@ -8,8 +8,6 @@ import {
 
 import { log } from '@/lib/logger';
 
-import { linkNavigate } from './navigation';
-
 import type {
   AppParamList,
   AppRouteName,
@@ -605,12 +603,6 @@ export function pathFromState(state: AnyState): string {
 export function actionFromState(state: PartialState<NavigationState>) {
   const target = targetOfState(state);
   return CommonActions.navigate(target.name, target.params as object | undefined);
-}
-
-/** What a link that arrives while the app runs does: open its screen under the app's rule, afresh. */
-export function linkActionFromState(state: PartialState<NavigationState>) {
-  const target = targetOfState(state);
-  return linkNavigate(target.name, target.params as object | undefined);
 }
 
 /**

@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { APP_SCHEME, BASE_ENV } from '@/config';
 
 import { createLinkInbox } from './linkInbox';
-import { linkActionFromState, linkingOptions } from './linking';
+import { linkingOptions, targetOfState } from './linking';
+import { linkNavigate } from './navigation';
 import type { ContainerLinking } from './webLinking.types';
 
 const inbox = createLinkInbox(Linking);
@@ -18,7 +19,11 @@ export const CONTAINER_LINKING: ContainerLinking = {
     ...linkingOptions([`${APP_SCHEME}://`, BASE_ENV.WEB_ORIGIN]),
     getInitialURL: () => inbox.getInitialURL(),
     subscribe: (listener) => inbox.subscribe(listener),
-    getActionFromState: (state) => linkActionFromState(state),
+    // A link while the app runs opens its screen under the app's rule, afresh.
+    getActionFromState: (state) => {
+      const target = targetOfState(state);
+      return linkNavigate(target.name, target.params as object | undefined);
+    },
   },
   onReady: () => inbox.onReady(),
 };
