@@ -90,14 +90,25 @@ const journey: Journey = {
       shop_id: OTHER_SHOP,
     });
 
-    // A first visit straight to a goods: the privacy dialog still asks, over the goods.
-    await coldStart(page, origin, `/goods/${CURTAIN}`);
+    // A first visit straight to a goods shared from another shop: the privacy dialog still asks, over the
+    // goods; the shopper keeps the shop they are in, and sees the goods there.
+    await coldStart(page, origin, `/goods/${CURTAIN}?shop=${OTHER_SHOP}`);
     const dialog = page.getByTestId('privacy-dialog');
     await dialog
       .waitFor({ timeout: 20_000 })
       .catch(() => assert.fail('no privacy dialog on a first visit through a link'));
     await dialog.getByText('同意', { exact: true }).click();
     await opens(page, 'GoodsDetail', goods.goods_info.goods_name);
+    await page
+      .getByText(`确定切换至${shop.shop_detail.shop_name}吗`, { exact: true })
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await page.getByTestId('alert-cancel').click();
+    assert.equal(await page.evaluate(() => localStorage.getItem('SHOP_ID')), null, 'the shop stays');
+    assert.equal(
+      await visible(page.getByTestId('screen-GoodsDetail')).getByText(shop.shop_detail.shop_name).count(),
+      0,
+      'the goods is shown in the shop the shopper is in',
+    );
 
     await coldStart(page, origin, `/goods/flash/${FLASH_RUNNING}`);
     await opens(page, 'GoodsDetail', flash.goods_info.goods_name);
