@@ -21,7 +21,7 @@ const config: ExpoConfig = {
   version: '2.2.1',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  scheme: 'tvrshop',
+  scheme: 'tavrin',
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.tavrin.shop',
     versionCode: 20201,

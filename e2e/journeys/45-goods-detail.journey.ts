@@ -155,7 +155,12 @@ const journey: Journey = {
     await page.getByText('复制链接', { exact: true }).click();
     await toast(page, '已复制链接');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.equal(copied, `${origin}/share/goods/${CURTAIN}`);
+    // It carries the combination chosen in the sheet (no longer the curtain's own) and the shop.
+    const shared = new URL(copied);
+    assert.equal(`${shared.origin}${shared.pathname}`, `${origin}/share/goods/${CURTAIN}`);
+    assert.match(shared.searchParams.get('spec') ?? '', /^[\w-]+$/);
+    assert.notEqual(shared.searchParams.get('spec'), CURTAIN, 'the chosen combination is shared');
+    assert.match(shared.searchParams.get('shop') ?? '', /^\d+$/);
 
     // Collecting twice ends uncollected.
     const collect = page.getByTestId('detail-collect');

@@ -132,6 +132,39 @@ describe('picture store and pages', () => {
     expect((await fetch(`${svc.origin}${path}`)).status).toBe(404);
   });
 
+  const openInShop = async (path: string) => {
+    const html = await (await fetch(`${svc.origin}${path}`)).text();
+    return /<a id="open-in-shop" href="([^"]*)">在Tavrin商城中打开<\/a>/.exec(html)?.[1];
+  };
+
+  // "{a}" stands for a seeded goods alias.
+  it.each([
+    ['/share/goods/{a}', '/goods/{a}'],
+    ['/share/goods/{a}?spec=gz-1&shop=2', '/goods/{a}?spec=gz-1&amp;shop=2'],
+    // What the web shop would not read is not passed on.
+    ['/share/goods/{a}?spec=%22%3E%3Cscript%3E&shop=-1', '/goods/{a}'],
+    ['/share/news/N010001', '/article/N010001'],
+    ['/share/shop/3', '/store/3'],
+  ])('links the share page %s to the web shop at %s', async (path, href) => {
+    const alias = svc.db
+      .prepare('SELECT goods_alias FROM goods ORDER BY goods_id LIMIT 1')
+      .pluck()
+      .get() as string;
+    expect(await openInShop(path.replace('{a}', alias))).toBe(href.replace('{a}', alias));
+  });
+
+  it('links a shared post to its column in the web shop, with its title', async () => {
+    const { alias, title } = svc.db
+      .prepare('SELECT alias, title FROM find_posts WHERE find_id = 2')
+      .get() as {
+      alias: string;
+      title: string;
+    };
+    expect(await openInShop('/share/find/2?column=whatever')).toBe(
+      `/discovery/${alias}/2?name=${new URLSearchParams({ n: title }).toString().slice(2)}`,
+    );
+  });
+
   it('escapes the plain texts of a share page', async () => {
     svc.db.prepare("UPDATE shops SET shop_name = '<script>x</script>' WHERE shop_id = 3").run();
     const html = await (await fetch(`${svc.origin}/share/shop/3`)).text();

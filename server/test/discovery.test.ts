@@ -68,7 +68,7 @@ describe('post detail and comments', () => {
     const { data } = await info(1);
     expect(data.date).toBe('');
     expect(data.mod_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(data.share_url).toMatch(/\/share\/find\/1$/);
+    expect(data.share_url).toMatch(new RegExp(`/share/find/1\\?column=${data.find_alias}$`));
   });
 
   it('pages the comments newest first and puts a new one, exactly as typed, at the top', async () => {

@@ -31,16 +31,18 @@ const configLoaded: AppAction = {
   serviceConfig: '',
 };
 
-function renderApp(...actions: AppAction[]) {
+/** Renders the app and waits until the navigation has asked for the link that started it (none). */
+async function renderApp(...actions: AppAction[]) {
   const store = createAppStore();
   for (const action of actions) store.dispatch(action);
   const navigation = createNavigationContainerRef<AppParamList>();
   render(<AppShell store={store} navigationRef={navigation} />);
+  await act(async () => {});
   return { store, navigation };
 }
 
 /** The stack's route names and the tab selected inside `TabNav`. */
-function where(navigation: ReturnType<typeof renderApp>['navigation']) {
+function where(navigation: Awaited<ReturnType<typeof renderApp>>['navigation']) {
   const root = navigation.getRootState();
   const tabs = root?.routes[0]?.state as NavigationState | undefined;
   return {
@@ -51,7 +53,7 @@ function where(navigation: ReturnType<typeof renderApp>['navigation']) {
 
 describe('tab bar visibility', () => {
   it('stays hidden while the configuration loads and appears on INIT_CONFIG_SUCCESS without a restart', async () => {
-    const { store } = renderApp({ type: 'INIT_CONFIG' });
+    const { store } = await renderApp({ type: 'INIT_CONFIG' });
     expect(screen.queryByTestId('tab-category')).toBeNull();
     expect(await screen.findByText('Tavrin')).toBeOnTheScreen();
 
@@ -60,8 +62,8 @@ describe('tab bar visibility', () => {
     expect(screen.getByTestId('tab-user-center')).toBeOnTheScreen();
   });
 
-  it('disappears again when a later configuration load fails', () => {
-    const { store } = renderApp(configLoaded);
+  it('disappears again when a later configuration load fails', async () => {
+    const { store } = await renderApp(configLoaded);
     expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
 
     act(() => store.dispatch({ type: 'INIT_CONFIG_FAILURE' }));
@@ -84,7 +86,7 @@ describe('tab press rule', () => {
   it('keeps a guest on the current tab, shows the login notice and opens Login without parameters', async () => {
     jest.useFakeTimers();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    const { navigation } = renderApp(configLoaded);
+    const { navigation } = await renderApp(configLoaded);
 
     await user.press(screen.getByTestId('tab-discovery'));
     await user.press(screen.getByTestId('tab-user-center'));
@@ -98,7 +100,7 @@ describe('tab press rule', () => {
 
   it('selects "我的" for a logged-in member', async () => {
     const user = userEvent.setup();
-    const { navigation } = renderApp(configLoaded, { type: 'REFRESH_AUTH', memberId: '7', sign: 's1' });
+    const { navigation } = await renderApp(configLoaded, { type: 'REFRESH_AUTH', memberId: '7', sign: 's1' });
 
     await user.press(screen.getByTestId('tab-user-center'));
 
@@ -109,7 +111,7 @@ describe('tab press rule', () => {
 
 describe('navigation rule', () => {
   async function threeDeep() {
-    const app = renderApp(configLoaded);
+    const app = await renderApp(configLoaded);
     const user = userEvent.setup();
     await user.press(screen.getByTestId('tab-stores'));
     act(() => app.navigation.navigate('OrderList', { action: 'all' }));

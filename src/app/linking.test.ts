@@ -91,6 +91,13 @@ const ROUND_TRIPS: [string, LinkTarget][] = [
   ],
   ['/discovery/case/12', { name: 'DiscoveryDetail', params: { findAlias: 'case', findId: '12', name: '' } }],
   ['/goods/g4k2m9x0aa', { name: 'GoodsDetail', params: { type: 'default', goodsAlias: 'g4k2m9x0aa' } }],
+  [
+    '/goods/g4k2m9x0aa?spec=g4k2m9x0ab&shop=2',
+    {
+      name: 'GoodsDetail',
+      params: { type: 'default', goodsAlias: 'g4k2m9x0aa', spec: 'g4k2m9x0ab', shopId: '2' },
+    },
+  ],
   ['/goods/flash/FS24060101', { name: 'GoodsDetail', params: { type: 'promot', promotSn: 'FS24060101' } }],
   [
     '/list/search?title=%E7%93%B7%E7%A0%96&by=1&value=%E5%9C%B0%E7%A0%96',
@@ -223,6 +230,32 @@ describe('parameters an address cannot carry', () => {
   });
 });
 
+describe('share addresses of the service', () => {
+  // The service's public pages live at these paths; in the app (its web origin or its scheme) they open
+  // the screen of what was shared, so a shared link needs no second form.
+  it.each<[string, LinkTarget]>([
+    [
+      '/share/goods/g4k2m9x0aa?spec=g4k2m9x0ab&shop=2',
+      {
+        name: 'GoodsDetail',
+        params: { type: 'default', goodsAlias: 'g4k2m9x0aa', spec: 'g4k2m9x0ab', shopId: '2' },
+      },
+    ],
+    [
+      '/share/goods/g4k2m9x0aa',
+      { name: 'GoodsDetail', params: { type: 'default', goodsAlias: 'g4k2m9x0aa' } },
+    ],
+    ['/share/news/N2024-07', { name: 'NewsDetail', params: { sn: 'N2024-07' } }],
+    ['/share/shop/3', { name: 'StoreDetail', params: { shopId: '3' } }],
+    [
+      '/share/find/12?column=case',
+      { name: 'DiscoveryDetail', params: { findAlias: 'case', findId: '12', name: '' } },
+    ],
+  ])('%s', (path, target) => {
+    expect(targetFromPath(path)).toEqual(target);
+  });
+});
+
 describe('an address that does not read opens Home', () => {
   it.each([
     '/nowhere',
@@ -251,6 +284,15 @@ describe('an address that does not read opens Home', () => {
     '/addresses/new?action=somethingElse',
     `/discovery/case/12?name=${'长'.repeat(101)}`,
     '/discovery/case/12?name=%0Aline',
+    '/goods/g1?spec=',
+    '/goods/g1?spec=a%2Fb',
+    '/goods/g1?shop=-2',
+    '/goods/g1?shop=two',
+    '/share/goods/%3Cscript%3E?shop=1',
+    '/share/news/',
+    '/share/shop/abc',
+    '/share/find/12',
+    '/share/find/12?column=a%20b',
   ])('%s', (path) => {
     expect(targetFromPath(path)).toEqual({ name: 'Home', params: undefined });
     expect(stateFromPath(path)).toEqual({

@@ -1,13 +1,20 @@
 import {
   CommonActions,
   type DocumentTitleOptions,
+  type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
 import { log } from '@/lib/logger';
 
-import type { AppParamList, AppRouteName, OrderTabName, RootStackParamList, TabRouteName } from './navigationTypes';
+import type {
+  AppParamList,
+  AppRouteName,
+  OrderTabName,
+  RootStackParamList,
+  TabRouteName,
+} from './navigationTypes';
 
 /* ---------------------------------------------------------------------------------------------------
  * The web shop's addresses: one path per screen, so the browser's Back and Forward walk the app's own
@@ -114,6 +121,34 @@ function readDiscovery(
 const writeDiscovery = (p: DiscoveryParams, tail: string[] = []) =>
   address(['discovery', p.findAlias, String(p.findId), ...tail], { name: p.name || undefined });
 
+/** A goods, with the combination (`spec`, a goods alias) and the shop (`shop`) a shared link may carry. */
+const readGoods: Reader = (s, q) => {
+  const goodsAlias = token(s.goodsAlias);
+  const spec = q.get('spec');
+  const shop = q.get('shop');
+  if (goodsAlias === null) return null;
+  if ((spec !== null && token(spec) === null) || (shop !== null && id(shop) === null)) return null;
+  return {
+    name: 'GoodsDetail',
+    params: {
+      type: 'default',
+      goodsAlias,
+      ...(spec === null ? {} : { spec }),
+      ...(shop === null ? {} : { shopId: shop }),
+    },
+  };
+};
+
+const readArticle: Reader = (s) => {
+  const sn = token(s.sn);
+  return sn === null ? null : { name: 'NewsDetail', params: { sn } };
+};
+
+const readStore: Reader = (s) => {
+  const shopId = id(s.shopId);
+  return shopId === null ? null : { name: 'StoreDetail', params: { shopId } };
+};
+
 export const LINKS: LinkTable = {
   Home: { read: { '': () => HOME }, write: () => '/' },
   Category: { read: { category: () => ({ name: 'Category', params: undefined }) }, write: () => '/category' },
@@ -219,22 +254,28 @@ export const LINKS: LinkTable = {
     write: (p) => writeDiscovery(p, ['comments']),
   },
   DiscoveryDetail: {
-    read: { 'discovery/:findAlias/:findId': readDiscovery('DiscoveryDetail') },
+    read: {
+      'discovery/:findAlias/:findId': readDiscovery('DiscoveryDetail'),
+      // A post's share address names its column in the query.
+      'share/find/:findId': (s, q) =>
+        readDiscovery('DiscoveryDetail')({ ...s, findAlias: q.get('column') ?? '' }, q),
+    },
     write: (p) => writeDiscovery(p),
   },
   GoodsDetail: {
     read: {
-      'goods/:goodsAlias': (s) => {
-        const goodsAlias = token(s.goodsAlias);
-        return goodsAlias === null ? null : { name: 'GoodsDetail', params: { type: 'default', goodsAlias } };
-      },
+      'goods/:goodsAlias': readGoods,
+      // The service's share address of a goods, opened in the app from its web origin or the app's scheme.
+      'share/goods/:goodsAlias': readGoods,
       'goods/flash/:promotSn': (s) => {
         const promotSn = token(s.promotSn);
         return promotSn === null ? null : { name: 'GoodsDetail', params: { type: 'promot', promotSn } };
       },
     },
     write: (p) =>
-      p.type === 'promot' ? address(['goods', 'flash', p.promotSn]) : address(['goods', p.goodsAlias]),
+      p.type === 'promot'
+        ? address(['goods', 'flash', p.promotSn])
+        : address(['goods', p.goodsAlias], { spec: p.spec, shop: p.shopId }),
   },
   GoodsList: {
     read: {
@@ -310,10 +351,8 @@ export const LINKS: LinkTable = {
   },
   NewsDetail: {
     read: {
-      'article/:sn': (s) => {
-        const sn = token(s.sn);
-        return sn === null ? null : { name: 'NewsDetail', params: { sn } };
-      },
+      'article/:sn': readArticle,
+      'share/news/:sn': readArticle,
       'news/:classId/latest': (s) => {
         const classId = id(s.classId);
         return classId === null ? null : { name: 'NewsDetail', params: { classId, isLatest: true } };
@@ -409,10 +448,8 @@ export const LINKS: LinkTable = {
   ShopCart: { read: { cart: () => ({ name: 'ShopCart', params: undefined }) }, write: () => '/cart' },
   StoreDetail: {
     read: {
-      'store/:shopId': (s) => {
-        const shopId = id(s.shopId);
-        return shopId === null ? null : { name: 'StoreDetail', params: { shopId } };
-      },
+      'store/:shopId': readStore,
+      'share/shop/:shopId': readStore,
     },
     write: (p) => address(['store', String(p.shopId)]),
   },
@@ -566,6 +603,19 @@ export function pathFromState(state: AnyState): string {
 export function actionFromState(state: PartialState<NavigationState>) {
   const target = targetOfState(state);
   return CommonActions.navigate(target.name, target.params as object | undefined);
+}
+
+/**
+ * The one linking configuration of the app: the browser's addresses, and on the phones the same paths
+ * behind the app's scheme or the web shop's origin. Every address goes through the checked readers above.
+ */
+export function linkingOptions(prefixes: string[]): LinkingOptions<AppParamList> {
+  return {
+    prefixes,
+    getStateFromPath: (path) => stateFromPath(path),
+    getPathFromState: (state) => pathFromState(state),
+    getActionFromState: (state) => actionFromState(state),
+  };
 }
 
 /** The shop's name, for screens that have no title (yet). */

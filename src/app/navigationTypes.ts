@@ -47,7 +47,10 @@ export type RootStackParamList = {
     | { showType: 'location'; mapData?: { address: string; latitude: number; longitude: number } };
   DiscoveryComment: DiscoveryItemParams;
   DiscoveryDetail: DiscoveryItemParams;
-  GoodsDetail: { type: 'default'; goodsAlias: string } | { type: 'promot'; promotSn: string };
+  /** `spec` and `shopId` come with a shared link: the combination and the shop the sharer had chosen. */
+  GoodsDetail:
+    | { type: 'default'; goodsAlias: string; spec?: string; shopId?: string }
+    | { type: 'promot'; promotSn: string };
   GoodsList:
     | {
         type: 'default';

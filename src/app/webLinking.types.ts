@@ -2,8 +2,10 @@ import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/nat
 
 import type { AppParamList } from './navigationTypes';
 
-/** What the navigation container is given so that the browser's address follows the app. */
+/** What the navigation container is given so that links and the browser's address follow the app. */
 export type ContainerLinking = {
   linking?: LinkingOptions<AppParamList>;
   documentTitle?: DocumentTitleOptions;
+  /** Told when the navigation can take links. */
+  onReady?: () => void;
 };

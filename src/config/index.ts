@@ -40,6 +40,7 @@ export function buildBaseEnv(env: string, os: 'android' | 'ios') {
     AMAP_WEB_URL: SETTINGS.AMAP_WEB_URL,
     WECHAT_KEY: SETTINGS.WECHAT_KEY,
     UNIVERSAL_LINKS: SETTINGS.UNIVERSAL_LINKS,
+    WEB_ORIGIN: SETTINGS.WEB_ORIGIN,
     MINI_PROGRAM_ID: SETTINGS.MINI_PROGRAM_ID,
     STORE_ALIAS: SETTINGS.STORE_ALIAS,
     UPDATE_URL: SETTINGS.UPDATE_URL,
@@ -54,6 +55,9 @@ export function buildBaseEnv(env: string, os: 'android' | 'ios') {
 }
 
 export const BASE_ENV = buildBaseEnv(PACKAGE.ENV, OS_NAME);
+
+/** The app's own link scheme (`tavrin://goods/…`); the `scheme` of app.config.ts must say the same. */
+export const APP_SCHEME = 'tavrin';
 
 export const UPDATE_APP_INFO = {
   ios: { appId: SETTINGS.UPDATE_APP_ID_IOS, appKey: SETTINGS.UPDATE_APP_KEY_IOS },

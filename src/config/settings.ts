@@ -31,6 +31,8 @@ export const SETTINGS = {
   /** Base of the AMap web services (reverse geocoding, place search); the demo service stands in. */
   AMAP_WEB_URL: pick(process.env.EXPO_PUBLIC_AMAP_WEB_URL, DEMO_ORIGIN),
   WECHAT_KEY: pick(process.env.EXPO_PUBLIC_WECHAT_KEY, 'wx0123456789abcdef'),
+  /** The web shop's origin: its addresses open the same screens in the app (universal and app links). */
+  WEB_ORIGIN: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN, DEMO_ORIGIN),
   UNIVERSAL_LINKS: pick(process.env.EXPO_PUBLIC_UNIVERSAL_LINKS, `${DEMO_ORIGIN}/app/`),
   MINI_PROGRAM_ID: pick(process.env.EXPO_PUBLIC_MINI_PROGRAM_ID, 'gh_0123456789ab'),
   STORE_ALIAS: pick(process.env.EXPO_PUBLIC_STORE_ALIAS, 'tvr8k2m5'),

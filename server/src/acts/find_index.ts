@@ -61,7 +61,8 @@ const findIndex: ActModule = {
         cover_img: imageUrl(origin, post.cover_img),
         describe: post.describe,
         url: withOrigin(post.url, origin),
-        share_url: `${origin}/share/find/${post.find_id}`,
+        // The column goes along, so the app can open the post from the link alone.
+        share_url: `${origin}/share/find/${post.find_id}?column=${encodeURIComponent(post.alias)}`,
         share_num: post.share_num,
         evaluate_num: commentCount(db, post.find_id),
         ...postLikes(db, post, who.member?.member_id),

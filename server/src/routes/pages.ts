@@ -10,19 +10,47 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
   );
 
-/** A page around operator-written HTML; titles and other plain texts are escaped. */
-function page(title: string, subtitle: string, bodyHtml: string): string {
+/** The text of the link from a share page to the same thing in the web shop. */
+export const OPEN_IN_SHOP = '在Tavrin商城中打开';
+
+/** Aliases and serial numbers as the web shop's addresses take them; ids are decimal. */
+const TOKEN = /^[\w-]{1,64}$/;
+const ID = /^\d{1,18}$/;
+
+/** A web shop address: segments and query values percent-encoded once; absent values left out. */
+function shopPath(segments: readonly string[], query: Record<string, string | undefined> = {}): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) if (value !== undefined) search.append(key, value);
+  const text = search.toString();
+  const path = `/${segments.map(encodeURIComponent).join('/')}`;
+  return text ? `${path}?${text}` : path;
+}
+
+/** A query value of a share link passed on only when it has the form the web shop reads. */
+function passed(request: FastifyRequest, key: string, form: RegExp): string | undefined {
+  const value = (request.query as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' && form.test(value) ? value : undefined;
+}
+
+/**
+ * A page around operator-written HTML; titles and other plain texts are escaped. A share page also
+ * links to the same thing in the web shop (which the app answers too, on its own origin and scheme).
+ */
+function page(title: string, subtitle: string, bodyHtml: string, shopHref?: string): string {
+  const open = shopHref
+    ? `<p><a id="open-in-shop" href="${escapeHtml(shopHref)}">${OPEN_IN_SHOP}</a></p>`
+    : '';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0"><title>${escapeHtml(title)}</title>
 <style>body{margin:0;padding:16px;font-family:sans-serif;color:#333}img{max-width:100%;height:auto}h1{font-size:20px}.sub{color:#999;font-size:13px}</style>
-</head><body><h1>${escapeHtml(title)}</h1><p class="sub">${escapeHtml(subtitle)}</p>${bodyHtml}</body></html>`;
+</head><body><h1>${escapeHtml(title)}</h1><p class="sub">${escapeHtml(subtitle)}</p>${open}${bodyHtml}</body></html>`;
 }
 
 /** The public pages behind share links, and the stores' walk-through pages. */
 const pages: RoutePlugin = async (app, deps) => {
   const html = (origin: string, body: string) => withOrigin(withImageBase(body, origin), origin);
-  const send = (reply: FastifyReply, title: string, subtitle: string, bodyHtml: string) =>
-    reply.type('text/html; charset=utf-8').send(page(title, subtitle, bodyHtml));
+  const send = (reply: FastifyReply, title: string, subtitle: string, bodyHtml: string, shopHref?: string) =>
+    reply.type('text/html; charset=utf-8').send(page(title, subtitle, bodyHtml, shopHref));
   const notFound = (reply: FastifyReply) =>
     send(reply.code(404), '页面不存在', '', '<p>内容不存在或已下线。</p>');
   /** A row by the numeric id of a link; anything else in its place finds nothing. */
@@ -66,7 +94,18 @@ const pages: RoutePlugin = async (app, deps) => {
       )
       .get(alias) as { goods_name: string; goods_jingle: string; mobile_body: string } | undefined;
     if (!row) return notFound(reply);
-    return send(reply, row.goods_name, row.goods_jingle, html(requestOrigin(request), row.mobile_body));
+    // The combination and the shop the sharer had chosen go on to the web shop.
+    const shopHref = shopPath(['goods', alias], {
+      spec: passed(request, 'spec', TOKEN),
+      shop: passed(request, 'shop', ID),
+    });
+    return send(
+      reply,
+      row.goods_name,
+      row.goods_jingle,
+      html(requestOrigin(request), row.mobile_body),
+      shopHref,
+    );
   });
 
   app.get('/share/news/:sn', async (request, reply) => {
@@ -75,17 +114,25 @@ const pages: RoutePlugin = async (app, deps) => {
       .prepare('SELECT title, content, published_at FROM news WHERE sn = ? AND published_at <= ?')
       .get(sn, deps.now()) as { title: string; content: string; published_at: number } | undefined;
     if (!row) return notFound(reply);
-    return send(reply, row.title, displayDate(row.published_at), html(requestOrigin(request), row.content));
+    const date = displayDate(row.published_at);
+    return send(reply, row.title, date, html(requestOrigin(request), row.content), shopPath(['article', sn]));
   });
 
   const post = async (request: FastifyRequest, reply: FastifyReply) => {
     const { id } = request.params as { id: string };
-    const row = byId<{ title: string; content: string; published_at: number }>(
+    const row = byId<{ alias: string; title: string; content: string; published_at: number }>(
       id,
-      'SELECT title, content, published_at FROM find_posts WHERE find_id = ?',
+      'SELECT alias, title, content, published_at FROM find_posts WHERE find_id = ?',
     );
     if (!row) return notFound(reply);
-    return send(reply, row.title, displayDate(row.published_at), html(requestOrigin(request), row.content));
+    const shopHref = shopPath(['discovery', row.alias, id], { name: row.title });
+    return send(
+      reply,
+      row.title,
+      displayDate(row.published_at),
+      html(requestOrigin(request), row.content),
+      shopHref,
+    );
   };
   app.get('/share/find/:id', post);
   app.get('/share/vlog/:id', post);
@@ -97,7 +144,8 @@ const pages: RoutePlugin = async (app, deps) => {
       'SELECT shop_name, address, description FROM shops WHERE shop_id = ?',
     );
     if (!row) return notFound(reply);
-    return send(reply, row.shop_name, row.address, html(requestOrigin(request), row.description));
+    const shopHref = shopPath(['store', id]);
+    return send(reply, row.shop_name, row.address, html(requestOrigin(request), row.description), shopHref);
   });
 
   app.get('/vr/:id', async (request, reply) => {

@@ -20,6 +20,7 @@ import type { GoodsCombination, GoodsDetailData } from '@/store/goods';
 import { orderedEntries, orderedKeys, orderedValues } from '@/lib/objectWalk';
 
 import { useGoodsEvaluations, type GoodsDetailPage } from './useGoodsEvaluations';
+import { useSharedShop } from './useSharedShop';
 
 export const DETAIL_TEXT = {
   SHARE_TITLE: '分享商品',
@@ -117,6 +118,19 @@ export function flashDiffTime(goods: GoodsDetailData | null): number {
   return 0;
 }
 
+/**
+ * The share address with what the receiver needs to see what the sharer saw: the chosen combination
+ * (`spec`, a goods alias) and the shop (`shop`).
+ */
+export function shareUrlOf(shareUrl: string, spec: string | undefined, shopId: number | string): string {
+  if (shareUrl === '') return shareUrl;
+  const [head, hash] = shareUrl.split('#', 2);
+  const pairs = [...(spec ? [['spec', spec]] : []), ['shop', String(shopId)]];
+  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  const joined = `${head}${head.includes('?') ? '&' : '?'}${query}`;
+  return hash === undefined ? joined : `${joined}#${hash}`;
+}
+
 /** The goods in a reply: a record with its `goods_info`; anything else is a reply the screen cannot show. */
 function readGoods(data: unknown): { goodsData: GoodsDetailData } {
   const record = data as Partial<GoodsDetailData> | null;
@@ -211,7 +225,10 @@ export function useGoodsDetail(): GoodsDetailController {
   const [webViewHeight, setWebViewHeight] = useState(0);
   const [fadeNav, setFadeNav] = useState<0 | 1>(0);
   const [buyCount, setBuyCount] = useState<BuyCount>(1);
-  const [activeCom, setActiveComState] = useState(goodsAlias);
+  // A shared link names the combination the sharer had chosen; one the goods does not hold falls back.
+  const [activeCom, setActiveComState] = useState(
+    params.type === 'default' ? (params.spec ?? goodsAlias) : goodsAlias,
+  );
   const [diffTime, setDiffTime] = useState(0);
   const [showShare, setShowShare] = useState(false);
   const scrollRef = useRef<ScrollViewHandle>(null);
@@ -333,13 +350,22 @@ export function useGoodsDetail(): GoodsDetailController {
     if (outcome.status === 'success') setIsFavorites((collected) => !collected);
   };
 
+  // Another shop in a shared link: the goods is read again once the shopper has switched to it.
+  useSharedShop(params.type === 'default' ? params.shopId : undefined, screenGuard, () =>
+    dispatch({ type: 'GOODS_CLEAR_DETAIL_DATA' }),
+  );
+
   const images = goodsData?.goods_image_mobile ?? [];
   const sharePage: SharePage | null = goodsData
     ? {
         title: DETAIL_TEXT.SHARE_TITLE,
         thumbImageUrl: images[0] ?? '',
         description: goodsData.goods_info.goods_name,
-        webpageUrl: goodsData.share_url,
+        webpageUrl: shareUrlOf(
+          goodsData.share_url,
+          params.type === 'default' ? activeCom : undefined,
+          appState.shopId,
+        ),
       }
     : null;
   const share = useShareHandler(sharePage, setShowShare);

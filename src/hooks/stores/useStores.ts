@@ -2,26 +2,24 @@ import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { AppNavigation } from '@/app/navigationTypes';
-import { PAGE_SIZE, STORAGE_KEYS } from '@/config';
+import { PAGE_SIZE } from '@/config';
 import { getLocation } from '@/hooks/getLocation';
 import { useOnFocus } from '@/hooks/useOnFocus';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
-import { log } from '@/lib/logger';
-import { storage } from '@/platform/storage';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { usePagedList } from '@/services/usePagedList';
 import { useRequest } from '@/services/useRequest';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, type ShopRecord } from '@/store/stores';
 import { StoreContext, useStore, type Numeric } from '@/store';
 
+import { SHOP_SWITCH_TEXT, switchQuestion, useShopSwitch } from './useShopSwitch';
+
 export const STORES_TEXT = {
   LOCATE_FAILED: '获取定位失败，请检查您的位置权限',
-  SWITCHED: '你已切换至Tavrin',
-  DEFAULT_STORE_NAME: 'Tavrin',
+  ...SHOP_SWITCH_TEXT,
 } as const;
 
-/** The title of the shop switch's question: "确定切换至" + the store's name + "吗". */
-export const switchQuestion = (storeName: string) => `确定切换至${storeName}吗`;
+export { switchQuestion };
 
 export type SortType = 'distance' | 'star_rating';
 
@@ -197,26 +195,7 @@ export function useStores(): StoresController {
 
   const loadMoreStores = () => (searching ? loadFound(false, searchValue) : loadSorted(false, sortType));
 
-  const onChangeShop = (shopId: Numeric = 0, storeName: string = STORES_TEXT.DEFAULT_STORE_NAME) => {
-    dispatch({
-      type: 'ALERT_SHOW',
-      title: switchQuestion(storeName),
-      onCancel: () => undefined,
-      onConfirm: () => {
-        void (async () => {
-          try {
-            await storage.setItem(STORAGE_KEYS.SHOP_ID, String(shopId));
-          } catch (error) {
-            // Without the stored id the next start would open another shop: no switch at all.
-            log('shop id not stored', error);
-            return;
-          }
-          dispatch({ type: 'REFRESH_SHOP_ID', shopId });
-          dispatch({ type: 'ALERT_SHOW', title: STORES_TEXT.SWITCHED });
-        })();
-      },
-    });
-  };
+  const onChangeShop = useShopSwitch().ask;
 
   const clearStoreList = () => dispatch({ type: 'STORE_CLEAR_LIST' });
 

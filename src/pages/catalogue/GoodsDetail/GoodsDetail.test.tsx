@@ -1,11 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { Text } from 'react-native';
 
 import type { AppParamList, RootStackParamList } from '@/app/navigationTypes';
 import { AlertHost } from '@/components/AlertHost';
-import { checkQuantity, chooseValue, flashDiffTime } from '@/hooks/goods/useGoodsDetail';
+import { STORAGE_KEYS } from '@/config';
+import { checkQuantity, chooseValue, flashDiffTime, shareUrlOf } from '@/hooks/goods/useGoodsDetail';
+import { storage } from '@/platform/storage';
 import {
   CONFIG_LOADED,
   MEMBER,
@@ -19,6 +22,8 @@ import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/
 import type { GoodsDetailData } from '@/store/goods';
 
 import { GoodsDetail } from './GoodsDetail';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const shop = withFakeShop();
 
@@ -324,5 +329,73 @@ describe('a flash-sale goods', () => {
       name: 'OrderConfirm',
       params: { type: 'promot', promotSn: 'FG1', buyNum: 2 },
     });
+  });
+});
+
+describe('a shared goods link', () => {
+  it.each`
+    url                                | spec         | shopId | shared
+    ${'http://shop.test/share/ga'}     | ${'gc'}      | ${3}   | ${'http://shop.test/share/ga?spec=gc&shop=3'}
+    ${'http://shop.test/share/ga?x=1'} | ${'g c&d'}   | ${'0'} | ${'http://shop.test/share/ga?x=1&spec=g%20c%26d&shop=0'}
+    ${'http://shop.test/share/ga#top'} | ${undefined} | ${3}   | ${'http://shop.test/share/ga?shop=3#top'}
+    ${''}                              | ${'gc'}      | ${3}   | ${''}
+  `('$url with $spec in shop $shopId shares as $shared', ({ url, spec, shopId, shared }) => {
+    expect(shareUrlOf(url, spec, shopId)).toBe(shared);
+  });
+
+  it('carries the combination chosen in the sheet and the current shop', async () => {
+    answerShop();
+    const { user } = await openDetail(NORMAL, MEMBER);
+    await user.press(screen.getByTestId('detail-buy'));
+    await user.press(screen.getByTestId('purchase-value-102'));
+    await user.press(screen.getByTestId('purchase-backdrop'));
+    await settle(100);
+    await user.press(screen.getByTestId('detail-share'));
+    await user.press(await screen.findByText('复制链接'));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('http://shop.test/share/ga?spec=gc&shop=3');
+  });
+
+  it.each`
+    spec    | price
+    ${'gc'} | ${'¥ 12.00'}
+    ${'zz'} | ${'¥ 10.00'}
+  `(
+    'opened with the combination $spec, selects it (or the goods own one): $price',
+    async ({ spec, price }) => {
+      answerShop();
+      const { user } = await openDetail({ ...NORMAL, spec }, MEMBER);
+      await user.press(screen.getByTestId('detail-buy'));
+      expect(screen.getByTestId('purchase-price')).toHaveTextContent(price);
+    },
+  );
+
+  it('offers the shop it names; a confirmed switch stores it and reads the goods again there', async () => {
+    answerShop();
+    shop.reply('shop_detail/getDetail', ok({ shop_detail: { shop_name: '福田店' } }));
+    const { user, actions } = await openDetail({ ...NORMAL, shopId: '5' }, MEMBER);
+    expect(shop.to('shop_detail/getDetail')[0]?.query.get('shop_id')).toBe('5');
+    expect(screen.getByText('确定切换至福田店吗')).toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('alert-confirm'));
+    await settle();
+    expect(await storage.getItem(STORAGE_KEYS.SHOP_ID)).toBe('5');
+    expect(actions).toContainEqual({ type: 'REFRESH_SHOP_ID', shopId: '5' });
+    const loads = shop.to('normal_index/getGoodDetails');
+    expect(loads.map((load) => load.query.get('shop_id'))).toEqual(['3', '5']);
+    expect(screen.getByText('沙发')).toBeOnTheScreen();
+  });
+
+  it.each`
+    case                                  | shopId | reply
+    ${'the current shop'}                 | ${'3'} | ${undefined}
+    ${'a shop the service does not know'} | ${'8'} | ${refused(1, '门店不存在')}
+  `('stays in the current shop for $case, without a question', async ({ shopId, reply }) => {
+    answerShop();
+    if (reply) shop.reply('shop_detail/getDetail', reply);
+    const { actions } = await openDetail({ ...NORMAL, shopId }, MEMBER);
+    expect(screen.queryByText(/确定切换至/)).toBeNull();
+    expect(screen.queryByText('门店不存在')).toBeNull();
+    expect(actions.map((action) => action.type)).not.toContain('REFRESH_SHOP_ID');
+    expect(shop.to('normal_index/getGoodDetails')).toHaveLength(1);
   });
 });
