@@ -23,7 +23,13 @@ export function PayMethodSheet({ showPay, setShowPay, wechatPayHandler }: PayMet
     <Modal statusBarTranslucent visible={showPay} onRequestClose={close}>
       <View testID="pay-method-sheet" style={styles.window}>
         {/* React Native's own Pressable: the empty area gives no press feedback. */}
-        <Pressable testID="pay-method-backdrop" accessible={false} onPress={close} style={styles.backdrop} />
+        <Pressable
+          testID="pay-method-backdrop"
+          accessible={false}
+          tabIndex={-1}
+          onPress={close}
+          style={styles.backdrop}
+        />
         <View style={[styles.sheet, PLATFORM_OS === 'iosx' && styles.sheetNotched]}>
           <TouchableOpacity
             testID="pay-method-wechat"

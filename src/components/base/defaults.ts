@@ -18,7 +18,22 @@ export const TEXT_INPUT_DEFAULTS = { allowFontScaling: false } as const;
 /** Opacity of a pressable area while pressed. */
 export const PRESSED_OPACITY = 0.7;
 
-export const TOUCHABLE_DEFAULTS = { activeOpacity: PRESSED_OPACITY } as const;
+/** The smallest area a finger should have to hit, in points. */
+export const MIN_TOUCH_TARGET = 44;
+
+/**
+ * Icons and small texts are drawn 24 pt or less, so every pressable reaches 10 pt beyond its drawing on
+ * each side: a 24 pt icon becomes a 44 pt target without changing the layout.
+ */
+export const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+/**
+ * Everything pressable is a button to a screen reader (a caller may say link, tab, checkbox...), and on the
+ * web react-native-web only makes it a button, with a name read from its text, when a role is given.
+ */
+export const PRESSABLE_DEFAULTS = { accessibilityRole: 'button', hitSlop: HIT_SLOP } as const;
+
+export const TOUCHABLE_DEFAULTS = { ...PRESSABLE_DEFAULTS, activeOpacity: PRESSED_OPACITY } as const;
 
 export const SCROLL_VIEW_DEFAULTS = {
   showsHorizontalScrollIndicator: false,

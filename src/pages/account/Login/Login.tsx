@@ -118,11 +118,15 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           </Pressable>
           <Text style={styles.agreementText}>
             我同意Tavrin的
-            <Text style={styles.link} onPress={() => navigation.navigate('Agreement')}>
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => navigation.navigate('Agreement')}
+            >
               《用户协议》
             </Text>
             和
-            <Text style={styles.link} onPress={openPrivacy}>
+            <Text accessibilityRole="link" style={styles.link} onPress={openPrivacy}>
               《隐私政策》
             </Text>
           </Text>

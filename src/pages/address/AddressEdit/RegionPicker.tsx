@@ -44,6 +44,7 @@ export function RegionPicker({ showModal, setShowModal, onConfirm }: Props) {
         <PlainPressable
           testID="region-picker-backdrop"
           accessible={false}
+          tabIndex={-1}
           onPress={close}
           style={StyleSheet.absoluteFill}
         />

@@ -98,12 +98,14 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
         <Pressable
           testID="purchase-backdrop"
           accessible={false}
+          tabIndex={-1}
           onPress={onBackdrop}
           style={styles.backdrop}
         />
         <Pressable
           testID="purchase-sheet"
           accessible={false}
+          tabIndex={-1}
           onPress={blurField}
           style={[styles.sheet, PLATFORM_OS === 'iosx' && styles.sheetNotched]}
         >

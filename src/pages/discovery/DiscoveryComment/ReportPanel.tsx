@@ -20,6 +20,7 @@ export function ReportPanel({ visible, onClose, onReport }: ReportPanelProps) {
         <Pressable
           testID="report-panel-backdrop"
           accessible={false}
+          tabIndex={-1}
           style={styles.backdrop}
           onPress={onClose}
         />
