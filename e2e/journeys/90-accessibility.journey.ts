@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { auditPage, auditReport, openScreen, type ScreenAudit } from '../steps/a11y';
 import { DEMO_PHONE, IN_STOCK_ALIAS } from '../steps/checkout';
+import { SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
 import { logInOnScreen, openShop } from './20-login.journey';
 
@@ -54,29 +55,54 @@ const MEMBER: readonly Stop[] = [
   ['/settings/phone', 'screen-UserSettingPhone'],
 ];
 
+/** A sheet or dialog a screen opens: where, what to tap, and the test id of what comes up. */
+type Overlay = readonly [path: string, shownBy: string, tap: string, opens: string];
+
+const GUEST_OVERLAYS: readonly Overlay[] = [
+  [`/goods/${IN_STOCK_ALIAS}`, 'screen-GoodsDetail', 'detail-share', 'share-sheet'],
+];
+
+const MEMBER_OVERLAYS: readonly Overlay[] = [
+  [`/goods/${IN_STOCK_ALIAS}`, 'screen-GoodsDetail', 'detail-add-cart', 'purchase-sheet'],
+  ['/discovery/activity/1/comments', 'screen-DiscoveryComment', 'discovery-comment-report', 'report-panel'],
+  ['/addresses/new', 'screen-AddressEdit', 'address-region', 'region-picker'],
+  ['/order/2', 'screen-OrderDetail', 'order-detail-pay', 'pay-method-sheet'],
+  ['/order/2', 'screen-OrderDetail', 'order-detail-cancel', 'alert-view'],
+];
+
 /**
- * A screen-reader user walks every screen, first as a guest and then as the demo member: every control
- * they can press has a role and a name, and every text stands out from its background (axe-core's rules
- * plus a search for pressable elements axe cannot see).
+ * A screen-reader user walks every screen, first as a guest and then as the demo member, and opens the
+ * sheets and dialogs on the way: every control they can press has a role and a name, and every text
+ * stands out from its background (axe-core's rules plus a search for pressable elements axe cannot see).
  */
 const journey: Journey = {
   name: 'every screen names its controls and its texts are legible',
   async run({ origin, page, demo }) {
     const audits: ScreenAudit[] = [];
-    const walk = async (stops: readonly Stop[], who: string) => {
+    const walk = async (stops: readonly Stop[], overlays: readonly Overlay[], who: string) => {
       for (const [path, shownBy] of stops) {
         await openScreen(page, origin, path, shownBy);
         audits.push(await auditPage(page, `${who} ${path}`));
       }
+      for (const [path, shownBy, tap, opens] of overlays) {
+        await openScreen(page, origin, path, shownBy);
+        await visible(page.getByTestId(tap)).first().click();
+        await visible(page.getByTestId(opens)).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        audits.push(await auditPage(page, `${who} ${path} + ${opens}`));
+      }
     };
 
+    // The privacy agreement greets a first launch.
+    await page.goto(origin);
+    await page.getByTestId('privacy-dialog').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    audits.push(await auditPage(page, 'guest / + privacy-dialog'));
     await openShop(page, origin);
-    await walk(GUEST, 'guest');
+    await walk(GUEST, GUEST_OVERLAYS, 'guest');
 
     await page.goto(`${origin}/login`);
     await logInOnScreen(page, demo, DEMO_PHONE);
     await page.getByTestId('user-center-setting').waitFor();
-    await walk(MEMBER, 'member');
+    await walk(MEMBER, MEMBER_OVERLAYS, 'member');
 
     const report = auditReport(audits);
     console.log(report.text);

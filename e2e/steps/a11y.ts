@@ -30,9 +30,6 @@ const CONTRAST_RULE = 'color-contrast';
 /** What one screen's audit found: a line per offending element. */
 export type ScreenAudit = { screen: string; unlabelled: string[]; contrast: string[] };
 
-type AxeNode = { target: string[]; html: string; failureSummary?: string };
-type AxeResult = { id: string; nodes: AxeNode[] };
-
 /**
  * Audits the page as it stands: axe's naming and contrast rules, plus a search of our own for elements a
  * person can press that axe never sees. react-native-web gives a Pressable the button role only when the
@@ -89,7 +86,11 @@ export async function auditPage(page: Page, screen: string): Promise<ScreenAudit
         const tag = el.tagName.toLowerCase();
         const native = ['a', 'button', 'input', 'select', 'textarea'].includes(tag);
         const role = el.getAttribute('role');
-        const name = axe.commons.text.accessibleText(el).trim();
+        // An icon font draws its pictures as private-use characters: a name made of them names nothing.
+        const name = axe.commons.text
+          .accessibleText(el)
+          .replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '')
+          .trim();
         if ((!role && !native) || !name) {
           flagged.add(el);
           own.push(`${!role && !native ? 'no role' : 'no name'}: ${describe(el)}`);

@@ -12,6 +12,7 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="header-back"
       accessibilityRole="button"
+      accessibilityLabel="返回"
       onPress={onPress}
       android_ripple={ripple}
       hitSlop={8}

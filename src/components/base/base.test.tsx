@@ -6,7 +6,8 @@ import {
   TouchableOpacity as RNTouchableOpacity,
 } from 'react-native';
 
-import { FlatList, Modal, ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
+import { FlatList, Modal, Pressable, ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
+import { MIN_TOUCH_TARGET } from '@/components/base/defaults';
 
 describe('app-wide defaults', () => {
   it('text keeps its size whatever the phone’s font setting, unless a caller asks otherwise', () => {
@@ -49,5 +50,23 @@ describe('app-wide defaults', () => {
       animationType: 'fade',
     });
     expect(screen.UNSAFE_getByType(RNTouchableOpacity).props.activeOpacity).toBe(0.7);
+  });
+
+  it('pressables are buttons whose target reaches 44 pt around a 24 pt icon, unless the caller says otherwise', () => {
+    render(
+      <>
+        <Pressable testID="plain" />
+        <Pressable testID="link" accessibilityRole="link" hitSlop={4} />
+        <TouchableOpacity testID="touchable" />
+      </>,
+    );
+    const [plain, link, touchable] = ['plain', 'link', 'touchable'].map((id) => screen.getByTestId(id).props);
+    for (const props of [plain, touchable]) {
+      expect(props.accessibilityRole).toBe('button');
+      const { top, bottom, left, right } = props.hitSlop;
+      expect(24 + left + right).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+      expect(24 + top + bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    }
+    expect(link).toMatchObject({ accessibilityRole: 'link', hitSlop: 4 });
   });
 });

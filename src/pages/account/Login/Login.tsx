@@ -106,6 +106,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           <Pressable
             testID="login-agree"
             accessibilityRole="checkbox"
+            accessibilityLabel="同意用户协议和隐私政策"
             accessibilityState={{ checked: login.agree }}
             hitSlop={8}
             onPress={() => login.setAgree(!login.agree)}

@@ -49,6 +49,7 @@ export function CartRow({
       <Pressable
         testID={`cart-select-${id}`}
         accessibilityRole="checkbox"
+        accessibilityLabel={`选择${line.goods_name}`}
         accessibilityState={{
           checked: iconState === 'radio-button-on',
           disabled: iconState === 'remove-circle',
