@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { auditPage, auditReport, openScreen, type ScreenAudit } from '../steps/a11y';
+import { auditPage, auditReport, openScreen, settled, type ScreenAudit } from '../steps/a11y';
 import { DEMO_PHONE, IN_STOCK_ALIAS } from '../steps/checkout';
 import { SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
@@ -88,6 +88,7 @@ const journey: Journey = {
         await openScreen(page, origin, path, shownBy);
         await visible(page.getByTestId(tap)).first().click();
         await visible(page.getByTestId(opens)).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+        await settled(page, opens);
         audits.push(await auditPage(page, `${who} ${path} + ${opens}`));
       }
     };
@@ -95,6 +96,7 @@ const journey: Journey = {
     // The privacy agreement greets a first launch.
     await page.goto(origin);
     await page.getByTestId('privacy-dialog').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await settled(page, 'privacy-dialog');
     audits.push(await auditPage(page, 'guest / + privacy-dialog'));
     await openShop(page, origin);
     await walk(GUEST, GUEST_OVERLAYS, 'guest');

@@ -69,12 +69,13 @@ export async function auditPage(page: Page, screen: string): Promise<ScreenAudit
       };
 
       // Pressable-looking elements: focusable or drawn with a pointer cursor its parent does not have. A
-      // pointer area the widget took out of the keyboard order (tabindex -1: the backdrop around a sheet,
-      // which Escape closes as well) is a convenience for the mouse, not a control.
+      // pointer area without a role that the widget took out of the keyboard order (tabindex -1: the
+      // backdrop around a sheet, which Escape closes as well) is a convenience for the mouse, not a
+      // control; a disabled control keeps its role and is still read, so it still needs a name.
       const pressable = [...document.querySelectorAll('body *')].filter((el) => {
         if (!shown(el)) return false;
         const tabIndex = el.getAttribute('tabindex');
-        if (tabIndex === '0') return true;
+        if (tabIndex === '0' || (tabIndex === '-1' && el.getAttribute('role'))) return true;
         if (tabIndex === '-1' || getComputedStyle(el).cursor !== 'pointer') return false;
         const parent = el.parentElement;
         return !parent || getComputedStyle(parent).cursor !== 'pointer';
@@ -131,6 +132,29 @@ export async function openScreen(page: Page, origin: string, path: string, shown
   await visible(page.getByTestId(shownBy)).waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await nothingLoads(page);
   await page.waitForLoadState('networkidle', { timeout: SCREEN_TIMEOUT_MS }).catch(() => undefined);
+}
+
+/**
+ * Waits until the element and everything around it are fully drawn: a sheet or dialog fades and slides
+ * in, and its colours are only its own once no finite animation runs and nothing above it is see-through.
+ */
+export async function settled(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+        (e) => e.getClientRects().length > 0,
+      );
+      if (!el) return false;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+    },
+    testId,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
 }
 
 /** One line per screen with what it found, and the total line. */

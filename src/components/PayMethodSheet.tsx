@@ -20,7 +20,7 @@ export type PayMethodSheetProps = Readonly<{
 export function PayMethodSheet({ showPay, setShowPay, wechatPayHandler }: PayMethodSheetProps) {
   const close = () => setShowPay(false);
   return (
-    <Modal statusBarTranslucent visible={showPay} onRequestClose={close}>
+    <Modal statusBarTranslucent accessibilityLabel="选择支付方式" visible={showPay} onRequestClose={close}>
       <View testID="pay-method-sheet" style={styles.window}>
         {/* React Native's own Pressable: the empty area gives no press feedback. */}
         <Pressable

@@ -31,7 +31,7 @@ const CHOICES: readonly { kind: ShareKind; label: string; logo: number }[] = [
 export function ShareSheet({ showShare, setShowShare, shareHandler }: ShareSheetProps) {
   const close = () => setShowShare(false);
   return (
-    <Modal statusBarTranslucent visible={showShare} onRequestClose={close}>
+    <Modal statusBarTranslucent accessibilityLabel="分享" visible={showShare} onRequestClose={close}>
       <View testID="share-sheet" style={styles.window}>
         {/* React Native's own Pressable: the empty area gives no press feedback. */}
         <Pressable

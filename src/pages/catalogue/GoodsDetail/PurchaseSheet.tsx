@@ -89,7 +89,12 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   };
 
   return (
-    <Modal statusBarTranslucent visible={modalShow} onRequestClose={onBackdrop}>
+    <Modal
+      statusBarTranslucent
+      accessibilityLabel="选择规格和数量"
+      visible={modalShow}
+      onRequestClose={onBackdrop}
+    >
       <KeyboardAvoidingView
         style={styles.window}
         behavior={OS_NAME === 'ios' ? 'padding' : undefined}
@@ -164,6 +169,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
               <TouchableOpacity
                 testID="purchase-minus"
                 accessibilityRole="button"
+                accessibilityLabel="减少数量"
                 onPress={() => {
                   if (count > 1 && stock > 0) setBuyCount(count - 1);
                 }}
@@ -174,6 +180,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
               <TextInput
                 ref={inputRef}
                 testID="purchase-count"
+                accessibilityLabel="购买数量"
                 value={stock > 0 && limit > 0 ? String(buyCount) : '0'}
                 editable={stock > 0}
                 keyboardType="numeric"
@@ -184,6 +191,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
               <TouchableOpacity
                 testID="purchase-plus"
                 accessibilityRole="button"
+                accessibilityLabel="增加数量"
                 onPress={() => {
                   if (count < limit && count < stock && stock > 0) setBuyCount(count + 1);
                 }}

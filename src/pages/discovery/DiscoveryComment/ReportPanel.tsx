@@ -15,7 +15,7 @@ export type ReportPanelProps = Readonly<{
 /** The four report reasons on a white panel at the bottom; the dimmed area above closes it. */
 export function ReportPanel({ visible, onClose, onReport }: ReportPanelProps) {
   return (
-    <Modal statusBarTranslucent visible={visible} onRequestClose={onClose}>
+    <Modal statusBarTranslucent accessibilityLabel="举报原因" visible={visible} onRequestClose={onClose}>
       <View testID="report-panel" style={styles.window}>
         <Pressable
           testID="report-panel-backdrop"

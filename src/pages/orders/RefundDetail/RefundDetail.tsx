@@ -107,7 +107,11 @@ export function RefundDetail(_props: ScreenProps<'RefundDetail'>) {
           </View>
         </ScrollView>
       )}
-      <Modal visible={showImageModal} onRequestClose={() => setShowImageModal(false)}>
+      <Modal
+        accessibilityLabel="查看凭证图片"
+        visible={showImageModal}
+        onRequestClose={() => setShowImageModal(false)}
+      >
         <Pressable testID="refund-image-modal" style={styles.full} onPress={() => setShowImageModal(false)}>
           {imageModalUrl !== null && (
             <Image
