@@ -55,11 +55,15 @@ const MEMBER: readonly Stop[] = [
   ['/settings/phone', 'screen-UserSettingPhone'],
 ];
 
-/** A sheet or dialog a screen opens: where, what to tap, and the test id of what comes up. */
+/**
+ * A sheet, dialog or screen reached by a tap (where there is no address of its own to open): where, what
+ * to tap, and the test id of what comes up.
+ */
 type Overlay = readonly [path: string, shownBy: string, tap: string, opens: string];
 
 const GUEST_OVERLAYS: readonly Overlay[] = [
   [`/goods/${IN_STOCK_ALIAS}`, 'screen-GoodsDetail', 'detail-share', 'share-sheet'],
+  ['/stores', 'stores-banner', 'store-visit', 'screen-VrView'],
 ];
 
 const MEMBER_OVERLAYS: readonly Overlay[] = [
@@ -68,6 +72,7 @@ const MEMBER_OVERLAYS: readonly Overlay[] = [
   ['/addresses/new', 'screen-AddressEdit', 'address-region', 'region-picker'],
   ['/order/2', 'screen-OrderDetail', 'order-detail-pay', 'pay-method-sheet'],
   ['/order/2', 'screen-OrderDetail', 'order-detail-cancel', 'alert-view'],
+  ['/orders/eval', 'screen-OrderList', 'order-button-12-评价', 'screen-OrderEvaluation'],
 ];
 
 /**
