@@ -49,6 +49,7 @@ const MEMBER: readonly Stop[] = [
   ['/order/13/evaluation', 'screen-OrderEvaluationReply'],
   ['/order/3/refund?sent=0', 'screen-RefundApply'],
   ['/refund/1', 'screen-RefundDetail'],
+  ['/refund/2', 'screen-RefundDetail'],
   ['/settings', 'screen-UserSetting'],
   ['/settings/nickname', 'screen-UserSettingName'],
   ['/settings/email', 'screen-UserSettingEmail'],

@@ -118,6 +118,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
             <View style={styles.pictureFrame}>
               <Image
                 testID="purchase-picture"
+                accessibilityLabel={shown.name}
                 source={shown.image === '' ? defaultGoods : { uri: imageUrl(shown.image) }}
                 style={styles.picture}
               />

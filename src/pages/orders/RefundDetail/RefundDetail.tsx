@@ -85,6 +85,7 @@ export function RefundDetail(_props: ScreenProps<'RefundDetail'>) {
                       key={index}
                       testID={`refund-detail-picture-${index}`}
                       accessibilityRole="imagebutton"
+                      accessibilityLabel={`凭证图片 ${index + 1}`}
                       style={styles.cell}
                       onPress={() => showImage(url)}
                     >
