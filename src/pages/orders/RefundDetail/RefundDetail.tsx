@@ -84,7 +84,8 @@ export function RefundDetail(_props: ScreenProps<'RefundDetail'>) {
                     <Pressable
                       key={index}
                       testID={`refund-detail-picture-${index}`}
-                      accessibilityRole="imagebutton"
+                      // react-native-web knows no "imagebutton" role and would drop it, leaving the picture unnamed there.
+                      accessibilityRole="button"
                       accessibilityLabel={`凭证图片 ${index + 1}`}
                       style={styles.cell}
                       onPress={() => showImage(url)}
