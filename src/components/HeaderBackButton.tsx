@@ -15,7 +15,6 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="返回"
       onPress={onPress}
       android_ripple={ripple}
-      hitSlop={8}
       style={styles.button}
     >
       <Ionicons name="chevron-back" size={THEME.autoSize(24)} color={THEME.colorPrimary} />

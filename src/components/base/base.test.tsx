@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 
 import { FlatList, Modal, Pressable, ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
-import { MIN_TOUCH_TARGET } from '@/components/base/defaults';
+import { hitSlopFor, MIN_TOUCH_TARGET } from '@/components/base/defaults';
 
 describe('app-wide defaults', () => {
   it('text keeps its size whatever the phone’s font setting, unless a caller asks otherwise', () => {
@@ -52,7 +52,17 @@ describe('app-wide defaults', () => {
     expect(screen.UNSAFE_getByType(RNTouchableOpacity).props.activeOpacity).toBe(0.7);
   });
 
-  it('pressables are buttons whose target reaches 44 pt around a 24 pt icon, unless the caller says otherwise', () => {
+  it.each([
+    [16, 14],
+    [20, 12],
+    [43, 1],
+    [44, 0],
+    [60, 0],
+  ])('a %d pt drawing reaches 44 pt with a hit slop of %d', (size, slop) => {
+    expect(hitSlopFor(size)).toBe(slop);
+  });
+
+  it('pressables are buttons whose target reaches 44 pt around a 20 pt drawing, unless the caller says otherwise', () => {
     render(
       <>
         <Pressable testID="plain" />
@@ -63,9 +73,7 @@ describe('app-wide defaults', () => {
     const [plain, link, touchable] = ['plain', 'link', 'touchable'].map((id) => screen.getByTestId(id).props);
     for (const props of [plain, touchable]) {
       expect(props.accessibilityRole).toBe('button');
-      const { top, bottom, left, right } = props.hitSlop;
-      expect(24 + left + right).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
-      expect(24 + top + bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+      expect(20 + 2 * props.hitSlop).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
     }
     expect(link).toMatchObject({ accessibilityRole: 'link', hitSlop: 4 });
   });

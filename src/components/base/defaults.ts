@@ -21,11 +21,17 @@ export const PRESSED_OPACITY = 0.7;
 /** The smallest area a finger should have to hit, in points. */
 export const MIN_TOUCH_TARGET = 44;
 
+/** How far a press may land beyond a drawing `size` points across for the target to reach 44 pt. */
+export function hitSlopFor(size: number): number {
+  return Math.max(0, Math.ceil((MIN_TOUCH_TARGET - size) / 2));
+}
+
 /**
- * Icons and small texts are drawn 24 pt or less, so every pressable reaches 10 pt beyond its drawing on
- * each side: a 24 pt icon becomes a 44 pt target without changing the layout.
+ * The app's small pressables are a line of 14–15 pt text or a 20–24 pt icon, about 20 pt high: every
+ * pressable reaches far enough beyond its drawing that such a one becomes a 44 pt target without
+ * changing the layout. A smaller drawing asks for `hitSlopFor(its size)` itself.
  */
-export const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+export const HIT_SLOP = hitSlopFor(20);
 
 /**
  * Everything pressable is a button to a screen reader (a caller may say link, tab, checkbox...), and on the

@@ -6,6 +6,7 @@ import { HeaderBackButton } from '@/components/HeaderBackButton';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Pressable, ScrollView, Text } from '@/components/base';
+import { hitSlopFor } from '@/components/base/defaults';
 import { THEME } from '@/config';
 import { useLogin } from '@/hooks/account/useLogin';
 import { useLoginLeave } from '@/hooks/account/useLoginLeave';
@@ -108,7 +109,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             accessibilityRole="checkbox"
             accessibilityLabel="同意用户协议和隐私政策"
             accessibilityState={{ checked: login.agree }}
-            hitSlop={8}
+            hitSlop={hitSlopFor(THEME.autoSize(16))}
             onPress={() => login.setAgree(!login.agree)}
           >
             <Ionicons

@@ -54,7 +54,6 @@ export function CartRow({
           checked: iconState === 'radio-button-on',
           disabled: iconState === 'remove-circle',
         }}
-        hitSlop={8}
         onPress={() => onSelect(line)}
         style={styles.select}
       >
