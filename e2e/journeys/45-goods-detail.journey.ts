@@ -33,7 +33,7 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'detached' });
 }
 
-const PRIMARY = 'rgb(232, 181, 82)';
+const PRIMARY = 'rgb(148, 104, 20)';
 
 /** Waits until the text inside `testId` is drawn in the primary colour (active tab, collected goods) or not. */
 async function waitPrimary(page: Page, testId: string, primary: boolean): Promise<void> {

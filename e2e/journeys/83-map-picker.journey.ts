@@ -9,8 +9,8 @@ import type { Journey } from '../support/journey';
 
 /** Where the browser says the shopper is: the science-park metro station of the gazetteer. */
 const START = { latitude: 22.5406, longitude: 113.9468 };
-const PRIMARY = 'rgb(232, 181, 82)';
-const GREY = 'rgb(153, 153, 153)';
+const PRIMARY = 'rgb(148, 104, 20)';
+const GREY = 'rgb(112, 112, 112)';
 
 /** The map-service requests to `path`, in the order they were sent. */
 function watchMapService(page: Page, path: string): URL[] {

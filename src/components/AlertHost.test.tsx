@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { createAppStore, StoreContext, type AppAction } from '@/store';
 
@@ -179,4 +179,27 @@ it('a second host inside a modal shows the same alert', () => {
   expect(screen.getAllByText('已加入购物车')).toHaveLength(2);
   act(() => store.dispatch({ type: 'ALERT_HIDE' }));
   expect(screen.queryByText('已加入购物车')).toBeNull();
+});
+
+describe('screen readers', () => {
+  it.each`
+    kind        | request                                                                 | spoken
+    ${'toast'}  | ${{ title: '已复制链接' }}                                              | ${'已复制链接'}
+    ${'dialog'} | ${{ title: '提示', content: '确认收货吗', onConfirm: () => undefined }} | ${'提示，确认收货吗'}
+  `('hear a $kind as an alert named "$spoken", announced once', ({ request, spoken }) => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    announce.mockClear();
+    const { show } = renderHost();
+    show(request);
+
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(spoken);
+    expect(screen.getByTestId('alert-view').props).toMatchObject({
+      accessibilityRole: 'alert',
+      accessibilityLiveRegion: 'polite',
+    });
+    expect(announce.mock.calls).toEqual([[spoken]]);
+    announce.mockRestore();
+  });
 });

@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 // eslint-disable-next-line no-restricted-imports -- a backdrop must not dim while pressed
-import { Pressable, StyleSheet, View, type ModalProps } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { Modal, Text } from '@/components/base';
 import { THEME } from '@/config';
@@ -28,18 +29,34 @@ export function AlertView(props: AlertViewProps) {
   const showCancel = cancelText !== '' || onCancel !== undefined;
   const showConfirm = confirmText !== '' || onConfirm !== undefined;
   const dismiss = () => onDismiss?.();
+  const spoken = [title, content].filter(Boolean).join('，');
+
+  // The phones' screen readers do not read a new window by themselves; the web reads the alert role.
+  useEffect(() => {
+    if (spoken) AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken]);
 
   return (
-    <Modal statusBarTranslucent {...props} visible animationType={animationType} onRequestClose={dismiss}>
+    <Modal
+      statusBarTranslucent
+      accessibilityLabel={spoken}
+      {...props}
+      visible
+      animationType={animationType}
+      onRequestClose={dismiss}
+    >
       {/* React Native's own Pressable: the backdrop gives no press feedback, which would fade the box. */}
       <Pressable
         testID="alert-backdrop"
         accessible={false}
+        tabIndex={-1}
         onPress={dismiss}
         style={[styles.backdrop, isDialog && styles.dimmed]}
       >
         <View
           testID="alert-view"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
           onStartShouldSetResponder={claimTouch}
           style={[styles.box, isDialog ? styles.dialogBox : styles.toastBox]}
         >

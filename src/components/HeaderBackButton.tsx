@@ -12,9 +12,9 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="header-back"
       accessibilityRole="button"
+      accessibilityLabel="返回"
       onPress={onPress}
       android_ripple={ripple}
-      hitSlop={8}
       style={styles.button}
     >
       <Ionicons name="chevron-back" size={THEME.autoSize(24)} color={THEME.colorPrimary} />

@@ -12,7 +12,6 @@ export function HeaderShareButton({ onPress, testID }: { onPress: () => void; te
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="分享"
-      hitSlop={8}
       style={styles.share}
       onPress={onPress}
     >

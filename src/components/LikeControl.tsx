@@ -29,6 +29,7 @@ export function LikeControl({ isLike, shown, onPress, testID, size = 16 }: LikeC
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={`点赞，${shown}`}
       accessibilityState={{ selected: isLike }}
       style={styles.row}
       onPress={onPress}

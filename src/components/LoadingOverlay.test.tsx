@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { createContext, useContext } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '@/components/base';
 
@@ -116,5 +116,30 @@ describe('box placement', () => {
     expect(screen.getByTestId('loading-box')).toHaveStyle({
       transform: [{ translateY: offsetY + (navigator === 'stack' ? -50 : 50) }],
     });
+  });
+});
+
+describe('screen readers', () => {
+  it.each`
+    title             | spoken
+    ${'正在提交订单'} | ${'正在提交订单'}
+    ${undefined}      | ${'加载中'}
+  `('hear "$spoken" once, when the box shows', ({ title, spoken }) => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    announce.mockClear();
+    render(<LoadingOverlay isLoading title={title} />);
+    expect(screen.getByTestId('loading-overlay').props.accessibilityLiveRegion).toBe('polite');
+    expect(announce).not.toHaveBeenCalled();
+
+    layOut(600);
+    expect(screen.getByTestId('loading-box').props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      accessibilityLabel: spoken,
+    });
+    layOut(500);
+    expect(announce.mock.calls).toEqual([[spoken]]);
+    announce.mockRestore();
   });
 });

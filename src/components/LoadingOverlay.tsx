@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   Platform,
@@ -41,6 +42,9 @@ function LoadingRing() {
   );
 }
 
+/** What a screen reader says while a screen loads without a title of its own. */
+const LOADING_LABEL = '加载中';
+
 export type LoadingOverlayProps = { isLoading: boolean; title?: string };
 
 /**
@@ -51,6 +55,11 @@ export type LoadingOverlayProps = { isLoading: boolean; title?: string };
 export function LoadingOverlay({ isLoading, title }: LoadingOverlayProps) {
   const { showLoding, offsetY, setContainerH } = useLoading(false, isLoading);
   const { width } = useWindowDimensions();
+  const spoken = title || LOADING_LABEL;
+  // The web reads the box through the layer's live region; the phones' readers are told.
+  useEffect(() => {
+    if (isLoading && showLoding) AccessibilityInfo.announceForAccessibility(spoken);
+  }, [isLoading, showLoding, spoken]);
   if (!isLoading) return null;
 
   const onLayout = (event: LayoutChangeEvent) => setContainerH(event.nativeEvent.layout.height);
@@ -59,10 +68,16 @@ export function LoadingOverlay({ isLoading, title }: LoadingOverlayProps) {
       testID="loading-overlay"
       onStartShouldSetResponder={claimTouch}
       onLayout={onLayout}
+      accessibilityLiveRegion="polite"
       style={[styles.layer, { width }]}
     >
       {showLoding && (
-        <View testID="loading-box" style={[styles.box, { transform: [{ translateY: offsetY }] }]}>
+        <View
+          testID="loading-box"
+          accessibilityRole="progressbar"
+          accessibilityLabel={spoken}
+          style={[styles.box, { transform: [{ translateY: offsetY }] }]}
+        >
           <LoadingRing />
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </View>

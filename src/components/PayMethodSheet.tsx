@@ -20,10 +20,16 @@ export type PayMethodSheetProps = Readonly<{
 export function PayMethodSheet({ showPay, setShowPay, wechatPayHandler }: PayMethodSheetProps) {
   const close = () => setShowPay(false);
   return (
-    <Modal statusBarTranslucent visible={showPay} onRequestClose={close}>
+    <Modal statusBarTranslucent accessibilityLabel="选择支付方式" visible={showPay} onRequestClose={close}>
       <View testID="pay-method-sheet" style={styles.window}>
         {/* React Native's own Pressable: the empty area gives no press feedback. */}
-        <Pressable testID="pay-method-backdrop" accessible={false} onPress={close} style={styles.backdrop} />
+        <Pressable
+          testID="pay-method-backdrop"
+          accessible={false}
+          tabIndex={-1}
+          onPress={close}
+          style={styles.backdrop}
+        />
         <View style={[styles.sheet, PLATFORM_OS === 'iosx' && styles.sheetNotched]}>
           <TouchableOpacity
             testID="pay-method-wechat"

@@ -28,13 +28,23 @@ const keepOpen = () => undefined;
 export function PrivacyDialog({ visible, onAgree, onDisagree, onOpenPolicy }: PrivacyDialogProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal statusBarTranslucent visible={visible} onRequestClose={keepOpen}>
+    <Modal
+      statusBarTranslucent
+      accessibilityLabel={PRIVACY_TEXT.TITLE}
+      visible={visible}
+      onRequestClose={keepOpen}
+    >
       <View style={styles.backdrop}>
         <View testID="privacy-dialog" style={[styles.box, { width: width * 0.75 }]}>
           <Text style={styles.title}>{PRIVACY_TEXT.TITLE}</Text>
           <Text style={styles.paragraph}>
             {PRIVACY_TEXT.LEAD}
-            <Text testID="privacy-policy-link" style={styles.link} onPress={onOpenPolicy}>
+            <Text
+              testID="privacy-policy-link"
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={onOpenPolicy}
+            >
               {PRIVACY_TEXT.LINK}
             </Text>
             {PRIVACY_TEXT.TAIL}

@@ -31,10 +31,16 @@ const CHOICES: readonly { kind: ShareKind; label: string; logo: number }[] = [
 export function ShareSheet({ showShare, setShowShare, shareHandler }: ShareSheetProps) {
   const close = () => setShowShare(false);
   return (
-    <Modal statusBarTranslucent visible={showShare} onRequestClose={close}>
+    <Modal statusBarTranslucent accessibilityLabel="分享" visible={showShare} onRequestClose={close}>
       <View testID="share-sheet" style={styles.window}>
         {/* React Native's own Pressable: the empty area gives no press feedback. */}
-        <Pressable testID="share-sheet-backdrop" accessible={false} onPress={close} style={styles.backdrop} />
+        <Pressable
+          testID="share-sheet-backdrop"
+          accessible={false}
+          tabIndex={-1}
+          onPress={close}
+          style={styles.backdrop}
+        />
         <View style={[styles.sheet, PLATFORM_OS === 'iosx' && styles.sheetNotched]}>
           <Text style={styles.title}>分享到</Text>
           <View style={styles.row}>

@@ -18,7 +18,7 @@ const keepOpen = () => undefined;
 /** Progress of the full package's download: "正在下载 37 %". */
 export function UpdateProgressDialog({ visible, received, total }: UpdateProgressDialogProps) {
   return (
-    <Modal statusBarTranslucent visible={visible} onRequestClose={keepOpen}>
+    <Modal statusBarTranslucent accessibilityLabel="正在下载更新" visible={visible} onRequestClose={keepOpen}>
       <View style={styles.backdrop}>
         <View testID="update-progress" style={styles.box}>
           <Image source={loadingImage} style={styles.picture} />

@@ -93,13 +93,18 @@ export function scaleFont(size: number, pixelRatio: number): number {
   return size - 2 * (pixelRatio - 2);
 }
 
+/**
+ * The palette. Every colour that text is drawn in reaches 4.5:1 against the light backgrounds it sits on
+ * (white, `colorLight`, the pale notice yellows), and white text on the primary gold does too: the gold,
+ * the grey, the price red and the green are the lightest shades of their hue that do.
+ */
 export const THEME = {
-  colorPrimary: '#e8b552',
+  colorPrimary: '#946814',
   colorLight: '#f5f5f5',
-  colorMedium: '#999',
+  colorMedium: '#707070',
   colorDeep: '#333',
-  colorPrice: '#e70104',
-  colorGreen: '#5aaa11',
+  colorPrice: '#e30104',
+  colorGreen: '#437f0d',
   autoSize: (size = 14): number => scaleFont(size, PixelRatio.get()),
 } as const;
 

@@ -125,6 +125,8 @@ export const MapView: MapViewComponent = ({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onSurfacePress}
+        accessibilityRole={onPress ? 'button' : 'image'}
+        accessibilityLabel={onPress ? '在地图上选点' : '地图'}
         testID={testID && `${testID}-surface`}
       />
       {drawn &&

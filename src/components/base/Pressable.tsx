@@ -6,18 +6,19 @@ import {
   type View,
 } from 'react-native';
 
-import { PRESSED_OPACITY } from '@/components/base/defaults';
+import { PRESSABLE_DEFAULTS, PRESSED_OPACITY } from '@/components/base/defaults';
 
 const pressedStyle = { opacity: PRESSED_OPACITY };
 
 /**
  * React Native's Pressable dimmed to the app's pressed opacity while it is held, like every pressable
- * area of the app. A caller's style (value or function) comes first, so it can still set its own opacity.
+ * area of the app, announced as a button with a 44 pt target. A caller's style (value or function) comes
+ * first, so it can still set its own opacity.
  */
 export function Pressable({ style, ...rest }: PressableProps & { ref?: Ref<View> }) {
   const pressableStyle = (state: PressableStateCallbackType) => [
     typeof style === 'function' ? style(state) : style,
     state.pressed && pressedStyle,
   ];
-  return <RNPressable style={pressableStyle} {...rest} />;
+  return <RNPressable {...PRESSABLE_DEFAULTS} style={pressableStyle} {...rest} />;
 }

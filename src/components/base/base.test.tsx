@@ -6,7 +6,8 @@ import {
   TouchableOpacity as RNTouchableOpacity,
 } from 'react-native';
 
-import { FlatList, Modal, ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
+import { FlatList, Modal, Pressable, ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
+import { hitSlopFor, MIN_TOUCH_TARGET } from '@/components/base/defaults';
 
 describe('app-wide defaults', () => {
   it('text keeps its size whatever the phone’s font setting, unless a caller asks otherwise', () => {
@@ -49,5 +50,31 @@ describe('app-wide defaults', () => {
       animationType: 'fade',
     });
     expect(screen.UNSAFE_getByType(RNTouchableOpacity).props.activeOpacity).toBe(0.7);
+  });
+
+  it.each([
+    [16, 14],
+    [20, 12],
+    [43, 1],
+    [44, 0],
+    [60, 0],
+  ])('a %d pt drawing reaches 44 pt with a hit slop of %d', (size, slop) => {
+    expect(hitSlopFor(size)).toBe(slop);
+  });
+
+  it('pressables are buttons whose target reaches 44 pt around a 20 pt drawing, unless the caller says otherwise', () => {
+    render(
+      <>
+        <Pressable testID="plain" />
+        <Pressable testID="link" accessibilityRole="link" hitSlop={4} />
+        <TouchableOpacity testID="touchable" />
+      </>,
+    );
+    const [plain, link, touchable] = ['plain', 'link', 'touchable'].map((id) => screen.getByTestId(id).props);
+    for (const props of [plain, touchable]) {
+      expect(props.accessibilityRole).toBe('button');
+      expect(20 + 2 * props.hitSlop).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    }
+    expect(link).toMatchObject({ accessibilityRole: 'link', hitSlop: 4 });
   });
 });

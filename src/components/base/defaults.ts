@@ -18,7 +18,28 @@ export const TEXT_INPUT_DEFAULTS = { allowFontScaling: false } as const;
 /** Opacity of a pressable area while pressed. */
 export const PRESSED_OPACITY = 0.7;
 
-export const TOUCHABLE_DEFAULTS = { activeOpacity: PRESSED_OPACITY } as const;
+/** The smallest area a finger should have to hit, in points. */
+export const MIN_TOUCH_TARGET = 44;
+
+/** How far a press may land beyond a drawing `size` points across for the target to reach 44 pt. */
+export function hitSlopFor(size: number): number {
+  return Math.max(0, Math.ceil((MIN_TOUCH_TARGET - size) / 2));
+}
+
+/**
+ * The app's small pressables are a line of 14–15 pt text or a 20–24 pt icon, about 20 pt high: every
+ * pressable reaches far enough beyond its drawing that such a one becomes a 44 pt target without
+ * changing the layout. A smaller drawing asks for `hitSlopFor(its size)` itself.
+ */
+export const HIT_SLOP = hitSlopFor(20);
+
+/**
+ * Everything pressable is a button to a screen reader (a caller may say link, tab, checkbox...), and on the
+ * web react-native-web only makes it a button, with a name read from its text, when a role is given.
+ */
+export const PRESSABLE_DEFAULTS = { accessibilityRole: 'button', hitSlop: HIT_SLOP } as const;
+
+export const TOUCHABLE_DEFAULTS = { ...PRESSABLE_DEFAULTS, activeOpacity: PRESSED_OPACITY } as const;
 
 export const SCROLL_VIEW_DEFAULTS = {
   showsHorizontalScrollIndicator: false,

@@ -22,15 +22,20 @@ export function imageAdLayout(imageStyle: unknown, imageType: unknown): ImageAdL
   return numberOf(imageType) > 0 ? 'grid' : 'stacked';
 }
 
-type Entry = { key: string; uri: string; title: string; target: unknown };
+/** `label` names the picture to a screen reader: its title, or its place when it has none. */
+type Entry = { key: string; uri: string; title: string; label: string; target: unknown };
 
 function entriesOf(list: readonly unknown[]): Entry[] {
-  return list.map((entry, index) => ({
-    key: String(index),
-    uri: textOf(field(entry, 'image_url')),
-    title: textOf(field(entry, 'title')),
-    target: field(field(entry, 'link'), 'url'),
-  }));
+  return list.map((entry, index) => {
+    const title = textOf(field(entry, 'title'));
+    return {
+      key: String(index),
+      uri: textOf(field(entry, 'image_url')),
+      title,
+      label: title || `广告图片 ${index + 1}`,
+      target: field(field(entry, 'link'), 'url'),
+    };
+  });
 }
 
 function TitleBand({ title }: { title: string }) {
@@ -66,7 +71,7 @@ function Banner({ entries, onLink }: PicturesProps) {
         <Pressable
           key={entry.key}
           testID="home-banner-slide"
-          accessibilityLabel={entry.title}
+          accessibilityLabel={entry.label}
           onPress={() => onLink(entry.target)}
           style={[styles.slide, { width: slideWidth }]}
         >
@@ -86,6 +91,7 @@ function Grid({ entries, onLink }: PicturesProps) {
         <Pressable
           key={entry.key}
           testID="home-grid-item"
+          accessibilityLabel={entry.label}
           style={styles.gridItem}
           onPress={() => onLink(entry.target)}
         >
@@ -106,6 +112,7 @@ function Stacked({ entries, onLink }: PicturesProps) {
         <Pressable
           key={entry.key}
           testID="home-stacked-item"
+          accessibilityLabel={entry.label}
           style={styles.stackedItem}
           onPress={() => onLink(entry.target)}
         >

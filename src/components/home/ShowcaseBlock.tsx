@@ -20,13 +20,22 @@ export function showcaseSizes(windowWidth: number) {
   };
 }
 
-type PictureProps = { entry: unknown; onLink: OpenLink; size: { width: number; height: number } };
+type PictureProps = {
+  entry: unknown;
+  onLink: OpenLink;
+  size: { width: number; height: number };
+  label: string;
+};
 
-function FixedPicture({ entry, onLink, size }: PictureProps) {
+function FixedPicture({ entry, onLink, size, label }: PictureProps) {
   // An entry the list lacks keeps its place empty, so the layout keeps its shape.
   if (entry === undefined) return <View style={size} />;
   return (
-    <Pressable testID="home-showcase-item" onPress={() => onLink(field(entry, 'link_url'))}>
+    <Pressable
+      testID="home-showcase-item"
+      accessibilityLabel={label}
+      onPress={() => onLink(field(entry, 'link_url'))}
+    >
       <Image
         source={{ uri: textOf(field(entry, 'img_url')) }}
         style={[styles.picture, size]}
@@ -44,6 +53,8 @@ export function ShowcaseBlock({ data, onLink }: BlockProps) {
   const title = textOf(field(data, 'title'));
   const bodyTitle = textOf(field(data, 'body_title'));
   const bodyDesc = textOf(field(data, 'body_desc'));
+  // The pictures carry no text of their own: a screen reader names them by the block and their place.
+  const pictureLabel = (index: number) => `${title || '精选'} 第 ${index + 1} 张`;
 
   let pictures;
   if (numberOf(field(data, 'style')) > 0) {
@@ -54,6 +65,7 @@ export function ShowcaseBlock({ data, onLink }: BlockProps) {
           <Pressable
             key={index}
             testID="home-showcase-item"
+            accessibilityLabel={pictureLabel(index)}
             style={styles.rowItem}
             onPress={() => onLink(field(entry, 'link_url'))}
           >
@@ -67,11 +79,11 @@ export function ShowcaseBlock({ data, onLink }: BlockProps) {
     pictures = (
       <View style={styles.row}>
         <View style={styles.rowItem}>
-          <FixedPicture entry={list[0]} onLink={onLink} size={large} />
+          <FixedPicture entry={list[0]} onLink={onLink} size={large} label={pictureLabel(0)} />
         </View>
         <View style={[styles.column, { height: large.height }]}>
-          <FixedPicture entry={list[1]} onLink={onLink} size={small} />
-          <FixedPicture entry={list[2]} onLink={onLink} size={small} />
+          <FixedPicture entry={list[1]} onLink={onLink} size={small} label={pictureLabel(1)} />
+          <FixedPicture entry={list[2]} onLink={onLink} size={small} label={pictureLabel(2)} />
         </View>
       </View>
     );

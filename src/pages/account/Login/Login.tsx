@@ -6,6 +6,7 @@ import { HeaderBackButton } from '@/components/HeaderBackButton';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Pressable, ScrollView, Text } from '@/components/base';
+import { hitSlopFor } from '@/components/base/defaults';
 import { THEME } from '@/config';
 import { useLogin } from '@/hooks/account/useLogin';
 import { useLoginLeave } from '@/hooks/account/useLoginLeave';
@@ -106,8 +107,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           <Pressable
             testID="login-agree"
             accessibilityRole="checkbox"
+            accessibilityLabel="同意用户协议和隐私政策"
             accessibilityState={{ checked: login.agree }}
-            hitSlop={8}
+            hitSlop={hitSlopFor(THEME.autoSize(16))}
             onPress={() => login.setAgree(!login.agree)}
           >
             <Ionicons
@@ -118,11 +120,15 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           </Pressable>
           <Text style={styles.agreementText}>
             我同意Tavrin的
-            <Text style={styles.link} onPress={() => navigation.navigate('Agreement')}>
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => navigation.navigate('Agreement')}
+            >
               《用户协议》
             </Text>
             和
-            <Text style={styles.link} onPress={openPrivacy}>
+            <Text accessibilityRole="link" style={styles.link} onPress={openPrivacy}>
               《隐私政策》
             </Text>
           </Text>

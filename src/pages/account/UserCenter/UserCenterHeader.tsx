@@ -31,7 +31,6 @@ export function UserCenterHeader({ width, name, avatarUrl, showSetting, onSettin
           testID="user-center-setting"
           accessibilityRole="button"
           accessibilityLabel="设置"
-          hitSlop={10}
           onPress={onSetting}
           style={styles.setting}
         >

@@ -9,7 +9,7 @@ type Props = { visible: boolean; onClose: () => void; onChoose: (source: ImageSo
 /** Where the new avatar comes from: the camera or the album. */
 export function PhotoSourceSheet({ visible, onClose, onChoose }: Props) {
   return (
-    <Modal visible={visible} onRequestClose={onClose}>
+    <Modal accessibilityLabel="选择头像来源" visible={visible} onRequestClose={onClose}>
       <Pressable testID="photo-sheet-backdrop" style={styles.backdrop} onPress={onClose}>
         {/* Presses on the card stay on the card. */}
         <Pressable style={styles.sheet} onPress={() => undefined}>

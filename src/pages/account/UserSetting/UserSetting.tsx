@@ -63,7 +63,7 @@ export function UserSetting(_props: ScreenProps<'UserSetting'>) {
         <View style={styles.about}>
           <Text style={styles.aboutText}>
             {VERSION_LINE}{' '}
-            <Text style={styles.privacy} onPress={menu.onPrivacyPress}>
+            <Text accessibilityRole="link" style={styles.privacy} onPress={menu.onPrivacyPress}>
               隐私政策
             </Text>
           </Text>

@@ -39,22 +39,33 @@ export function RegionPicker({ showModal, setShowModal, onConfirm }: Props) {
   const level = !activeProvince ? LEVEL_NAME.province : !activeCity ? LEVEL_NAME.city : LEVEL_NAME.area;
 
   return (
-    <Modal statusBarTranslucent visible={showModal} onRequestClose={close}>
+    <Modal statusBarTranslucent accessibilityLabel="选择地区" visible={showModal} onRequestClose={close}>
       <View testID="region-picker" style={styles.window}>
         <PlainPressable
           testID="region-picker-backdrop"
           accessible={false}
+          tabIndex={-1}
           onPress={close}
           style={StyleSheet.absoluteFill}
         />
         <View style={[styles.card, { width: width * 0.9, height: height / 2 }]}>
           <View style={styles.topRow}>
-            <Pressable testID="region-top-province" onPress={topProvinceHandler} style={styles.topCell}>
+            <Pressable
+              testID="region-top-province"
+              accessibilityLabel={activeProvince?.text || '选择省份'}
+              onPress={topProvinceHandler}
+              style={styles.topCell}
+            >
               <Text style={styles.topText} numberOfLines={1}>
                 {activeProvince?.text ?? ''}
               </Text>
             </Pressable>
-            <Pressable testID="region-top-city" onPress={topCityHandler} style={styles.topCell}>
+            <Pressable
+              testID="region-top-city"
+              accessibilityLabel={activeCity?.text || '选择城市'}
+              onPress={topCityHandler}
+              style={styles.topCell}
+            >
               <Text style={styles.topText} numberOfLines={1}>
                 {activeCity?.text ?? ''}
               </Text>

@@ -56,7 +56,8 @@ export function CartFooter({ isEdit, allBtnState, priceTotal, hasSelection, onSe
   );
 }
 
-const GREY = '#ccc';
+// The idle button keeps its white label legible: the theme's grey reaches 4.5:1 against it.
+const GREY = THEME.colorMedium;
 
 const styles = StyleSheet.create({
   bar: {

@@ -49,11 +49,11 @@ export function CartRow({
       <Pressable
         testID={`cart-select-${id}`}
         accessibilityRole="checkbox"
+        accessibilityLabel={`选择${line.goods_name}`}
         accessibilityState={{
           checked: iconState === 'radio-button-on',
           disabled: iconState === 'remove-circle',
         }}
-        hitSlop={8}
         onPress={() => onSelect(line)}
         style={styles.select}
       >

@@ -42,12 +42,7 @@ export function ShopCart(_props: ScreenProps<'ShopCart'>) {
         <Text testID="cart-store-name" style={styles.storeName} numberOfLines={1}>
           {cart.storeName}
         </Text>
-        <Pressable
-          testID="cart-edit-button"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={cart.editBtnHandler}
-        >
+        <Pressable testID="cart-edit-button" accessibilityRole="button" onPress={cart.editBtnHandler}>
           <Text style={styles.editText}>{isEdit ? '完成' : '编辑'}</Text>
         </Pressable>
       </View>

@@ -60,6 +60,7 @@ export function DetailBottomBar(props: DetailBottomBarProps) {
       <TouchableOpacity
         testID="detail-cart"
         accessibilityRole="button"
+        accessibilityLabel={cartNum > 0 ? `购物车，${cartNum} 件商品` : '购物车'}
         onPress={onCartPress}
         style={styles.iconButton}
       >

@@ -107,6 +107,7 @@ export function GoodsDetail({ navigation }: ScreenProps<'GoodsDetail'>) {
                 renderItem={(uri, index) => (
                   <Image
                     key={`${index}-${uri}`}
+                    accessibilityLabel={`${goodsData.goods_info.goods_name} 图片 ${index + 1}`}
                     source={{ uri }}
                     resizeMode="cover"
                     style={{ width, height: width }}

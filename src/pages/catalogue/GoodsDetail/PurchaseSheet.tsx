@@ -89,7 +89,12 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
   };
 
   return (
-    <Modal statusBarTranslucent visible={modalShow} onRequestClose={onBackdrop}>
+    <Modal
+      statusBarTranslucent
+      accessibilityLabel="选择规格和数量"
+      visible={modalShow}
+      onRequestClose={onBackdrop}
+    >
       <KeyboardAvoidingView
         style={styles.window}
         behavior={OS_NAME === 'ios' ? 'padding' : undefined}
@@ -98,12 +103,14 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
         <Pressable
           testID="purchase-backdrop"
           accessible={false}
+          tabIndex={-1}
           onPress={onBackdrop}
           style={styles.backdrop}
         />
         <Pressable
           testID="purchase-sheet"
           accessible={false}
+          tabIndex={-1}
           onPress={blurField}
           style={[styles.sheet, PLATFORM_OS === 'iosx' && styles.sheetNotched]}
         >
@@ -111,6 +118,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
             <View style={styles.pictureFrame}>
               <Image
                 testID="purchase-picture"
+                accessibilityLabel={shown.name}
                 source={shown.image === '' ? defaultGoods : { uri: imageUrl(shown.image) }}
                 style={styles.picture}
               />
@@ -162,6 +170,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
               <TouchableOpacity
                 testID="purchase-minus"
                 accessibilityRole="button"
+                accessibilityLabel="减少数量"
                 onPress={() => {
                   if (count > 1 && stock > 0) setBuyCount(count - 1);
                 }}
@@ -172,6 +181,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
               <TextInput
                 ref={inputRef}
                 testID="purchase-count"
+                accessibilityLabel="购买数量"
                 value={stock > 0 && limit > 0 ? String(buyCount) : '0'}
                 editable={stock > 0}
                 keyboardType="numeric"
@@ -182,6 +192,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
               <TouchableOpacity
                 testID="purchase-plus"
                 accessibilityRole="button"
+                accessibilityLabel="增加数量"
                 onPress={() => {
                   if (count < limit && count < stock && stock > 0) setBuyCount(count + 1);
                 }}

@@ -9,7 +9,8 @@ const defaultGoods = require('@/resources/images/home/default_goods.png');
 
 const PICTURE_SIDE = 100;
 const BUTTON_HEIGHT = 40;
-const GREY = '#ccc';
+// The idle button still opens the goods, so its white label needs 4.5:1 like any other.
+const GREY = THEME.colorMedium;
 
 /**
  * What the cover of a goods that cannot be bought says: "Sold Out" while the sale still runs with no stock

@@ -25,7 +25,12 @@ export const FeedCard = memo(function FeedCard({ item, alias, width, onOpen }: F
   const { isLike, likeNum, onChangeLike } = useDiscoveryLike(alias, item.id, item.is_like, item.like_num);
   return (
     <View testID="discovery-card" style={[styles.card, { width }]}>
-      <Pressable testID="discovery-card-cover" accessibilityRole="button" onPress={() => onOpen(item)}>
+      <Pressable
+        testID="discovery-card-cover"
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        onPress={() => onOpen(item)}
+      >
         <Image
           source={{ uri: item.cover_img }}
           resizeMode="cover"

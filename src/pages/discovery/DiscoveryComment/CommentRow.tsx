@@ -57,6 +57,7 @@ export const CommentRow = memo(function CommentRow({
         <TouchableOpacity
           testID="discovery-comment-block"
           accessibilityRole="button"
+          accessibilityLabel="屏蔽"
           style={styles.icon}
           onPress={() => onBlock(comment.member_id)}
         >
@@ -65,6 +66,7 @@ export const CommentRow = memo(function CommentRow({
         <TouchableOpacity
           testID="discovery-comment-report"
           accessibilityRole="button"
+          accessibilityLabel="举报"
           style={styles.icon}
           onPress={onReport}
         >

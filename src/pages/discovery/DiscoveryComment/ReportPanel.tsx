@@ -15,11 +15,12 @@ export type ReportPanelProps = Readonly<{
 /** The four report reasons on a white panel at the bottom; the dimmed area above closes it. */
 export function ReportPanel({ visible, onClose, onReport }: ReportPanelProps) {
   return (
-    <Modal statusBarTranslucent visible={visible} onRequestClose={onClose}>
+    <Modal statusBarTranslucent accessibilityLabel="举报原因" visible={visible} onRequestClose={onClose}>
       <View testID="report-panel" style={styles.window}>
         <Pressable
           testID="report-panel-backdrop"
           accessible={false}
+          tabIndex={-1}
           style={styles.backdrop}
           onPress={onClose}
         />

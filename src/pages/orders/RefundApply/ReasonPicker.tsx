@@ -15,7 +15,7 @@ export type ReasonPickerProps = Readonly<{
 /** The refund reasons over a dimmed screen; a tap beside the panel closes it, a tap on a reason picks it. */
 export function ReasonPicker({ visible, reasons, onChoose, onClose }: ReasonPickerProps) {
   return (
-    <Modal visible={visible} onRequestClose={onClose}>
+    <Modal accessibilityLabel="选择退款原因" visible={visible} onRequestClose={onClose}>
       <Pressable testID="refund-reason-dim" style={styles.dim} onPress={onClose} accessibilityRole="none">
         <View style={styles.panel} onStartShouldSetResponder={() => true}>
           {reasons.map((reason, index) => (

@@ -84,7 +84,9 @@ export function RefundDetail(_props: ScreenProps<'RefundDetail'>) {
                     <Pressable
                       key={index}
                       testID={`refund-detail-picture-${index}`}
-                      accessibilityRole="imagebutton"
+                      // react-native-web knows no "imagebutton" role and would drop it, leaving the picture unnamed there.
+                      accessibilityRole="button"
+                      accessibilityLabel={`凭证图片 ${index + 1}`}
                       style={styles.cell}
                       onPress={() => showImage(url)}
                     >
@@ -107,7 +109,11 @@ export function RefundDetail(_props: ScreenProps<'RefundDetail'>) {
           </View>
         </ScrollView>
       )}
-      <Modal visible={showImageModal} onRequestClose={() => setShowImageModal(false)}>
+      <Modal
+        accessibilityLabel="查看凭证图片"
+        visible={showImageModal}
+        onRequestClose={() => setShowImageModal(false)}
+      >
         <Pressable testID="refund-image-modal" style={styles.full} onPress={() => setShowImageModal(false)}>
           {imageModalUrl !== null && (
             <Image

@@ -62,7 +62,7 @@ describe('the location picker', () => {
     service.answer(REGEO, found('广东省深圳市南山区科苑路'));
     const { user, actions, navigation, store } = await renderStoreScreen(locationMode);
     expect(navigation.getCurrentOptions()).toMatchObject({ title: '搜索定位' });
-    expect(applyColour()).toEqual(expect.objectContaining({ color: '#999' }));
+    expect(applyColour()).toEqual(expect.objectContaining({ color: '#707070' }));
 
     await user.press(screen.getByText('修改'));
     expect(actions.map((a) => a.type)).not.toContain('STORE_REFRESH_GPS');
@@ -75,7 +75,7 @@ describe('the location picker', () => {
     expect(screen.getByText('广东省深圳市南山区科苑路')).toBeOnTheScreen();
     expect(screen.getByTestId('marker-pin')).toBeOnTheScreen();
     expect(screen.getByTestId('map-centre')).toHaveTextContent('22.5406,113.9468');
-    expect(applyColour()).toEqual(expect.objectContaining({ color: '#e8b552' }));
+    expect(applyColour()).toEqual(expect.objectContaining({ color: '#946814' }));
 
     actions.length = 0;
     await user.press(screen.getByText('修改'));
@@ -108,7 +108,7 @@ describe('the location picker', () => {
       await user.press(screen.getByTestId('map-tap'));
       await settle();
       expect(screen.getByText(text)).toBeOnTheScreen();
-      expect(applyColour()).toEqual(expect.objectContaining({ color: '#e8b552' }));
+      expect(applyColour()).toEqual(expect.objectContaining({ color: '#946814' }));
     },
   );
 

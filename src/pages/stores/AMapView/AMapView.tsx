@@ -46,7 +46,6 @@ export function AMapView({ navigation, route }: ScreenProps<'AMapView'>) {
               testID="map-apply"
               accessibilityRole="button"
               accessibilityState={{ disabled: !hasPin }}
-              hitSlop={8}
               style={styles.apply}
               onPress={map.applyPin}
             >

@@ -68,14 +68,29 @@ export function StoreCard({ shop, isCurrent, actions, onChangeShop }: StoreCardP
           ))}
         </View>
         <View style={styles.actions}>
-          <Pressable testID="store-phone" style={styles.action} onPress={() => actions.onCall(shop)}>
+          <Pressable
+            testID="store-phone"
+            accessibilityLabel="拨打门店电话"
+            style={styles.action}
+            onPress={() => actions.onCall(shop)}
+          >
             <Image source={phoneIcon} style={styles.actionIcon} />
           </Pressable>
-          <Pressable testID="store-map" style={styles.action} onPress={() => actions.onMap(shop)}>
+          <Pressable
+            testID="store-map"
+            accessibilityLabel="查看门店位置"
+            style={styles.action}
+            onPress={() => actions.onMap(shop)}
+          >
             <Image source={mapIcon} style={styles.actionIcon} />
           </Pressable>
           {shop.vr_url ? (
-            <Pressable testID="store-visit" style={styles.action} onPress={() => actions.onVisit(shop)}>
+            <Pressable
+              testID="store-visit"
+              accessibilityLabel="在线看店"
+              style={styles.action}
+              onPress={() => actions.onVisit(shop)}
+            >
               <Image source={visitIcon} style={styles.actionIcon} />
             </Pressable>
           ) : null}
