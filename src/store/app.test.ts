@@ -32,6 +32,7 @@ describe('AppReducer', () => {
       to: { appLoading: false, initialized: false, configError: true },
     },
     { action: { type: 'REFRESH_SHOP_ID', shopId: 5 }, from: running, to: { shopId: 5 } },
+    { action: { type: 'PRIVACY_AGREED' }, from: running, to: { agreed: true } },
     // Empty texts are how the app logs a user out in memory.
     {
       action: { type: 'REFRESH_AUTH', memberId: '', sign: '' },

@@ -20,6 +20,8 @@ export type AppState = Readonly<{
   serviceConfig: ServiceConfig | '';
   configError: boolean;
   initialized: boolean;
+  /** The privacy agreement is settled (given now or on an earlier launch): the app may ask the shopper things. */
+  agreed: boolean;
 }>;
 
 export type AppSliceAction =
@@ -35,6 +37,7 @@ export type AppSliceAction =
     }
   | { type: 'INIT_CONFIG_FAILURE' }
   | { type: 'REFRESH_SHOP_ID'; shopId: number | string }
+  | { type: 'PRIVACY_AGREED' }
   | AuthRefreshAction;
 
 export const AppInitState: AppState = {
@@ -49,6 +52,7 @@ export const AppInitState: AppState = {
   serviceConfig: '',
   configError: false,
   initialized: false,
+  agreed: false,
 };
 
 export function AppReducer(state: AppState, action: AppSliceAction): AppState {
@@ -72,6 +76,9 @@ export function AppReducer(state: AppState, action: AppSliceAction): AppState {
     }
     case 'INIT_CONFIG_FAILURE': {
       return { ...state, appLoading: false, initialized: false, configError: true };
+    }
+    case 'PRIVACY_AGREED': {
+      return state.agreed ? state : { ...state, agreed: true };
     }
     case 'REFRESH_SHOP_ID': {
       return { ...state, shopId: action.shopId };

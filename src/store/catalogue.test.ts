@@ -9,10 +9,10 @@ function assertType<T extends true>(): T | void {}
 assertType<Same<ActionName, AppAction['type']>>();
 
 describe('the action catalogue', () => {
-  it('holds 212 distinct names, each written as its own value', () => {
+  it('holds 213 distinct names, each written as its own value', () => {
     const entries = Object.entries(ACTIONS);
-    expect(entries).toHaveLength(212);
-    expect(new Set(Object.values(ACTIONS)).size).toBe(212);
+    expect(entries).toHaveLength(213);
+    expect(new Set(Object.values(ACTIONS)).size).toBe(213);
     expect(entries.filter(([name, value]) => name !== value)).toEqual([]);
   });
 });

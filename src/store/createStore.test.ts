@@ -8,6 +8,7 @@ const OWNERS: readonly [prefix: string, slice: SliceName | null][] = [
   ['INIT_CONFIG', 'appState'],
   ['REFRESH_SHOP_ID', 'appState'],
   ['REFRESH_AUTH', 'appState'],
+  ['PRIVACY_AGREED', 'appState'],
   ['LOGIN', 'loginState'],
   ['ALERT_', 'alertState'],
   ['HOME_', 'homeState'],

@@ -28,8 +28,9 @@ export function useSharedShop(
   const asked = useRef(false);
 
   useEffect(() => {
-    // The current shop is known once the configuration has loaded; one link asks once.
-    if (!appState.initialized || sharedShop === undefined || asked.current) return;
+    // The current shop is known once the configuration has loaded; one link asks once, and not before the
+    // privacy dialog of a first launch is answered, which the question would otherwise cover.
+    if (!appState.initialized || !appState.agreed || sharedShop === undefined || asked.current) return;
     asked.current = true;
     if (Number(sharedShop) === Number(appState.shopId)) return;
     // Shop 0 is the chain's own shop, which has no store page of its own.
@@ -46,7 +47,7 @@ export function useSharedShop(
       call: { query: [['shop_id', sharedShop]] },
       guard,
     });
-    // Asked once, when the configuration has come.
+    // Asked once, when the configuration has come and the agreement is settled.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [appState.initialized]);
+  }, [appState.initialized, appState.agreed]);
 }

@@ -35,8 +35,9 @@ export function useAppAgreement(setCanUpdate: (flag: boolean) => void): AppAgree
   const settle = useCallback(() => {
     setAgreeShow(false);
     setCanUpdate(true);
+    dispatch({ type: 'PRIVACY_AGREED' });
     hideSplash();
-  }, [setCanUpdate]);
+  }, [setCanUpdate, dispatch]);
 
   useEffect(() => {
     storage.getItem(STORAGE_KEYS.INIT_AGREEMENT).then(

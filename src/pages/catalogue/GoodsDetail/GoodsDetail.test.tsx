@@ -369,10 +369,16 @@ describe('a shared goods link', () => {
     },
   );
 
-  it('offers the shop it names; a confirmed switch stores it and reads the goods again there', async () => {
+  it('offers the shop it names once the privacy agreement is settled; a confirmed switch stores it and reads the goods again there', async () => {
     answerShop();
     shop.reply('shop_detail/getDetail', ok({ shop_detail: { shop_name: '福田店' } }));
-    const { user, actions } = await openDetail({ ...NORMAL, shopId: '5' }, MEMBER);
+    const { user, actions, store } = await openDetail({ ...NORMAL, shopId: '5' }, MEMBER);
+    // A first launch through the link: the question would cover the privacy dialog.
+    expect(shop.to('shop_detail/getDetail')).toHaveLength(0);
+    expect(screen.queryByText(/确定切换至/)).toBeNull();
+
+    act(() => store.dispatch({ type: 'PRIVACY_AGREED' }));
+    await settle();
     expect(shop.to('shop_detail/getDetail')[0]?.query.get('shop_id')).toBe('5');
     expect(screen.getByText('确定切换至福田店吗')).toBeOnTheScreen();
 
@@ -392,7 +398,7 @@ describe('a shared goods link', () => {
   `('stays in the current shop for $case, without a question', async ({ shopId, reply }) => {
     answerShop();
     if (reply) shop.reply('shop_detail/getDetail', reply);
-    const { actions } = await openDetail({ ...NORMAL, shopId }, MEMBER);
+    const { actions } = await openDetail({ ...NORMAL, shopId }, MEMBER, { type: 'PRIVACY_AGREED' });
     expect(screen.queryByText(/确定切换至/)).toBeNull();
     expect(screen.queryByText('门店不存在')).toBeNull();
     expect(actions.map((action) => action.type)).not.toContain('REFRESH_SHOP_ID');
