@@ -37,7 +37,7 @@ const DEFAULT_EXPECT: Record<FaultKind, Expectation> = {
 /** A body no JSON parser reads: what a proxy's error page looks like. */
 const BROKEN_BODY = '<html>bad gateway</html>';
 /** Past the app's 20 s time-out, so the reply arrives after the app has given up. */
-const LATE_MS = 24_000;
+const LATE_MS = 22_000;
 /** How long a time-out cell waits for its message: the time-out itself plus a busy machine's slack. */
 const TIMEOUT_WAIT_MS = 40_000;
 
@@ -56,12 +56,83 @@ export type Row = {
   expect?: Partial<Record<FaultKind, Expectation | null>>;
   /** Runs the time-out cell (it costs the real 20 s, so only a handful of rows do). */
   timeout?: boolean;
+  /**
+   * The app sends this request once per run (the discovery columns, the category tree): each attempt
+   * starts from a fresh page load, and with the shop offline the screen's code comes from the browser's
+   * cache of an earlier visit.
+   */
+  fresh?: boolean;
 };
+
+/** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
+const CODE_ONLY = { 'no data': 'success' } as const;
+
+/**
+ * The one table: endpoint, the screen that sends it, the form it keeps, and where a cell differs from the
+ * request sequence's texts. Parts of it run as separate journeys side by side; each part holds at most
+ * one time-out row, so a part pays the 20 s once.
+ */
+export const FAULT_TABLE = {
+  news: [
+    { endpoint: 'inforpromotion/get_inforpromotion_list_by_class', screen: '/news/1', timeout: true },
+    { endpoint: 'inforpromotion/get_content_by_sn', screen: '/article/N010001' },
+    { endpoint: 'inforpromotion/get_content_by_class', screen: '/news/1/latest' },
+  ],
+  'agreement, store, discovery columns': [
+    { endpoint: 'about_us/content', screen: '/agreement' },
+    { endpoint: 'shop_detail/getDetail', screen: '/store/2' },
+    { endpoint: 'find_index/getNavigation', screen: '/discovery', fresh: true },
+  ],
+  'user centre': [
+    { endpoint: 'member_index/getUserCenterData', screen: '/me', timeout: true },
+    { endpoint: 'member_index/getUserInfo', screen: '/settings' },
+    { endpoint: 'member_address/address_list', screen: '/addresses' },
+  ],
+  'cart and catalogue': [
+    { endpoint: 'member_cart/cart_list', screen: '/cart', timeout: true },
+    { endpoint: 'goods_class/getStoreGoodsClass', screen: '/category', fresh: true },
+    { endpoint: 'normal_index/searchInfo', screen: '/list/search?by=1&value=%E6%B2%99%E5%8F%91' },
+  ],
+  goods: [
+    { endpoint: 'flash_sale/sale_goods_list', screen: '/list/flash/FS24060102' },
+    { endpoint: 'normal_index/getGoodDetails', screen: '/goods/gebd07815e1' },
+    { endpoint: 'flash_sale/sale_goods_details', screen: '/goods/flash/FG2406010105' },
+  ],
+  "member's lists": [
+    { endpoint: 'member_favorites/favorites_list', screen: '/list/collection' },
+    { endpoint: 'member_index/browse_list', screen: '/list/history' },
+    { endpoint: 'member_buy/buy_step1', screen: '/checkout/goods/gebd07815e1?num=1', timeout: true },
+  ],
+  orders: [
+    { endpoint: 'member_order/order_list', screen: '/orders/all' },
+    { endpoint: 'member_order/after_service_list', screen: '/orders/refund' },
+    { endpoint: 'member_order/order_info', screen: '/order/6', timeout: true },
+  ],
+  'order follow-ups': [
+    { endpoint: 'member_order/search_deliver', screen: '/order/6/logistics', expect: CODE_ONLY },
+    { endpoint: 'member_order/evaluate_reply', screen: '/order/13/evaluation', expect: CODE_ONLY },
+    { endpoint: 'member_order/after_service_view', screen: '/refund/1', expect: CODE_ONLY },
+  ],
+  'after-sales forms': [
+    { endpoint: 'member_order/add_after_service', screen: '/order/6/refund?sent=1' },
+    { endpoint: 'member_order/order_refund_all_view', screen: '/order/5/refund?sent=0' },
+    { endpoint: 'flash_sale_buy/buy_step1', screen: '/checkout/flash/FG2406010105?num=1', timeout: true },
+  ],
+  discovery: [
+    { endpoint: 'find_index/getList', screen: '/discovery' },
+    { endpoint: 'find_index/getFindInfo', screen: '/discovery/activity/1' },
+    { endpoint: 'find_index/getEvaluateList', screen: '/discovery/activity/1/comments' },
+  ],
+} as const satisfies Record<string, readonly Row[]>;
+
+export type FaultPart = keyof typeof FAULT_TABLE;
 
 /** The screen the page rests on between cells: it calls nothing the matrix faults. */
 const RESTING = '/join';
 
 type CellResult = { endpoint: EndpointKey; fault: FaultKind; ok: boolean | 'n/a'; why?: string };
+
+const describe = (error: unknown) => String((error as Error).message ?? error).split('\n')[0];
 
 /** Opens an address inside the running app, as a link tap would: no page load, the shop need not answer. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -126,9 +197,17 @@ async function fieldsKept(page: Page, fields: readonly Field[] = []): Promise<vo
   }
 }
 
+/** Waits until no toast is up, so the next message seen is the next cell's own. */
+const noAlert = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="alert-view"]'), undefined, {
+    timeout: SCREEN_TIMEOUT_MS,
+  });
+
 /** Brings the page onto the row's screen with its form filled, ready for the action. */
 async function prepare(page: Page, row: Row): Promise<void> {
-  await openInApp(page, RESTING);
+  await noAlert(page);
+  if (row.fresh) await page.goto(new URL(RESTING, page.url()).href);
+  else await openInApp(page, RESTING);
   await screenShown(page);
   await nothingLoads(page);
   if (!row.act) return;
@@ -161,11 +240,29 @@ async function succeeds(page: Page, row: Row): Promise<void> {
 }
 
 async function seesMessage(page: Page, expected: Expectation, timeout = SCREEN_TIMEOUT_MS): Promise<void> {
-  if (expected === 'success') return;
-  await page
-    .getByText(expected, typeof expected === 'string' ? { exact: true } : undefined)
-    .first()
-    .waitFor({ timeout });
+  if (expected === 'success') {
+    await nothingLoads(page);
+    const shown = await page.getByTestId('alert-view').allInnerTexts();
+    assert.deepEqual(shown, [], 'the screen takes the reply without a message');
+    return;
+  }
+  try {
+    await page
+      .getByText(expected, typeof expected === 'string' ? { exact: true } : undefined)
+      .first()
+      .waitFor({ timeout });
+  } catch {
+    const shown = await page
+      .getByTestId('alert-view')
+      .allInnerTexts()
+      .catch(() => []);
+    const where = await page
+      .locator('[data-testid^="screen-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    throw new Error(
+      `no "${String(expected)}"; alerts: ${JSON.stringify(shown)}; screens: ${where.join(', ')}`,
+    );
+  }
 }
 
 const expectationOf = (row: Row, fault: FaultKind): Expectation | null => {
@@ -193,18 +290,29 @@ const faultFor = (endpoint: EndpointKey, fault: FaultKind): FaultRequest => {
   }
 };
 
-type Lane = { row: Row; page: Page; errors: () => string[] };
+type Lane = { row: Row; page: Page; errors: () => string[]; sent: () => number };
 
 async function openLane(context: BrowserContext, origin: string, row: Row): Promise<Lane> {
   const page = await context.newPage();
   const errors = watchErrors(page);
+  let count = 0;
+  const { act, op } = ENDPOINTS[row.endpoint];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.searchParams.get('act') === act && url.searchParams.get('op') === op) count += 1;
+  });
+  const sent = () => {
+    const now = count;
+    count = 0;
+    return now;
+  };
   await page.goto(`${origin}${RESTING}`);
   await screenShown(page);
   // Visit the screen once while the shop answers, so its code is loaded before the shop goes offline.
   await openInApp(page, row.screen);
   await screenShown(page);
   await nothingLoads(page);
-  return { row, page, errors };
+  return { row, page, errors, sent };
 }
 
 /** One cell: the fault is set (or the shop is down), the action runs, and the outcome is checked. */
@@ -216,7 +324,11 @@ async function runCell(
   messageTimeout?: number,
 ): Promise<void> {
   const { page, row } = lane;
-  await seesMessage(page, expected, messageTimeout);
+  try {
+    await seesMessage(page, expected, messageTimeout);
+  } catch (error) {
+    throw new Error(`${describe(error)}; requests: ${lane.sent()}`);
+  }
   if (expected !== 'success' && fault === 'code -1') {
     await page.getByTestId('screen-Login').filter({ visible: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
   }
@@ -241,17 +353,22 @@ async function pooled<T>(items: readonly T[], size: number, work: (item: T) => P
   );
 }
 
-const describe = (error: unknown) => String((error as Error).message ?? error).split('\n')[0];
-
-/** Rows run this many at once, each on its own page. */
-const LANES = 4;
+/**
+ * Rows run one at a time: a fault is set for an act/op, whichever page asks, and a second page asking
+ * the same (a user centre mounted under a settings screen) would take it away from the row's own page.
+ */
+const LANES = 1;
 
 /**
  * Runs the rows' cells and prints this part of the matrix; fails unless every applicable cell passed.
  * The faults of one endpoint run one after another on its page; different endpoints run side by side,
  * the time-outs all at once (the 20 s is paid once), then the shop is stopped once for every row.
  */
-export async function runFaultMatrix(j: JourneyContext, part: string, rows: readonly Row[]): Promise<void> {
+export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promise<void> {
+  let rows: readonly Row[] = FAULT_TABLE[part];
+  // FAULT_ROWS=<part of an endpoint key> narrows a run to some rows while a screen is being mended.
+  const only = process.env.FAULT_ROWS;
+  if (only) rows = rows.filter((r) => r.endpoint.includes(only));
   const keys = rows.map((r) => r.endpoint);
   assert.equal(new Set(keys).size, keys.length, 'each endpoint has one row');
   const login = await logInElsewhere(j.origin, j.demo, DEMO_PHONE);
@@ -263,6 +380,8 @@ export async function runFaultMatrix(j: JourneyContext, part: string, rows: read
     }
   }, JSON.stringify(login));
 
+  const began = Date.now();
+  const phase = (name: string) => console.log(`  [${part}] ${name} at ${((Date.now() - began) / 1000).toFixed(1)} s`);
   const results: CellResult[] = [];
   const record = (endpoint: EndpointKey, fault: FaultKind, ok: CellResult['ok'], why?: string) =>
     results.push({ endpoint, fault, ok, why });
@@ -286,6 +405,7 @@ export async function runFaultMatrix(j: JourneyContext, part: string, rows: read
       try {
         await prepare(lane.page, row);
         lane.errors();
+        lane.sent();
         await j.demo.fault(faultFor(row.endpoint, fault));
         await trigger(lane.page, row);
         await runCell(lane, fault, expected, j);
@@ -298,12 +418,15 @@ export async function runFaultMatrix(j: JourneyContext, part: string, rows: read
     }
   });
   await j.demo.clearFaults();
+  phase('serial cells done');
 
   // Time-outs, all at once.
   const slow = rows.filter((r) => expectationOf(r, 'time-out') !== null && lanes.has(r.endpoint));
   for (const r of rows) if (expectationOf(r, 'time-out') === null) record(r.endpoint, 'time-out', 'n/a');
   await Promise.all(slow.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
-  for (const r of slow) await j.demo.fault(faultFor(r.endpoint, 'time-out'));
+  // Every request of these endpoints is held, whichever page sends it: a page that is not a row's own
+  // cannot take that row's slow reply away from it.
+  for (const r of slow) await j.demo.fault({ ...faultFor(r.endpoint, 'time-out'), count: 2 * lanes.size });
   await Promise.all(
     slow.map(async (r) => {
       const lane = lanes.get(r.endpoint)!;
@@ -329,10 +452,13 @@ export async function runFaultMatrix(j: JourneyContext, part: string, rows: read
     }),
   );
 
+  phase('time-outs done');
   // The shop stops once for every row; each acts while it is down, and again once it is back.
   const offline = rows.filter((r) => expectationOf(r, 'stopped') !== null && lanes.has(r.endpoint));
   for (const r of rows) if (expectationOf(r, 'stopped') === null) record(r.endpoint, 'stopped', 'n/a');
   await Promise.all(offline.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
+  // With pages reloaded just now, let their start-up requests finish before the shop goes away.
+  await Promise.all(offline.map((r) => nothingLoads(lanes.get(r.endpoint)!.page).catch(() => undefined)));
   const service = serviceAt(j.origin);
   await service.halt();
   const outcome = new Map<EndpointKey, string | true>();
@@ -367,6 +493,7 @@ export async function runFaultMatrix(j: JourneyContext, part: string, rows: read
     }),
   );
 
+  phase('stopped done');
   printMatrix(part, rows, results);
 }
 
