@@ -186,7 +186,8 @@ function nextReply(page: Page, endpoint: EndpointKey): Promise<{ status: number;
 }
 
 async function fillFields(page: Page, fields: readonly Field[] = []): Promise<void> {
-  for (const field of fields) await page.getByTestId(field.testId).filter({ visible: true }).fill(field.value);
+  for (const field of fields)
+    await page.getByTestId(field.testId).filter({ visible: true }).fill(field.value);
 }
 
 async function fieldsKept(page: Page, fields: readonly Field[] = []): Promise<void> {
@@ -235,7 +236,11 @@ async function succeeds(page: Page, row: Row): Promise<void> {
   await nothingLoads(page);
   for (const text of Object.values(DEFAULT_EXPECT)) {
     if (typeof text !== 'string') continue;
-    assert.equal(await page.getByText(text, { exact: true }).isVisible(), false, `no "${text}" after success`);
+    assert.equal(
+      await page.getByText(text, { exact: true }).isVisible(),
+      false,
+      `no "${text}" after success`,
+    );
   }
 }
 
@@ -381,7 +386,8 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   }, JSON.stringify(login));
 
   const began = Date.now();
-  const phase = (name: string) => console.log(`  [${part}] ${name} at ${((Date.now() - began) / 1000).toFixed(1)} s`);
+  const phase = (name: string) =>
+    console.log(`  [${part}] ${name} at ${((Date.now() - began) / 1000).toFixed(1)} s`);
   const results: CellResult[] = [];
   const record = (endpoint: EndpointKey, fault: FaultKind, ok: CellResult['ok'], why?: string) =>
     results.push({ endpoint, fault, ok, why });

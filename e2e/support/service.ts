@@ -9,7 +9,7 @@ export type RunningService = {
   /** What the service has printed so far (shown beside a failed journey). */
   output(): string;
   stop(): Promise<void>;
-  /** Stops the process only, keeping the data directory, so the shop can be offline for a while. */
+  /** Kills the process only, keeping the data directory, so the shop can be offline for a while. */
   halt(): Promise<void>;
   /** Starts a halted service again on the same port and data directory. */
   resume(): Promise<void>;
@@ -68,6 +68,8 @@ export async function startService(root: string, webDir: string): Promise<Runnin
       cwd: root,
       env: { ...process.env, HOST: '127.0.0.1', PORT: port, DATA_DIR: dataDir, WEB_DIR: webDir },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // A group of its own: tsx runs the service in a child process, which a kill of tsx alone would leave.
+      detached: true,
     });
     const from = output.length;
     started.stdout?.on('data', (chunk) => output.push(String(chunk)));
@@ -76,14 +78,15 @@ export async function startService(root: string, webDir: string): Promise<Runnin
       const at = await waitUntilUp(started, output, from, 60_000);
       return { child: started, at };
     } catch (error) {
-      started.kill('SIGKILL');
+      if (started.pid !== undefined) process.kill(-started.pid, 'SIGKILL');
       throw new Error(`${(error as Error).message}\n${output.join('')}`);
     }
   };
-  const halt = async (proc: ChildProcess) => {
+  const halt = async (proc: ChildProcess, signal: NodeJS.Signals) => {
     if (hasExited(proc)) return;
-    const exited = new Promise((r) => proc.once("exit", r));
-    proc.kill("SIGTERM");
+    const exited = new Promise((r) => proc.once('exit', r));
+    if (signal === 'SIGKILL' && proc.pid !== undefined) process.kill(-proc.pid, signal);
+    else proc.kill(signal);
     await exited;
   };
   let child: ChildProcess;
@@ -100,10 +103,11 @@ export async function startService(root: string, webDir: string): Promise<Runnin
     output: () => output.join(''),
     async stop() {
       running.delete(origin);
-      await halt(child);
+      await halt(child, 'SIGTERM');
       rmSync(dataDir, { recursive: true, force: true });
     },
-    halt: () => halt(child),
+    // Gone at once, as a crashed or unplugged server is: a graceful close would wait for slow replies.
+    halt: () => halt(child, 'SIGKILL'),
     async resume() {
       if (!hasExited(child)) return;
       // The page keeps its origin, so the service must come back on the very port it had.
