@@ -146,9 +146,18 @@ const screenShown = (page: Page) =>
   page.locator('[data-testid^="screen-"]').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
 const nothingLoads = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
-    timeout: SCREEN_TIMEOUT_MS,
-  });
+  page
+    .waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
+      timeout: SCREEN_TIMEOUT_MS,
+    })
+    .catch(async () => {
+      const where = await page
+        .locator('[data-testid="loading-overlay"]')
+        .evaluateAll((els) =>
+          els.map((e) => e.closest('[data-testid^="screen-"]')?.getAttribute('data-testid')),
+        );
+      throw new Error(`a loading overlay stays up on ${where.join(', ')}`);
+    });
 
 /** Console errors that are the browser's own note of a failed transfer, not the app's. */
 const TRANSFER_NOTE = /Failed to load resource|net::ERR_/;
@@ -200,9 +209,14 @@ async function fieldsKept(page: Page, fields: readonly Field[] = []): Promise<vo
 
 /** Waits until no toast is up, so the next message seen is the next cell's own. */
 const noAlert = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-testid="alert-view"]'), undefined, {
-    timeout: SCREEN_TIMEOUT_MS,
-  });
+  page
+    .waitForFunction(() => !document.querySelector('[data-testid="alert-view"]'), undefined, {
+      timeout: SCREEN_TIMEOUT_MS,
+    })
+    .catch(async () => {
+      const shown = await page.getByTestId('alert-view').allInnerTexts();
+      throw new Error(`an alert stays up: ${JSON.stringify(shown)}`);
+    });
 
 /** Brings the page onto the row's screen with its form filled, ready for the action. */
 async function prepare(page: Page, row: Row): Promise<void> {
@@ -334,17 +348,32 @@ async function runCell(
   } catch (error) {
     throw new Error(`${describe(error)}; requests: ${lane.sent()}`);
   }
-  if (expected !== 'success' && fault === 'code -1') {
-    await page.getByTestId('screen-Login').filter({ visible: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  }
-  await fieldsKept(page, row.fields);
-  await nothingLoads(page);
-  const errors = lane.errors();
-  assert.deepEqual(errors, [], 'no page error');
-  if (fault === 'code -1') {
-    // The login was dropped by the app; the shopper's stored login comes back as it would after logging in.
-    await page.goto(`${j.origin}${RESTING}`);
-    await screenShown(page);
+  try {
+    if (expected !== 'success' && fault === 'code -1') {
+      await page
+        .getByTestId('screen-Login')
+        .filter({ visible: true })
+        .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    }
+    await fieldsKept(page, row.fields);
+    // Under the login screen the screen that was left waits for the new login, which loads it again.
+    if (fault === 'code -1') {
+      assert.equal(
+        await page.locator('[data-testid="loading-overlay"]').filter({ visible: true }).count(),
+        0,
+        'the login screen is not covered by a loading overlay',
+      );
+    } else {
+      await nothingLoads(page);
+    }
+    const errors = lane.errors();
+    assert.deepEqual(errors, [], 'no page error');
+  } finally {
+    if (fault === 'code -1') {
+      // The login was dropped by the app; the shopper's stored login comes back as after logging in.
+      await page.goto(`${j.origin}${RESTING}`);
+      await screenShown(page);
+    }
   }
 }
 
