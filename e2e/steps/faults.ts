@@ -560,6 +560,13 @@ function printMatrix(part: string, rows: readonly Row[], results: readonly CellR
   lines.push(
     `fault matrix total, ${part}: ${handled}/${applicable.length} handled (${percent} %), ${notApplicable} n/a, ${rows.length} endpoints`,
   );
+  const inTable = new Set<EndpointKey>(
+    Object.values(FAULT_TABLE).flatMap((part) => part.map((r) => r.endpoint)),
+  );
+  const missing = (Object.keys(ENDPOINTS) as EndpointKey[]).filter((key) => !inTable.has(key));
+  lines.push(
+    `fault table: ${inTable.size} of ${Object.keys(ENDPOINTS).length} endpoints the app calls; not yet driven: ${missing.length}`,
+  );
   console.log(lines.join('\n'));
   assert.equal(handled, applicable.length, `fault matrix ${part}: ${handled}/${applicable.length} handled`);
 }
