@@ -62,6 +62,8 @@ export type Row = {
    * cache of an earlier visit.
    */
   fresh?: boolean;
+  /** Where the page waits between cells, when the usual resting screen is the row's own. */
+  resting?: string;
 };
 
 /** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
@@ -117,6 +119,21 @@ export const FAULT_TABLE = {
     { endpoint: 'member_order/add_after_service', screen: '/order/6/refund?sent=1' },
     { endpoint: 'member_order/order_refund_all_view', screen: '/order/5/refund?sent=0' },
     { endpoint: 'flash_sale_buy/buy_step1', screen: '/checkout/flash/FG2406010105?num=1', timeout: true },
+  ],
+  'franchise form': [
+    {
+      endpoint: 'merchants_join/join',
+      screen: '/join',
+      resting: '/news/1',
+      fields: [
+        { testId: 'join-name', value: '李 明' },
+        { testId: 'join-phone', value: '13800138000' },
+        { testId: 'join-city', value: '深圳 & 广州' },
+        { testId: 'join-money', value: '50' },
+      ],
+      act: (page) => page.getByTestId('join-submit').filter({ visible: true }).click(),
+      expect: CODE_ONLY,
+    },
   ],
   discovery: [
     { endpoint: 'find_index/getList', screen: '/discovery' },
@@ -221,8 +238,9 @@ const noAlert = (page: Page) =>
 /** Brings the page onto the row's screen with its form filled, ready for the action. */
 async function prepare(page: Page, row: Row): Promise<void> {
   await noAlert(page);
-  if (row.fresh) await page.goto(new URL(RESTING, page.url()).href);
-  else await openInApp(page, RESTING);
+  const resting = row.resting ?? RESTING;
+  if (row.fresh) await page.goto(new URL(resting, page.url()).href);
+  else await openInApp(page, resting);
   await screenShown(page);
   await nothingLoads(page);
   if (!row.act) return;
