@@ -135,6 +135,22 @@ export const FAULT_TABLE = {
       expect: CODE_ONLY,
     },
   ],
+  'hints and the tool grid': [
+    // The cart count is a hint: whatever goes wrong shows 0, never a message or the login screen.
+    {
+      endpoint: 'normal_cart/cart_goods_num',
+      screen: '/goods/gebd07815e1',
+      expect: {
+        '500': 'success',
+        'not JSON': 'success',
+        'code -1': 'success',
+        'no data': 'success',
+        // With the whole shop down the goods detail itself says so.
+        stopped: '网络出错，请检查网络连接情况',
+      },
+    },
+    { endpoint: 'inforpromotion/show_class_to_member_page', screen: '/me', fresh: true },
+  ],
   discovery: [
     { endpoint: 'find_index/getList', screen: '/discovery' },
     { endpoint: 'find_index/getFindInfo', screen: '/discovery/activity/1' },
@@ -147,7 +163,8 @@ export type FaultPart = keyof typeof FAULT_TABLE;
 /** The screen the page rests on between cells: it calls nothing the matrix faults. */
 const RESTING = '/join';
 
-type CellResult = { endpoint: EndpointKey; fault: FaultKind; ok: boolean | 'n/a'; why?: string };
+/** 'n/a': the fault cannot happen there (code -1 on a guest endpoint); 'not run': a time-out left out. */
+type CellResult = { endpoint: EndpointKey; fault: FaultKind; ok: boolean | 'n/a' | 'not run'; why?: string };
 
 const describe = (error: unknown) => String((error as Error).message ?? error).split('\n')[0];
 
@@ -279,8 +296,13 @@ async function succeeds(page: Page, row: Row): Promise<void> {
 async function seesMessage(page: Page, expected: Expectation, timeout = SCREEN_TIMEOUT_MS): Promise<void> {
   if (expected === 'success') {
     await nothingLoads(page);
+    // A toast of its own ("提交成功") may show; none of the failure texts may.
     const shown = await page.getByTestId('alert-view').allInnerTexts();
-    assert.deepEqual(shown, [], 'the screen takes the reply without a message');
+    const failures = Object.values(DEFAULT_EXPECT).filter((e): e is string | RegExp => e !== 'success');
+    const failed = shown.filter((text) =>
+      failures.some((f) => (typeof f === 'string' ? text.includes(f) : f.test(text))),
+    );
+    assert.deepEqual(failed, [], 'the screen takes the reply without a failure message');
     return;
   }
   try {
@@ -373,7 +395,8 @@ async function runCell(
         .filter({ visible: true })
         .waitFor({ timeout: SCREEN_TIMEOUT_MS });
     }
-    await fieldsKept(page, row.fields);
+    // A form that was sent successfully may close; one that failed keeps what was typed.
+    if (expected !== 'success') await fieldsKept(page, row.fields);
     // Under the login screen the screen that was left waits for the new login, which loads it again.
     if (fault === 'code -1') {
       assert.equal(
@@ -475,7 +498,9 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
 
   // Time-outs, all at once.
   const slow = rows.filter((r) => expectationOf(r, 'time-out') !== null && lanes.has(r.endpoint));
-  for (const r of rows) if (expectationOf(r, 'time-out') === null) record(r.endpoint, 'time-out', 'n/a');
+  for (const r of rows) {
+    if (expectationOf(r, 'time-out') === null) record(r.endpoint, 'time-out', r.timeout ? 'n/a' : 'not run');
+  }
   await Promise.all(slow.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
   // Every request of these endpoints is held, whichever page sends it: a page that is not a row's own
   // cannot take that row's slow reply away from it.
@@ -550,14 +575,14 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   printMatrix(part, rows, results);
 }
 
-const MARK = { pass: '✓', fail: '✗', na: '–' };
+const MARK = { pass: '✓', fail: '✗', na: '–', notRun: '·' };
 
 function printMatrix(part: string, rows: readonly Row[], results: readonly CellResult[]): void {
   const cell = (endpoint: EndpointKey, fault: FaultKind) =>
     results.find((c) => c.endpoint === endpoint && c.fault === fault);
   const width = Math.max(...rows.map((r) => r.endpoint.length));
   const lines = [
-    `fault matrix, ${part}: ${rows.length} endpoints × ${FAULT_KINDS.length} faults (✓ handled, ✗ not, – n/a)`,
+    `fault matrix, ${part}: ${rows.length} endpoints × ${FAULT_KINDS.length} faults (✓ handled, ✗ not, – n/a, · time-out not run)`,
     `${''.padEnd(width)}  ${FAULT_KINDS.join(' | ')}`,
   ];
   const failures: string[] = [];
@@ -566,17 +591,19 @@ function printMatrix(part: string, rows: readonly Row[], results: readonly CellR
       const c = cell(row.endpoint, fault);
       if (!c) return MARK.fail.padEnd(fault.length);
       if (c.ok === false) failures.push(`  ${row.endpoint} × ${fault}: ${c.why ?? 'failed'}`);
-      return (c.ok === 'n/a' ? MARK.na : c.ok ? MARK.pass : MARK.fail).padEnd(fault.length);
+      const mark = c.ok === 'n/a' ? MARK.na : c.ok === 'not run' ? MARK.notRun : c.ok ? MARK.pass : MARK.fail;
+      return mark.padEnd(fault.length);
     });
     lines.push(`${row.endpoint.padEnd(width)}  ${marks.join(' | ')}`);
   }
-  const applicable = results.filter((c) => c.ok !== 'n/a');
+  const applicable = results.filter((c) => c.ok !== 'n/a' && c.ok !== 'not run');
   const handled = applicable.filter((c) => c.ok === true).length;
-  const notApplicable = results.length - applicable.length;
+  const notApplicable = results.filter((c) => c.ok === 'n/a').length;
+  const notRun = results.filter((c) => c.ok === 'not run').length;
   const percent = applicable.length ? Math.floor((handled / applicable.length) * 1000) / 10 : 0;
   lines.push(...failures);
   lines.push(
-    `fault matrix total, ${part}: ${handled}/${applicable.length} handled (${percent} %), ${notApplicable} n/a, ${rows.length} endpoints`,
+    `fault matrix total, ${part}: ${handled}/${applicable.length} handled (${percent} %), ${notApplicable} n/a, ${notRun} time-outs not run, ${rows.length} endpoints`,
   );
   const inTable = new Set<EndpointKey>(
     Object.values(FAULT_TABLE).flatMap((part) => part.map((r) => r.endpoint)),
