@@ -64,12 +64,12 @@ export async function startService(root: string, webDir: string): Promise<Runnin
   const dataDir = mkdtempSync(join(tmpdir(), 'tvr-e2e-'));
   const output: string[] = [];
   const launch = async (port: string) => {
-    const started = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    // Node with tsx's loader, not the tsx command: that runs the service in a child process of its own,
+    // which a kill of the command would leave behind, holding the port.
+    const started = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: root,
       env: { ...process.env, HOST: '127.0.0.1', PORT: port, DATA_DIR: dataDir, WEB_DIR: webDir },
       stdio: ['ignore', 'pipe', 'pipe'],
-      // A group of its own: tsx runs the service in a child process, which a kill of tsx alone would leave.
-      detached: true,
     });
     const from = output.length;
     started.stdout?.on('data', (chunk) => output.push(String(chunk)));
@@ -78,15 +78,14 @@ export async function startService(root: string, webDir: string): Promise<Runnin
       const at = await waitUntilUp(started, output, from, 60_000);
       return { child: started, at };
     } catch (error) {
-      if (started.pid !== undefined) process.kill(-started.pid, 'SIGKILL');
+      started.kill('SIGKILL');
       throw new Error(`${(error as Error).message}\n${output.join('')}`);
     }
   };
   const halt = async (proc: ChildProcess, signal: NodeJS.Signals) => {
     if (hasExited(proc)) return;
     const exited = new Promise((r) => proc.once('exit', r));
-    if (signal === 'SIGKILL' && proc.pid !== undefined) process.kill(-proc.pid, signal);
-    else proc.kill(signal);
+    proc.kill(signal);
     await exited;
   };
   let child: ChildProcess;
