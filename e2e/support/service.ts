@@ -9,7 +9,21 @@ export type RunningService = {
   /** What the service has printed so far (shown beside a failed journey). */
   output(): string;
   stop(): Promise<void>;
+  /** Kills the process only, keeping the data directory, so the shop can be offline for a while. */
+  halt(): Promise<void>;
+  /** Starts a halted service again on the same port and data directory. */
+  resume(): Promise<void>;
 };
+
+/** The running services by origin: a journey reaches its own through the origin it was given. */
+const running = new Map<string, RunningService>();
+
+/** The service a journey was given, to take it down and bring it back (a shop that goes offline). */
+export function serviceAt(origin: string): RunningService {
+  const service = running.get(origin);
+  if (!service) throw new Error(`no demo service runs at ${origin}`);
+  return service;
+}
 
 /** The address the service prints once it listens ("… on http://127.0.0.1:41234 …"): its first line. */
 const LISTENING = /(http:\/\/127\.0\.0\.1:\d+)/;
@@ -17,11 +31,17 @@ const LISTENING = /(http:\/\/127\.0\.0\.1:\d+)/;
 /** A child killed by a signal keeps exitCode null: both say whether it is gone. */
 const hasExited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
 
-async function waitUntilUp(child: ChildProcess, output: string[], timeoutMs: number): Promise<string> {
+async function waitUntilUp(
+  child: ChildProcess,
+  output: string[],
+  from: number,
+  timeoutMs: number,
+): Promise<string> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (hasExited(child)) throw new Error(`the demo service exited (${child.exitCode ?? child.signalCode})`);
-    const origin = LISTENING.exec(output.join(''))?.[1];
+    // Only what this start printed: a restarted service's earlier lines name the address it had.
+    const origin = LISTENING.exec(output.slice(from).join(''))?.[1];
     if (origin) {
       try {
         const reply = await fetch(`${origin}/saas-api?act=app_config&op=get_config&mod=app`);
@@ -42,33 +62,57 @@ async function waitUntilUp(child: ChildProcess, output: string[], timeoutMs: num
  */
 export async function startService(root: string, webDir: string): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tvr-e2e-'));
-  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, WEB_DIR: webDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
   const output: string[] = [];
-  child.stdout?.on('data', (chunk) => output.push(String(chunk)));
-  child.stderr?.on('data', (chunk) => output.push(String(chunk)));
+  const launch = async (port: string) => {
+    // Node with tsx's loader, not the tsx command: that runs the service in a child process of its own,
+    // which a kill of the command would leave behind, holding the port.
+    const started = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, HOST: '127.0.0.1', PORT: port, DATA_DIR: dataDir, WEB_DIR: webDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const from = output.length;
+    started.stdout?.on('data', (chunk) => output.push(String(chunk)));
+    started.stderr?.on('data', (chunk) => output.push(String(chunk)));
+    try {
+      const at = await waitUntilUp(started, output, from, 60_000);
+      return { child: started, at };
+    } catch (error) {
+      started.kill('SIGKILL');
+      throw new Error(`${(error as Error).message}\n${output.join('')}`);
+    }
+  };
+  const halt = async (proc: ChildProcess, signal: NodeJS.Signals) => {
+    if (hasExited(proc)) return;
+    const exited = new Promise((r) => proc.once('exit', r));
+    proc.kill(signal);
+    await exited;
+  };
+  let child: ChildProcess;
   let origin: string;
   try {
-    origin = await waitUntilUp(child, output, 60_000);
+    ({ child, at: origin } = await launch('0'));
   } catch (error) {
-    child.kill('SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
-    throw new Error(`${(error as Error).message}\n${output.join('')}`);
+    throw error;
   }
-  return {
+  const service: RunningService = {
     origin,
     dataDir,
     output: () => output.join(''),
     async stop() {
-      if (!hasExited(child)) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      running.delete(origin);
+      await halt(child, 'SIGTERM');
       rmSync(dataDir, { recursive: true, force: true });
     },
+    // Gone at once, as a crashed or unplugged server is: a graceful close would wait for slow replies.
+    halt: () => halt(child, 'SIGKILL'),
+    async resume() {
+      if (!hasExited(child)) return;
+      // The page keeps its origin, so the service must come back on the very port it had.
+      ({ child } = await launch(new URL(origin).port));
+    },
   };
+  running.set(origin, service);
+  return service;
 }

@@ -1,0 +1,617 @@
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { ENDPOINTS, type EndpointKey } from '../../src/services/endpoints';
+import { logInElsewhere } from '../journeys/20-login.journey';
+import type { JourneyContext } from '../support/journey';
+import { serviceAt } from '../support/service';
+import { DEMO_PHONE } from './checkout';
+import type { FaultRequest } from './demo';
+import { SCREEN_TIMEOUT_MS } from './home';
+
+/* ---------------------------------------------------------------------------------------------------
+ * The fault matrix: every endpoint the app calls, driven from its screen through each fault the shop
+ * can have on a bad day. A cell passes when the shopper sees the message the request sequence gives for
+ * that fault, the page raises no error, the form keeps what was typed, and the same action succeeds once
+ * the fault is gone.
+ * ------------------------------------------------------------------------------------------------- */
+
+export const FAULT_KINDS = ['500', 'not JSON', 'code -1', 'no data', 'time-out', 'stopped'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** What a cell expects: a message (text or pattern) or, where the endpoint reads only `code`, success. */
+type Expectation = string | RegExp | 'success';
+
+/** The request sequence's texts for each fault, unless a row says otherwise. */
+const DEFAULT_EXPECT: Record<FaultKind, Expectation> = {
+  '500': '服务器异常',
+  // The JSON parser's own message, which the transport passes on unchanged.
+  'not JSON': /is not valid JSON/,
+  'code -1': '登陆验证已过期，请重新登陆',
+  'no data': '请求错误',
+  'time-out': '网络连接超时',
+  stopped: '网络出错，请检查网络连接情况',
+};
+
+/** A body no JSON parser reads: what a proxy's error page looks like. */
+const BROKEN_BODY = '<html>bad gateway</html>';
+/** Past the app's 20 s time-out, so the reply arrives after the app has given up. */
+const LATE_MS = 22_000;
+/** How long a time-out cell waits for its message: the time-out itself plus a busy machine's slack. */
+const TIMEOUT_WAIT_MS = 40_000;
+
+/** A form field the shopper filled before the request and must find unchanged after the fault. */
+export type Field = { testId: string; value: string };
+
+export type Row = {
+  endpoint: EndpointKey;
+  /** The screen's address, opened inside the app (so it opens with the shop offline too). */
+  screen: string;
+  /** Fills the form before the action; each field is checked after every fault. */
+  fields?: readonly Field[];
+  /** What the shopper does on the screen to send the request; without it, opening the screen sends it. */
+  act?: (page: Page) => Promise<void>;
+  /** Cells that differ from the defaults; null: the cell does not apply. */
+  expect?: Partial<Record<FaultKind, Expectation | null>>;
+  /** Runs the time-out cell (it costs the real 20 s, so only a handful of rows do). */
+  timeout?: boolean;
+  /**
+   * The app sends this request once per run (the discovery columns, the category tree): each attempt
+   * starts from a fresh page load, and with the shop offline the screen's code comes from the browser's
+   * cache of an earlier visit.
+   */
+  fresh?: boolean;
+  /** Where the page waits between cells, when the usual resting screen is the row's own. */
+  resting?: string;
+};
+
+/** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
+const CODE_ONLY = { 'no data': 'success' } as const;
+
+/**
+ * The one table: endpoint, the screen that sends it, the form it keeps, and where a cell differs from the
+ * request sequence's texts. Parts of it run as separate journeys side by side; each part holds at most
+ * one time-out row, so a part pays the 20 s once.
+ */
+export const FAULT_TABLE = {
+  news: [
+    { endpoint: 'inforpromotion/get_inforpromotion_list_by_class', screen: '/news/1', timeout: true },
+    { endpoint: 'inforpromotion/get_content_by_sn', screen: '/article/N010001' },
+    { endpoint: 'inforpromotion/get_content_by_class', screen: '/news/1/latest' },
+  ],
+  'agreement, store, discovery columns': [
+    { endpoint: 'about_us/content', screen: '/agreement' },
+    { endpoint: 'shop_detail/getDetail', screen: '/store/2' },
+    { endpoint: 'find_index/getNavigation', screen: '/discovery', fresh: true },
+  ],
+  'user centre': [
+    { endpoint: 'member_index/getUserCenterData', screen: '/me', timeout: true },
+    { endpoint: 'member_index/getUserInfo', screen: '/settings' },
+    { endpoint: 'member_address/address_list', screen: '/addresses' },
+  ],
+  'cart and catalogue': [
+    { endpoint: 'member_cart/cart_list', screen: '/cart', timeout: true },
+    { endpoint: 'goods_class/getStoreGoodsClass', screen: '/category', fresh: true },
+    { endpoint: 'normal_index/searchInfo', screen: '/list/search?by=1&value=%E6%B2%99%E5%8F%91' },
+  ],
+  goods: [
+    { endpoint: 'flash_sale/sale_goods_list', screen: '/list/flash/FS24060102' },
+    { endpoint: 'normal_index/getGoodDetails', screen: '/goods/gebd07815e1' },
+    { endpoint: 'flash_sale/sale_goods_details', screen: '/goods/flash/FG2406010105' },
+  ],
+  "member's lists": [
+    { endpoint: 'member_favorites/favorites_list', screen: '/list/collection' },
+    { endpoint: 'member_index/browse_list', screen: '/list/history' },
+    { endpoint: 'member_buy/buy_step1', screen: '/checkout/goods/gebd07815e1?num=1', timeout: true },
+  ],
+  orders: [
+    { endpoint: 'member_order/order_list', screen: '/orders/all' },
+    { endpoint: 'member_order/after_service_list', screen: '/orders/refund' },
+    { endpoint: 'member_order/order_info', screen: '/order/6', timeout: true },
+  ],
+  'order follow-ups': [
+    { endpoint: 'member_order/search_deliver', screen: '/order/6/logistics', expect: CODE_ONLY },
+    { endpoint: 'member_order/evaluate_reply', screen: '/order/13/evaluation', expect: CODE_ONLY },
+    { endpoint: 'member_order/after_service_view', screen: '/refund/1', expect: CODE_ONLY },
+  ],
+  'after-sales forms': [
+    { endpoint: 'member_order/add_after_service', screen: '/order/6/refund?sent=1' },
+    { endpoint: 'member_order/order_refund_all_view', screen: '/order/5/refund?sent=0' },
+    { endpoint: 'flash_sale_buy/buy_step1', screen: '/checkout/flash/FG2406010105?num=1', timeout: true },
+  ],
+  'franchise form': [
+    {
+      endpoint: 'merchants_join/join',
+      screen: '/join',
+      resting: '/news/1',
+      fields: [
+        { testId: 'join-name', value: '李 明' },
+        { testId: 'join-phone', value: '13800138000' },
+        { testId: 'join-city', value: '深圳 & 广州' },
+        { testId: 'join-money', value: '50' },
+      ],
+      act: (page) => page.getByTestId('join-submit').filter({ visible: true }).click(),
+      expect: CODE_ONLY,
+    },
+  ],
+  'hints and the tool grid': [
+    // The cart count is a hint: whatever goes wrong shows 0, never a message or the login screen.
+    {
+      endpoint: 'normal_cart/cart_goods_num',
+      screen: '/goods/gebd07815e1',
+      expect: {
+        '500': 'success',
+        'not JSON': 'success',
+        'code -1': 'success',
+        'no data': 'success',
+        // With the whole shop down the goods detail itself says so.
+        stopped: '网络出错，请检查网络连接情况',
+      },
+    },
+    { endpoint: 'inforpromotion/show_class_to_member_page', screen: '/me', fresh: true },
+  ],
+  discovery: [
+    { endpoint: 'find_index/getList', screen: '/discovery' },
+    { endpoint: 'find_index/getFindInfo', screen: '/discovery/activity/1' },
+    { endpoint: 'find_index/getEvaluateList', screen: '/discovery/activity/1/comments' },
+  ],
+} as const satisfies Record<string, readonly Row[]>;
+
+export type FaultPart = keyof typeof FAULT_TABLE;
+
+/** The screen the page rests on between cells: it calls nothing the matrix faults. */
+const RESTING = '/join';
+
+/** 'n/a': the fault cannot happen there (code -1 on a guest endpoint); 'not run': a time-out left out. */
+type CellResult = { endpoint: EndpointKey; fault: FaultKind; ok: boolean | 'n/a' | 'not run'; why?: string };
+
+const describe = (error: unknown) => String((error as Error).message ?? error).split('\n')[0];
+
+/** Opens an address inside the running app, as a link tap would: no page load, the shop need not answer. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    window.history.pushState(null, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+const screenShown = (page: Page) =>
+  page.locator('[data-testid^="screen-"]').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+
+const nothingLoads = (page: Page) =>
+  page
+    .waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
+      timeout: SCREEN_TIMEOUT_MS,
+    })
+    .catch(async () => {
+      const where = await page
+        .locator('[data-testid="loading-overlay"]')
+        .evaluateAll((els) =>
+          els.map((e) => e.closest('[data-testid^="screen-"]')?.getAttribute('data-testid')),
+        );
+      throw new Error(`a loading overlay stays up on ${where.join(', ')}`);
+    });
+
+/** Console errors that are the browser's own note of a failed transfer, not the app's. */
+const TRANSFER_NOTE = /Failed to load resource|net::ERR_/;
+
+/** Errors the page raised (page errors and console errors) since it was opened, read and emptied. */
+function watchErrors(page: Page): () => string[] {
+  let seen: string[] = [];
+  page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !TRANSFER_NOTE.test(message.text())) seen.push(message.text());
+  });
+  return () => {
+    const now = seen;
+    seen = [];
+    return now;
+  };
+}
+
+/** Resolves with the next reply of `endpoint` this page receives, read as the app would read it. */
+function nextReply(page: Page, endpoint: EndpointKey): Promise<{ status: number; body: string }> {
+  const { act, op } = ENDPOINTS[endpoint];
+  return page
+    .waitForResponse(
+      (response) => {
+        const url = new URL(response.url());
+        return (
+          url.pathname.endsWith('/saas-api') &&
+          url.searchParams.get('act') === act &&
+          url.searchParams.get('op') === op
+        );
+      },
+      { timeout: SCREEN_TIMEOUT_MS },
+    )
+    .then(async (response) => ({ status: response.status(), body: await response.text() }));
+}
+
+async function fillFields(page: Page, fields: readonly Field[] = []): Promise<void> {
+  for (const field of fields)
+    await page.getByTestId(field.testId).filter({ visible: true }).fill(field.value);
+}
+
+async function fieldsKept(page: Page, fields: readonly Field[] = []): Promise<void> {
+  for (const field of fields) {
+    // The form may lie under the login screen now: it is still there, with its text.
+    const value = await page.getByTestId(field.testId).last().inputValue();
+    assert.equal(value, field.value, `${field.testId} keeps its text`);
+  }
+}
+
+/** Waits until no toast is up, so the next message seen is the next cell's own. */
+const noAlert = (page: Page) =>
+  page
+    .waitForFunction(() => !document.querySelector('[data-testid="alert-view"]'), undefined, {
+      timeout: SCREEN_TIMEOUT_MS,
+    })
+    .catch(async () => {
+      const shown = await page.getByTestId('alert-view').allInnerTexts();
+      throw new Error(`an alert stays up: ${JSON.stringify(shown)}`);
+    });
+
+/** Brings the page onto the row's screen with its form filled, ready for the action. */
+async function prepare(page: Page, row: Row): Promise<void> {
+  await noAlert(page);
+  const resting = row.resting ?? RESTING;
+  if (row.fresh) await page.goto(new URL(resting, page.url()).href);
+  else await openInApp(page, resting);
+  await screenShown(page);
+  await nothingLoads(page);
+  if (!row.act) return;
+  await openInApp(page, row.screen);
+  await screenShown(page);
+  await nothingLoads(page);
+  await fillFields(page, row.fields);
+}
+
+/** The action: opening the screen, or what the shopper does on it. */
+async function trigger(page: Page, row: Row): Promise<void> {
+  if (row.act) await row.act(page);
+  else await openInApp(page, row.screen);
+}
+
+/** After the fault: the same action again, now answered well. */
+async function succeeds(page: Page, row: Row): Promise<void> {
+  await prepare(page, row);
+  const reply = nextReply(page, row.endpoint);
+  await trigger(page, row);
+  const { status, body } = await reply;
+  assert.equal(status, 200, 'the repeated request is answered');
+  const envelope = JSON.parse(body) as { code: number | string };
+  assert.equal(Number(envelope.code), 0, `the repeated request succeeds: ${body.slice(0, 200)}`);
+  await nothingLoads(page);
+  for (const text of Object.values(DEFAULT_EXPECT)) {
+    if (typeof text !== 'string') continue;
+    assert.equal(
+      await page.getByText(text, { exact: true }).isVisible(),
+      false,
+      `no "${text}" after success`,
+    );
+  }
+}
+
+async function seesMessage(page: Page, expected: Expectation, timeout = SCREEN_TIMEOUT_MS): Promise<void> {
+  if (expected === 'success') {
+    await nothingLoads(page);
+    // A toast of its own ("提交成功") may show; none of the failure texts may.
+    const shown = await page.getByTestId('alert-view').allInnerTexts();
+    const failures = Object.values(DEFAULT_EXPECT).filter((e): e is string | RegExp => e !== 'success');
+    const failed = shown.filter((text) =>
+      failures.some((f) => (typeof f === 'string' ? text.includes(f) : f.test(text))),
+    );
+    assert.deepEqual(failed, [], 'the screen takes the reply without a failure message');
+    return;
+  }
+  try {
+    await page
+      .getByText(expected, typeof expected === 'string' ? { exact: true } : undefined)
+      .first()
+      .waitFor({ timeout });
+  } catch {
+    const shown = await page
+      .getByTestId('alert-view')
+      .allInnerTexts()
+      .catch(() => []);
+    const where = await page
+      .locator('[data-testid^="screen-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    throw new Error(
+      `no "${String(expected)}"; alerts: ${JSON.stringify(shown)}; screens: ${where.join(', ')}`,
+    );
+  }
+}
+
+const expectationOf = (row: Row, fault: FaultKind): Expectation | null => {
+  if (row.expect && fault in row.expect) return row.expect[fault] ?? null;
+  if (fault === 'code -1' && !ENDPOINTS[row.endpoint].login) return null;
+  if (fault === 'time-out' && !row.timeout) return null;
+  return DEFAULT_EXPECT[fault];
+};
+
+const faultFor = (endpoint: EndpointKey, fault: FaultKind): FaultRequest => {
+  const { act, op } = ENDPOINTS[endpoint];
+  switch (fault) {
+    case '500':
+      return { act, op, count: 1, status: 500 };
+    case 'not JSON':
+      return { act, op, count: 1, body: BROKEN_BODY };
+    case 'code -1':
+      return { act, op, count: 1, code: -1 };
+    case 'no data':
+      return { act, op, count: 1, noData: true };
+    case 'time-out':
+      return { act, op, count: 1, delayMs: LATE_MS };
+    case 'stopped':
+      throw new Error('a stopped shop is not a fault of one endpoint');
+  }
+};
+
+type Lane = { row: Row; page: Page; errors: () => string[]; sent: () => number };
+
+async function openLane(context: BrowserContext, origin: string, row: Row): Promise<Lane> {
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  let count = 0;
+  const { act, op } = ENDPOINTS[row.endpoint];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.searchParams.get('act') === act && url.searchParams.get('op') === op) count += 1;
+  });
+  const sent = () => {
+    const now = count;
+    count = 0;
+    return now;
+  };
+  await page.goto(`${origin}${RESTING}`);
+  await screenShown(page);
+  // Visit the screen once while the shop answers, so its code is loaded before the shop goes offline.
+  await openInApp(page, row.screen);
+  await screenShown(page);
+  await nothingLoads(page);
+  return { row, page, errors, sent };
+}
+
+/** One cell: the fault is set (or the shop is down), the action runs, and the outcome is checked. */
+async function runCell(
+  lane: Lane,
+  fault: FaultKind,
+  expected: Expectation,
+  j: JourneyContext,
+  messageTimeout?: number,
+): Promise<void> {
+  const { page, row } = lane;
+  try {
+    await seesMessage(page, expected, messageTimeout);
+  } catch (error) {
+    throw new Error(`${describe(error)}; requests: ${lane.sent()}`);
+  }
+  try {
+    if (expected !== 'success' && fault === 'code -1') {
+      await page
+        .getByTestId('screen-Login')
+        .filter({ visible: true })
+        .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    }
+    // A form that was sent successfully may close; one that failed keeps what was typed.
+    if (expected !== 'success') await fieldsKept(page, row.fields);
+    // Under the login screen the screen that was left waits for the new login, which loads it again.
+    if (fault === 'code -1') {
+      assert.equal(
+        await page.locator('[data-testid="loading-overlay"]').filter({ visible: true }).count(),
+        0,
+        'the login screen is not covered by a loading overlay',
+      );
+    } else {
+      await nothingLoads(page);
+    }
+    const errors = lane.errors();
+    assert.deepEqual(errors, [], 'no page error');
+  } finally {
+    if (fault === 'code -1') {
+      // The login was dropped by the app; the shopper's stored login comes back as after logging in.
+      await page.goto(`${j.origin}${RESTING}`);
+      await screenShown(page);
+    }
+  }
+}
+
+/** A pool of at most `size` tasks at once. */
+async function pooled<T>(items: readonly T[], size: number, work: (item: T) => Promise<void>) {
+  const queue = [...items];
+  await Promise.all(
+    Array.from({ length: Math.min(size, queue.length) }, async () => {
+      for (let item = queue.shift(); item !== undefined; item = queue.shift()) await work(item);
+    }),
+  );
+}
+
+/**
+ * Rows run one at a time: a fault is set for an act/op, whichever page asks, and a second page asking
+ * the same (a user centre mounted under a settings screen) would take it away from the row's own page.
+ */
+const LANES = 1;
+
+/**
+ * Runs the rows' cells and prints this part of the matrix; fails unless every applicable cell passed.
+ * The faults of one endpoint run one after another on its page; different endpoints run side by side,
+ * the time-outs all at once (the 20 s is paid once), then the shop is stopped once for every row.
+ */
+export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promise<void> {
+  let rows: readonly Row[] = FAULT_TABLE[part];
+  // FAULT_ROWS=<part of an endpoint key> narrows a run to some rows while a screen is being mended.
+  const only = process.env.FAULT_ROWS;
+  if (only) rows = rows.filter((r) => r.endpoint.includes(only));
+  const keys = rows.map((r) => r.endpoint);
+  assert.equal(new Set(keys).size, keys.length, 'each endpoint has one row');
+  const login = await logInElsewhere(j.origin, j.demo, DEMO_PHONE);
+  await j.context.addInitScript((stored) => {
+    if (window.top === window) {
+      localStorage.setItem('AUTH_DATA', stored);
+      // The privacy terms were accepted on an earlier visit.
+      localStorage.setItem('INIT_AGREEMENT', 'agree');
+    }
+  }, JSON.stringify(login));
+
+  const began = Date.now();
+  const phase = (name: string) =>
+    console.log(`  [${part}] ${name} at ${((Date.now() - began) / 1000).toFixed(1)} s`);
+  const results: CellResult[] = [];
+  const record = (endpoint: EndpointKey, fault: FaultKind, ok: CellResult['ok'], why?: string) =>
+    results.push({ endpoint, fault, ok, why });
+  const lanes = new Map<EndpointKey, Lane>();
+
+  await pooled(rows, LANES, async (row) => {
+    let lane: Lane;
+    try {
+      lane = await openLane(j.context, j.origin, row);
+      lanes.set(row.endpoint, lane);
+    } catch (error) {
+      for (const fault of FAULT_KINDS) record(row.endpoint, fault, false, `screen: ${describe(error)}`);
+      return;
+    }
+    for (const fault of FAULT_KINDS.filter((f) => f !== 'time-out' && f !== 'stopped')) {
+      const expected = expectationOf(row, fault);
+      if (expected === null) {
+        record(row.endpoint, fault, 'n/a');
+        continue;
+      }
+      try {
+        await prepare(lane.page, row);
+        lane.errors();
+        lane.sent();
+        await j.demo.fault(faultFor(row.endpoint, fault));
+        await trigger(lane.page, row);
+        await runCell(lane, fault, expected, j);
+        await j.demo.clearFaults();
+        await succeeds(lane.page, row);
+        record(row.endpoint, fault, true);
+      } catch (error) {
+        record(row.endpoint, fault, false, describe(error));
+      }
+    }
+  });
+  await j.demo.clearFaults();
+  phase('serial cells done');
+
+  // Time-outs, all at once.
+  const slow = rows.filter((r) => expectationOf(r, 'time-out') !== null && lanes.has(r.endpoint));
+  for (const r of rows) {
+    if (expectationOf(r, 'time-out') === null) record(r.endpoint, 'time-out', r.timeout ? 'n/a' : 'not run');
+  }
+  await Promise.all(slow.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
+  // Every request of these endpoints is held, whichever page sends it: a page that is not a row's own
+  // cannot take that row's slow reply away from it.
+  for (const r of slow) await j.demo.fault({ ...faultFor(r.endpoint, 'time-out'), count: 2 * lanes.size });
+  await Promise.all(
+    slow.map(async (r) => {
+      const lane = lanes.get(r.endpoint)!;
+      try {
+        lane.errors();
+        await trigger(lane.page, r);
+        await runCell(lane, 'time-out', expectationOf(r, 'time-out')!, j, TIMEOUT_WAIT_MS);
+        record(r.endpoint, 'time-out', true);
+      } catch (error) {
+        record(r.endpoint, 'time-out', false, describe(error));
+      }
+    }),
+  );
+  await j.demo.clearFaults();
+  await Promise.all(
+    slow.map(async (r) => {
+      try {
+        await succeeds(lanes.get(r.endpoint)!.page, r);
+      } catch (error) {
+        const cell = results.find((c) => c.endpoint === r.endpoint && c.fault === 'time-out');
+        if (cell) Object.assign(cell, { ok: false, why: `after: ${describe(error)}` });
+      }
+    }),
+  );
+
+  phase('time-outs done');
+  // The shop stops once for every row; each acts while it is down, and again once it is back.
+  const offline = rows.filter((r) => expectationOf(r, 'stopped') !== null && lanes.has(r.endpoint));
+  for (const r of rows) if (expectationOf(r, 'stopped') === null) record(r.endpoint, 'stopped', 'n/a');
+  await Promise.all(offline.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
+  // With pages reloaded just now, let their start-up requests finish before the shop goes away.
+  await Promise.all(offline.map((r) => nothingLoads(lanes.get(r.endpoint)!.page).catch(() => undefined)));
+  const service = serviceAt(j.origin);
+  await service.halt();
+  const outcome = new Map<EndpointKey, string | true>();
+  try {
+    await Promise.all(
+      offline.map(async (r) => {
+        const lane = lanes.get(r.endpoint)!;
+        try {
+          lane.errors();
+          await trigger(lane.page, r);
+          await runCell(lane, 'stopped', expectationOf(r, 'stopped')!, j);
+          outcome.set(r.endpoint, true);
+        } catch (error) {
+          outcome.set(r.endpoint, describe(error));
+        }
+      }),
+    );
+  } finally {
+    await service.resume();
+  }
+  await Promise.all(
+    offline.map(async (r) => {
+      let result = outcome.get(r.endpoint) ?? 'not run';
+      if (result === true) {
+        try {
+          await succeeds(lanes.get(r.endpoint)!.page, r);
+        } catch (error) {
+          result = `after: ${describe(error)}`;
+        }
+      }
+      record(r.endpoint, 'stopped', result === true, result === true ? undefined : result);
+    }),
+  );
+
+  phase('stopped done');
+  printMatrix(part, rows, results);
+}
+
+const MARK = { pass: '✓', fail: '✗', na: '–', notRun: '·' };
+
+function printMatrix(part: string, rows: readonly Row[], results: readonly CellResult[]): void {
+  const cell = (endpoint: EndpointKey, fault: FaultKind) =>
+    results.find((c) => c.endpoint === endpoint && c.fault === fault);
+  const width = Math.max(...rows.map((r) => r.endpoint.length));
+  const lines = [
+    `fault matrix, ${part}: ${rows.length} endpoints × ${FAULT_KINDS.length} faults (✓ handled, ✗ not, – n/a, · time-out not run)`,
+    `${''.padEnd(width)}  ${FAULT_KINDS.join(' | ')}`,
+  ];
+  const failures: string[] = [];
+  for (const row of rows) {
+    const marks = FAULT_KINDS.map((fault) => {
+      const c = cell(row.endpoint, fault);
+      if (!c) return MARK.fail.padEnd(fault.length);
+      if (c.ok === false) failures.push(`  ${row.endpoint} × ${fault}: ${c.why ?? 'failed'}`);
+      const mark = c.ok === 'n/a' ? MARK.na : c.ok === 'not run' ? MARK.notRun : c.ok ? MARK.pass : MARK.fail;
+      return mark.padEnd(fault.length);
+    });
+    lines.push(`${row.endpoint.padEnd(width)}  ${marks.join(' | ')}`);
+  }
+  const applicable = results.filter((c) => c.ok !== 'n/a' && c.ok !== 'not run');
+  const handled = applicable.filter((c) => c.ok === true).length;
+  const notApplicable = results.filter((c) => c.ok === 'n/a').length;
+  const notRun = results.filter((c) => c.ok === 'not run').length;
+  const percent = applicable.length ? Math.floor((handled / applicable.length) * 1000) / 10 : 0;
+  lines.push(...failures);
+  lines.push(
+    `fault matrix total, ${part}: ${handled}/${applicable.length} handled (${percent} %), ${notApplicable} n/a, ${notRun} time-outs not run, ${rows.length} endpoints`,
+  );
+  const inTable = new Set<EndpointKey>(
+    Object.values(FAULT_TABLE).flatMap((part) => part.map((r) => r.endpoint)),
+  );
+  const missing = (Object.keys(ENDPOINTS) as EndpointKey[]).filter((key) => !inTable.has(key));
+  lines.push(
+    `fault table: ${inTable.size} of ${Object.keys(ENDPOINTS).length} endpoints the app calls; not yet driven: ${missing.length}`,
+  );
+  console.log(lines.join('\n'));
+  assert.equal(handled, applicable.length, `fault matrix ${part}: ${handled}/${applicable.length} handled`);
+}
