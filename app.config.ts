@@ -15,6 +15,24 @@ const PERMISSION_TEXTS = {
   photosAdd: 'Tavrin需要向您的相册保存图片',
 };
 
+/**
+ * The web shop's origin, when it is https: the phones claim its sharable addresses (app links on Android,
+ * universal links on iOS), so a shared goods, article, post, store or search opens in the app. The site
+ * proves the claim with `/.well-known/assetlinks.json` and `/.well-known/apple-app-site-association`,
+ * which the shop service answers from its settings.
+ */
+const webLinkHost = (() => {
+  try {
+    const origin = new URL(env.EXPO_PUBLIC_WEB_ORIGIN ?? '');
+    return origin.protocol === 'https:' && origin.port === '' ? origin.hostname : undefined;
+  } catch {
+    return undefined;
+  }
+})();
+
+/** The addresses a shared link can have; the rest of the web shop stays in the browser. */
+const APP_LINK_PATHS = ['/goods', '/list/search', '/article', '/news', '/discovery', '/store', '/share'];
+
 const config: ExpoConfig = {
   name: env.EXPO_PUBLIC_DISPLAY_NAME ?? 'tvr_shop_app',
   slug: 'tvr_shop_app',
@@ -25,6 +43,16 @@ const config: ExpoConfig = {
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.tavrin.shop',
     versionCode: 20201,
+    intentFilters: webLinkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            category: ['BROWSABLE', 'DEFAULT'],
+            data: APP_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host: webLinkHost, pathPrefix })),
+          },
+        ]
+      : [],
     // Location for the store finder and the map picker, the camera for the avatar and after-sales proof, and
     // installing a full package when the installed one has expired.
     permissions: [
@@ -48,6 +76,7 @@ const config: ExpoConfig = {
     bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.tavrin.shop',
     buildNumber: '20201',
     supportsTablet: false,
+    associatedDomains: webLinkHost ? [`applinks:${webLinkHost}`] : [],
     infoPlist: { NSPhotoLibraryAddUsageDescription: PERMISSION_TEXTS.photosAdd },
   },
   web: {

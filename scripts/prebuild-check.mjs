@@ -37,6 +37,7 @@ const NATIVE_SETTINGS = [
   'EXPO_PUBLIC_WECHAT_KEY',
   'EXPO_PUBLIC_UNIVERSAL_LINKS',
   'EXPO_PUBLIC_AMAP_KEY_ANDROID',
+  'EXPO_PUBLIC_WEB_ORIGIN',
   'APP_UPDATES_URL',
   'APP_UPDATES_CERTIFICATE',
 ];
@@ -47,6 +48,7 @@ const GIVEN = {
   EXPO_PUBLIC_WECHAT_KEY: 'wx1a2b3c4d5e6f7a8b',
   EXPO_PUBLIC_UNIVERSAL_LINKS: 'https://links.tavrin.example/app/',
   EXPO_PUBLIC_AMAP_KEY_ANDROID: '00112233445566778899aabbccddeeff',
+  EXPO_PUBLIC_WEB_ORIGIN: 'https://shop.tavrin.example',
   APP_UPDATES_URL: 'https://updates.tavrin.example/api/manifest',
   APP_UPDATES_CERTIFICATE: 'certs/certificate.pem',
 };
@@ -175,12 +177,16 @@ async function androidFacts(dir) {
       (f.category ?? []).some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE'),
     )
     .flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
+  // Verified https links of the web shop: host and path prefix of each.
+  const appLinks = (main?.['intent-filter'] ?? [])
+    .filter((f) => f.$?.['android:autoVerify'] === 'true')
+    .flatMap((f) => (f.data ?? []).map((d) => `${d.$['android:host']}${d.$['android:pathPrefix'] ?? ''}`));
   const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
     (q.package ?? []).map((p) => p.$['android:name']),
   );
   const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
   const strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
-  return { permissions, meta, activities, schemes, queried, gradle, strings };
+  return { permissions, meta, activities, schemes, queried, gradle, strings, appLinks };
 }
 
 function iosFacts(dir) {
@@ -257,8 +263,18 @@ async function checkGenerated(label, dir, config, given) {
   if (given.EXPO_PUBLIC_UNIVERSAL_LINKS) {
     const host = new URL(given.EXPO_PUBLIC_UNIVERSAL_LINKS).hostname;
     expect(domains.includes(`applinks:${host}`), at('iOS associated domain of the universal link'));
+  }
+  if (given.EXPO_PUBLIC_WEB_ORIGIN) {
+    const host = new URL(given.EXPO_PUBLIC_WEB_ORIGIN).hostname;
+    expect(domains.includes(`applinks:${host}`), at("iOS associated domain of the web shop's links"));
+    for (const path of ['/goods', '/share', '/article', '/discovery', '/store']) {
+      expect(a.appLinks.includes(`${host}${path}`), at(`Android verified app link ${host}${path}`));
+    }
   } else {
-    expect(domains.length === 0, at('no associated domain without a universal link'));
+    expect(a.appLinks.length === 0, at('no verified app link without a web shop origin'));
+  }
+  if (!given.EXPO_PUBLIC_UNIVERSAL_LINKS && !given.EXPO_PUBLIC_WEB_ORIGIN) {
+    expect(domains.length === 0, at('no associated domain without a universal link or web shop origin'));
   }
   expect(amapKey === given.EXPO_PUBLIC_AMAP_KEY_ANDROID, at('Android AMap key meta-data as set'));
 

@@ -9,6 +9,13 @@ function intEnv(name: string, fallback: number): number {
   return raw !== undefined && /^\d+$/.test(raw) ? Number(raw) : fallback;
 }
 
+function listEnv(name: string, form: RegExp): string[] {
+  return (process.env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => form.test(item));
+}
+
 export const settings = {
   /** Seconds a shopper must wait between two SMS codes (the app counts it down). */
   smsWaitSeconds: () => intEnv('SMS_WAIT_SECONDS', 60),
@@ -31,4 +38,14 @@ export const settings = {
     const mode = process.env.UPDATE_MODE;
     return mode === 'update' || mode === 'expired' ? mode : 'none';
   },
+  /**
+   * What the web shop's origin says about the phone apps that may open its links: the Android package with
+   * the SHA-256 fingerprints of its signing certificates, and the iOS app ids (team id + bundle id). Unset,
+   * the origin claims no app and its links stay in the browser.
+   */
+  appLinks: () => ({
+    androidPackage: process.env.APP_LINK_ANDROID_PACKAGE || 'com.tavrin.shop',
+    androidCertificates: listEnv('APP_LINK_ANDROID_SHA256', /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/i),
+    iosAppIds: listEnv('APP_LINK_IOS_APP_IDS', /^[A-Z0-9]{10}\.[\w.-]+$/i),
+  }),
 };

@@ -173,6 +173,47 @@ describe('picture store and pages', () => {
   });
 });
 
+describe('links the phone apps open', () => {
+  const CERT = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0').toUpperCase()).join(':');
+  afterEach(() => {
+    delete process.env.APP_LINK_ANDROID_SHA256;
+    delete process.env.APP_LINK_IOS_APP_IDS;
+  });
+
+  it('claims no app while none is set, and ignores malformed entries', async () => {
+    process.env.APP_LINK_ANDROID_SHA256 = 'not-a-fingerprint';
+    process.env.APP_LINK_IOS_APP_IDS = 'com.tavrin.shop';
+    for (const path of ['/.well-known/assetlinks.json', '/.well-known/apple-app-site-association']) {
+      expect((await fetch(`${svc.origin}${path}`)).status).toBe(404);
+    }
+  });
+
+  it('names the Android package with its certificates and the iOS app ids with the shared paths', async () => {
+    process.env.APP_LINK_ANDROID_SHA256 = `${CERT}, bad`;
+    process.env.APP_LINK_IOS_APP_IDS = 'ABCDE12345.com.tavrin.shop';
+    const android = await fetch(`${svc.origin}/.well-known/assetlinks.json`);
+    expect(android.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await android.json()).toEqual([
+      expect.objectContaining({
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.tavrin.shop',
+          sha256_cert_fingerprints: [CERT],
+        },
+      }),
+    ]);
+    const ios = await fetch(`${svc.origin}/.well-known/apple-app-site-association`);
+    expect(ios.headers.get('content-type')).toMatch(/^application\/json/);
+    const { details } = (
+      (await ios.json()) as { applinks: { details: { appIDs: string[]; components: unknown[] }[] } }
+    ).applinks;
+    expect(details[0]?.appIDs).toEqual(['ABCDE12345.com.tavrin.shop']);
+    expect(details[0]?.components).toEqual(
+      expect.arrayContaining([{ '/': '/goods/*' }, { '/': '/share/*' }]),
+    );
+  });
+});
+
 describe('update stand-in', () => {
   const check = async () =>
     (await svc.demo('GET', '/demo/update/check?appKey=TvrAndroidDemoKey0123456789abcde')).body;

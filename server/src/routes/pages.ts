@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { displayDate } from '../lib/dates';
 import { imageBase, withImageBase, withOrigin } from '../lib/images';
+import { settings } from '../config';
 import { requestOrigin, type RoutePlugin } from '../shared';
 
 const escapeHtml = (text: string) =>
@@ -46,6 +47,17 @@ function page(title: string, subtitle: string, bodyHtml: string, shopHref?: stri
 </head><body><h1>${escapeHtml(title)}</h1><p class="sub">${escapeHtml(subtitle)}</p>${open}${bodyHtml}</body></html>`;
 }
 
+/** The web shop's addresses the phone apps open themselves: those a shared link can have. */
+export const APP_LINK_PATHS = [
+  '/goods',
+  '/list/search',
+  '/article',
+  '/news',
+  '/discovery',
+  '/store',
+  '/share',
+];
+
 /** The public pages behind share links, and the stores' walk-through pages. */
 const pages: RoutePlugin = async (app, deps) => {
   const html = (origin: string, body: string) => withOrigin(withImageBase(body, origin), origin);
@@ -56,6 +68,36 @@ const pages: RoutePlugin = async (app, deps) => {
   /** A row by the numeric id of a link; anything else in its place finds nothing. */
   const byId = <T>(id: string, sql: string) =>
     /^\d{1,9}$/.test(id) ? (deps.db.prepare(sql).get(Number(id)) as T | undefined) : undefined;
+
+  // The origin's word on which phone apps open its links (Android app links, iOS universal links).
+  app.get('/.well-known/assetlinks.json', async (_request, reply) => {
+    const { androidPackage, androidCertificates } = settings.appLinks();
+    if (androidCertificates.length === 0) return reply.code(404).send({ error: 'no app claims this origin' });
+    return reply.send([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: androidPackage,
+          sha256_cert_fingerprints: androidCertificates,
+        },
+      },
+    ]);
+  });
+  app.get('/.well-known/apple-app-site-association', async (_request, reply) => {
+    const { iosAppIds } = settings.appLinks();
+    if (iosAppIds.length === 0) return reply.code(404).send({ error: 'no app claims this origin' });
+    return reply.type('application/json').send({
+      applinks: {
+        details: [
+          {
+            appIDs: iosAppIds,
+            components: APP_LINK_PATHS.flatMap((path) => [{ '/': path }, { '/': `${path}/*` }]),
+          },
+        ],
+      },
+    });
+  });
 
   // The privacy policy the app's first-launch dialog links to.
   app.get('/privacy.html', async (_request, reply) =>
