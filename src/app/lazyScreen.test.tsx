@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { Text } from '@/components/base';
 
@@ -29,4 +29,21 @@ it('shows a screen whose module is already there on the first render, without a 
 
   render(<OrderScreen orderId="12" />);
   expect(screen.getByText('订单 12')).toBeOnTheScreen();
+});
+
+it('shows the error page in the screen’s place when its module cannot be fetched, and fetches it again on a tap', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const load = jest
+    .fn<Promise<{ Order: typeof Order }>, []>()
+    .mockRejectedValueOnce(new Error('Loading chunk failed'))
+    .mockResolvedValue({ Order });
+  const OrderScreen = lazyScreen(load, 'Order');
+  const user = userEvent.setup();
+
+  render(<OrderScreen orderId="12" />);
+  expect(await screen.findByText('出错啦，请检查网络')).toBeOnTheScreen();
+
+  await user.press(screen.getByTestId('config-error-page'));
+  expect(await screen.findByText('订单 12')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
 });
