@@ -60,7 +60,7 @@ const MEMBER: readonly Stop[] = [
  * A sheet, dialog or screen reached by a tap (where there is no address of its own to open): where, what
  * to tap, and the test id of what comes up.
  */
-type Overlay = readonly [path: string, shownBy: string, tap: string, opens: string];
+type Overlay = readonly [path: string, shownBy: string, tap: string | readonly string[], opens: string];
 
 const GUEST_OVERLAYS: readonly Overlay[] = [
   [`/goods/${IN_STOCK_ALIAS}`, 'screen-GoodsDetail', 'detail-share', 'share-sheet'],
@@ -72,6 +72,7 @@ const MEMBER_OVERLAYS: readonly Overlay[] = [
   ['/discovery/activity/1/comments', 'screen-DiscoveryComment', 'discovery-comment-report', 'report-panel'],
   ['/addresses/new', 'screen-AddressEdit', 'address-region', 'region-picker'],
   ['/order/2', 'screen-OrderDetail', 'order-detail-pay', 'pay-method-sheet'],
+  ['/order/2', 'screen-OrderDetail', ['order-detail-pay', 'pay-method-wechat'], 'wechat-pay-sheet'],
   ['/order/2', 'screen-OrderDetail', 'order-detail-cancel', 'alert-view'],
   ['/orders/eval', 'screen-OrderList', 'order-button-12-评价', 'screen-OrderEvaluation'],
 ];
@@ -92,7 +93,9 @@ const journey: Journey = {
       }
       for (const [path, shownBy, tap, opens] of overlays) {
         await openScreen(page, origin, path, shownBy);
-        await visible(page.getByTestId(tap)).first().click();
+        for (const id of typeof tap === 'string' ? [tap] : tap) {
+          await visible(page.getByTestId(id)).first().click();
+        }
         await visible(page.getByTestId(opens)).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
         await settled(page, opens);
         audits.push(await auditPage(page, `${who} ${path} + ${opens}`));

@@ -19,7 +19,8 @@ const WECHAT_ERROR_CODE = -1;
 const PAY_FAILED: WechatResult = { errCode: WECHAT_ERROR_CODE, errStr: '支付失败' };
 const PAY_CANCELLED: WechatResult = { errCode: WECHAT_CANCEL_CODE, errStr: '用户取消支付' };
 const PAY_DONE: WechatResult = { errCode: 0, errStr: '' };
-const WECHAT_GREEN = '#07c160';
+// WeChat's green, darkened until its white label reads at 4.5:1.
+const WECHAT_GREEN = '#057f3f';
 
 interface PendingPayment {
   request: WechatPayRequest;
@@ -155,6 +156,7 @@ export function WechatSimHost() {
       <Modal
         transparent
         animationType="slide"
+        accessibilityLabel="微信支付"
         visible={current !== undefined}
         onRequestClose={() => finish('cancel')}
       >
@@ -168,6 +170,7 @@ export function WechatSimHost() {
               disabled={busy}
               onPress={() => finish('paid')}
               testID="wechat-pay-confirm"
+              accessibilityRole="button"
             >
               <Text style={styles.payText}>支付</Text>
             </Pressable>
@@ -176,6 +179,7 @@ export function WechatSimHost() {
               disabled={busy}
               onPress={() => finish('cancel')}
               testID="wechat-pay-cancel"
+              accessibilityRole="button"
             >
               <Text style={styles.cancelText}>取消</Text>
             </Pressable>
@@ -209,7 +213,13 @@ function MiniProgramSheet() {
   };
 
   return (
-    <Modal transparent animationType="slide" visible={current !== undefined} onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="slide"
+      accessibilityLabel={MINI_PROGRAM_TEXT.TITLE}
+      visible={current !== undefined}
+      onRequestClose={close}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="wechat-mini-program-sheet">
           <Text style={styles.title}>{MINI_PROGRAM_TEXT.TITLE}</Text>
@@ -221,7 +231,12 @@ function MiniProgramSheet() {
             {MINI_PROGRAM_TEXT.PATH}
             {current?.target.path || MINI_PROGRAM_TEXT.HOME}
           </Text>
-          <Pressable style={styles.cancelButton} onPress={close} testID="wechat-mini-program-cancel">
+          <Pressable
+            style={styles.cancelButton}
+            onPress={close}
+            testID="wechat-mini-program-cancel"
+            accessibilityRole="button"
+          >
             <Text style={styles.cancelText}>{MINI_PROGRAM_TEXT.CANCEL}</Text>
           </Pressable>
         </View>
