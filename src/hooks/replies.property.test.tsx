@@ -12,6 +12,7 @@ import type { ShopRecord } from '@/store/stores';
 import { useCategory } from './category/useCategory';
 import { useHome } from './home/useHome';
 import { useLogistics } from './orders/useLogistics';
+import { useOrderList } from './orders/useOrderList';
 
 withNodeFetch();
 
@@ -49,12 +50,15 @@ type Row = {
   triple: string;
   text?: boolean;
   start?: (result: unknown) => void;
+  /** The screen's route parameters, for a controller that reads them. */
+  params?: object;
 };
 
 const CONTROLLERS: Row[] = [
   { name: 'category tree', use: useCategory, triple: 'CATEGORY_INIT_NAV' },
   { name: 'home page text', use: useHome, triple: 'HOME_REFRESH', text: true },
   { name: 'logistics record', use: useLogistics, triple: 'LOGISTICS_REFRESH' },
+  { name: 'order list', use: useOrderList, triple: 'ORDER_LOAD_MORE_LIST', params: { action: 'all' } },
   {
     name: 'store list',
     use: useStoreListPage,
@@ -98,7 +102,7 @@ async function answered(row: Row, sent: string): Promise<AppAction[]> {
 }
 
 async function answeredWithLog(row: Row): Promise<AppAction[]> {
-  const harness = await renderInScreen(row.use);
+  const harness = await renderInScreen(row.use, undefined, row.params);
   act(() => {
     for (const action of configured()) harness.store.dispatch(action);
   });

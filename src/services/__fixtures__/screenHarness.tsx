@@ -8,7 +8,7 @@ import { StoreContext, type AppAction, type AppStore, type RootState } from '@/s
 
 import { recordingStore } from './recordingStore';
 
-type HarnessParams = { Probe: undefined; Other: undefined } & Pick<RootStackParamList, 'Login'>;
+type HarnessParams = { Probe: object | undefined; Other: undefined } & Pick<RootStackParamList, 'Login'>;
 
 const Stack = createNativeStackNavigator<HarnessParams>();
 
@@ -29,6 +29,8 @@ export type ScreenHarness<R> = Readonly<{
 export async function renderInScreen<R>(
   useHook: () => R,
   initial?: Partial<RootState>,
+  /** The route parameters the Probe screen opens with, for hooks that read their screen's. */
+  params?: object,
 ): Promise<ScreenHarness<R>> {
   const { store, actions } = recordingStore(initial);
   const result = { current: undefined as R };
@@ -49,7 +51,7 @@ export async function renderInScreen<R>(
     <StoreContext.Provider value={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName="Probe">
-          <Stack.Screen name="Probe" component={Probe} />
+          <Stack.Screen name="Probe" component={Probe} initialParams={params} />
           <Stack.Screen name="Other" component={Other} />
           <Stack.Screen name="Login" component={Login} />
         </Stack.Navigator>
