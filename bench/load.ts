@@ -7,9 +7,9 @@ import autocannon from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import { ENDPOINTS, type EndpointKey } from '@/services/endpoints';
+import type { EndpointKey } from '@/services/endpoints';
 
-import { STORE_ALIAS } from '../server/test/harness';
+import { shopApiUrl } from './shopApi';
 
 const DURATION_S = 20;
 const CONNECTIONS = 100;
@@ -54,21 +54,7 @@ function serviceProcess(): Promise<{
 
 async function main() {
   const { ready, ask } = await serviceProcess();
-  const url = (key: EndpointKey, params: Record<string, string>) => {
-    const endpoint = ENDPOINTS[key];
-    const query = new URLSearchParams({
-      act: endpoint.act,
-      op: endpoint.op,
-      shop_id: '1',
-      store_alias: STORE_ALIAS,
-    });
-    if (endpoint.login) {
-      query.set('member_id', String(ready.memberId));
-      query.set('sign', ready.sign);
-    }
-    for (const [k, v] of Object.entries(params)) query.set(k, v);
-    return `${ready.origin}/saas-api?${query}`;
-  };
+  const url = (key: EndpointKey, params: Record<string, string>) => shopApiUrl(ready, key, params);
   const targets: [string, string][] = [
     [
       'catalogue: searchInfo page 1',

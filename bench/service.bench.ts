@@ -2,9 +2,10 @@
 // the first page of a search and the cart, each for 10 s at 50 connections (bounded; 127.0.0.1 only).
 import autocannon from 'autocannon';
 
-import { ENDPOINTS, type EndpointKey } from '@/services/endpoints';
+import type { EndpointKey } from '@/services/endpoints';
 
-import { startService, STORE_ALIAS } from '../server/test/harness';
+import { startService } from '../server/test/harness';
+import { shopApiUrl } from './shopApi';
 
 const DURATION_S = 10;
 const CONNECTIONS = 50;
@@ -12,21 +13,7 @@ const CONNECTIONS = 50;
 async function main() {
   const service = await startService();
   try {
-    const url = (key: EndpointKey, params: Record<string, string>) => {
-      const endpoint = ENDPOINTS[key];
-      const query = new URLSearchParams({
-        act: endpoint.act,
-        op: endpoint.op,
-        shop_id: '1',
-        store_alias: STORE_ALIAS,
-      });
-      if (endpoint.login) {
-        query.set('member_id', String(service.memberId));
-        query.set('sign', service.sign);
-      }
-      for (const [k, v] of Object.entries(params)) query.set(k, v);
-      return `${service.origin}/saas-api?${query}`;
-    };
+    const url = (key: EndpointKey, params: Record<string, string>) => shopApiUrl(service, key, params);
     const searchParams = { type: '4', value: '200101', pagesize: '10', curpage: '1' };
     const search = (await service.call('normal_index/searchInfo', searchParams)).body as {
       data?: { list?: { goods_alias?: string }[] };

@@ -5,14 +5,13 @@ import { asJson, deeplyNestedJson, hostileText, hostileValue } from '@/lib/__fix
 import { withNodeFetch } from '@/services/__fixtures__/nodeFetch';
 import { renderInScreen } from '@/services/__fixtures__/screenHarness';
 import { startServer, type Reply, type TestServer } from '@/services/__fixtures__/testServer';
-import { usePagedList } from '@/services/usePagedList';
-import { useStore, type AppAction } from '@/store';
-import type { ShopRecord } from '@/store/stores';
+import type { AppAction } from '@/store';
 
 import { useCategory } from './category/useCategory';
 import { useHome } from './home/useHome';
 import { useLogistics } from './orders/useLogistics';
 import { useOrderList } from './orders/useOrderList';
+import { useStoreListLoader } from './stores/useStoreListLoader';
 
 withNodeFetch();
 
@@ -25,23 +24,6 @@ beforeAll(async () => {
   server = await startServer(() => reply);
 });
 afterAll(() => server.close());
-
-/** The store list as its tab loads it: the one paged-list loader, reading `shop_list` by `page_total`. */
-function useStoreListPage() {
-  const { storesState } = useStore();
-  const loadPage = usePagedList<ShopRecord>({
-    endpoint: 'shop_list/getShopList',
-    pageSize: 10,
-    listMember: 'shop_list',
-    more: 'page_total',
-    listData: storesState.listData,
-    currentPage: storesState.currentPage,
-    load: (fields) => ({ type: 'STORE_LOAD_MORE_LIST', ...fields }),
-    success: (fields) => ({ type: 'STORE_LOAD_MORE_LIST_SUCCESS', ...fields }),
-    failure: 'STORE_LOAD_MORE_LIST_FAILURE',
-  });
-  return loadPage;
-}
 
 type Row = {
   name: string;
@@ -61,7 +43,7 @@ const CONTROLLERS: Row[] = [
   { name: 'order list', use: useOrderList, triple: 'ORDER_LOAD_MORE_LIST', params: { action: 'all' } },
   {
     name: 'store list',
-    use: useStoreListPage,
+    use: useStoreListLoader,
     triple: 'STORE_LOAD_MORE_LIST',
     start: (load) => void (load as (fresh: boolean) => Promise<unknown>)(true),
   },

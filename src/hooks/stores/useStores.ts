@@ -2,16 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { AppNavigation } from '@/app/navigationTypes';
-import { PAGE_SIZE } from '@/config';
 import { getLocation } from '@/hooks/getLocation';
 import { useOnFocus } from '@/hooks/useOnFocus';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { useEndpointUrl } from '@/services/useBaseUrl';
-import { usePagedList } from '@/services/usePagedList';
 import { useRequest } from '@/services/useRequest';
-import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, type ShopRecord } from '@/store/stores';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '@/store/stores';
 import { StoreContext, useStore, type Numeric } from '@/store';
 
+import { STORE_LIST_ENDPOINT, useStoreListLoader } from './useStoreListLoader';
 import { SHOP_SWITCH_TEXT, switchQuestion, useShopSwitch } from './useShopSwitch';
 
 export const STORES_TEXT = {
@@ -26,7 +25,6 @@ export type SortType = 'distance' | 'star_rating';
 /** The pause between a change of position or shop and the reload of the list around it. */
 export const RELOAD_DELAY_MS = 1000;
 
-const LIST_ENDPOINT = 'shop_list/getShopList';
 const ADDRESS_ENDPOINT = 'login/address';
 
 export type StoresController = Readonly<{
@@ -78,17 +76,7 @@ export function useStores(): StoresController {
     latestSort.current = sortType;
   });
 
-  const loadPage = usePagedList<ShopRecord>({
-    endpoint: LIST_ENDPOINT,
-    pageSize: PAGE_SIZE.STORE,
-    listMember: 'shop_list',
-    more: 'page_total',
-    listData: storesState.listData,
-    currentPage: storesState.currentPage,
-    load: (fields) => ({ type: 'STORE_LOAD_MORE_LIST', ...fields }),
-    success: (fields) => ({ type: 'STORE_LOAD_MORE_LIST_SUCCESS', ...fields }),
-    failure: 'STORE_LOAD_MORE_LIST_FAILURE',
-  });
+  const loadPage = useStoreListLoader();
 
   const at = (position: Position) =>
     [
@@ -101,7 +89,7 @@ export function useStores(): StoresController {
   const loadFound = (fresh: boolean, name: string) => void loadPage(fresh, at(here()), [['shop_name', name]]);
 
   const addressUrl = useEndpointUrl(ADDRESS_ENDPOINT);
-  const listUrl = useEndpointUrl(LIST_ENDPOINT);
+  const listUrl = useEndpointUrl(STORE_LIST_ENDPOINT);
 
   const locate = async () => {
     const { address, isLoadingAddress } = getState().storesState;

@@ -1,0 +1,23 @@
+import { PAGE_SIZE } from '@/config';
+import { usePagedList } from '@/services/usePagedList';
+import { useStore } from '@/store';
+import type { ShopRecord } from '@/store/stores';
+
+/** The store list's endpoint: its URL also tells the tab when the shop or the login changed. */
+export const STORE_LIST_ENDPOINT = 'shop_list/getShopList';
+
+/** The store list's pages: the one paged-list loader, reading `shop_list` by `page_total`. */
+export function useStoreListLoader() {
+  const { storesState } = useStore();
+  return usePagedList<ShopRecord>({
+    endpoint: STORE_LIST_ENDPOINT,
+    pageSize: PAGE_SIZE.STORE,
+    listMember: 'shop_list',
+    more: 'page_total',
+    listData: storesState.listData,
+    currentPage: storesState.currentPage,
+    load: (fields) => ({ type: 'STORE_LOAD_MORE_LIST', ...fields }),
+    success: (fields) => ({ type: 'STORE_LOAD_MORE_LIST_SUCCESS', ...fields }),
+    failure: 'STORE_LOAD_MORE_LIST_FAILURE',
+  });
+}
