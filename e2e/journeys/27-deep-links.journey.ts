@@ -152,7 +152,7 @@ const journey: Journey = {
       (combo) => combo.goods_alias !== CURTAIN && Number(combo.goods_storage) > 0,
     );
     assert.ok(chosen, 'the curtain has another combination in stock');
-    const shared = `/share/goods/${CURTAIN}?spec=${chosen.goods_alias}&shop=${OTHER_SHOP}`;
+    const shared = `/share/goods/${CURTAIN}?sku=${chosen.goods_alias}&shop=${OTHER_SHOP}`;
     await page.goto(`${origin}${shared}`);
     assert.equal(await page.title(), goods.goods_info.goods_name, 'the share page names the goods');
     await page.getByText('在Tavrin商城中打开', { exact: true }).click();

@@ -158,8 +158,8 @@ const journey: Journey = {
     // It carries the combination chosen in the sheet (no longer the curtain's own) and the shop.
     const shared = new URL(copied);
     assert.equal(`${shared.origin}${shared.pathname}`, `${origin}/share/goods/${CURTAIN}`);
-    assert.match(shared.searchParams.get('spec') ?? '', /^[\w-]+$/);
-    assert.notEqual(shared.searchParams.get('spec'), CURTAIN, 'the chosen combination is shared');
+    assert.match(shared.searchParams.get('sku') ?? '', /^[\w-]+$/);
+    assert.notEqual(shared.searchParams.get('sku'), CURTAIN, 'the chosen combination is shared');
     assert.match(shared.searchParams.get('shop') ?? '', /^\d+$/);
 
     // Collecting twice ends uncollected.

@@ -140,9 +140,9 @@ describe('picture store and pages', () => {
   // "{a}" stands for a seeded goods alias.
   it.each([
     ['/share/goods/{a}', '/goods/{a}'],
-    ['/share/goods/{a}?spec=gz-1&shop=2', '/goods/{a}?spec=gz-1&amp;shop=2'],
+    ['/share/goods/{a}?sku=gz-1&shop=2', '/goods/{a}?sku=gz-1&amp;shop=2'],
     // What the web shop would not read is not passed on.
-    ['/share/goods/{a}?spec=%22%3E%3Cscript%3E&shop=-1', '/goods/{a}'],
+    ['/share/goods/{a}?sku=%22%3E%3Cscript%3E&shop=-1', '/goods/{a}'],
     ['/share/news/N010001', '/article/N010001'],
     ['/share/shop/3', '/store/3'],
   ])('links the share page %s to the web shop at %s', async (path, href) => {

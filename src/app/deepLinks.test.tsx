@@ -77,13 +77,13 @@ describe('links that start the app', () => {
   it('opens a goods link over Home while the privacy dialog and the configuration load run', async () => {
     const user = userEvent.setup();
     const links = phoneLinks();
-    links.answerAtOnce('tavrin://goods/g4k2m9x0aa?spec=g4k2m9x0ab&shop=2');
+    links.answerAtOnce('tavrin://goods/g4k2m9x0aa?sku=g4k2m9x0ab&shop=2');
     const { store, navigation } = await launchApp({ agreed: false });
 
     expect(JSON.parse((await screen.findByTestId('opened-GoodsDetail')).props.children)).toEqual({
       type: 'default',
       goodsAlias: 'g4k2m9x0aa',
-      spec: 'g4k2m9x0ab',
+      sku: 'g4k2m9x0ab',
       shopId: '2',
     });
     // Home is under the goods, so its start-up runs: the dialog asks, the configuration loads.

@@ -92,10 +92,10 @@ const ROUND_TRIPS: [string, LinkTarget][] = [
   ['/discovery/case/12', { name: 'DiscoveryDetail', params: { findAlias: 'case', findId: '12', name: '' } }],
   ['/goods/g4k2m9x0aa', { name: 'GoodsDetail', params: { type: 'default', goodsAlias: 'g4k2m9x0aa' } }],
   [
-    '/goods/g4k2m9x0aa?spec=g4k2m9x0ab&shop=2',
+    '/goods/g4k2m9x0aa?sku=g4k2m9x0ab&shop=2',
     {
       name: 'GoodsDetail',
-      params: { type: 'default', goodsAlias: 'g4k2m9x0aa', spec: 'g4k2m9x0ab', shopId: '2' },
+      params: { type: 'default', goodsAlias: 'g4k2m9x0aa', sku: 'g4k2m9x0ab', shopId: '2' },
     },
   ],
   ['/goods/flash/FS24060101', { name: 'GoodsDetail', params: { type: 'promot', promotSn: 'FS24060101' } }],
@@ -235,10 +235,10 @@ describe('share addresses of the service', () => {
   // the screen of what was shared, so a shared link needs no second form.
   it.each<[string, LinkTarget]>([
     [
-      '/share/goods/g4k2m9x0aa?spec=g4k2m9x0ab&shop=2',
+      '/share/goods/g4k2m9x0aa?sku=g4k2m9x0ab&shop=2',
       {
         name: 'GoodsDetail',
-        params: { type: 'default', goodsAlias: 'g4k2m9x0aa', spec: 'g4k2m9x0ab', shopId: '2' },
+        params: { type: 'default', goodsAlias: 'g4k2m9x0aa', sku: 'g4k2m9x0ab', shopId: '2' },
       },
     ],
     [
@@ -284,8 +284,8 @@ describe('an address that does not read opens Home', () => {
     '/addresses/new?action=somethingElse',
     `/discovery/case/12?name=${'长'.repeat(101)}`,
     '/discovery/case/12?name=%0Aline',
-    '/goods/g1?spec=',
-    '/goods/g1?spec=a%2Fb',
+    '/goods/g1?sku=',
+    '/goods/g1?sku=a%2Fb',
     '/goods/g1?shop=-2',
     '/goods/g1?shop=two',
     '/share/goods/%3Cscript%3E?shop=1',

@@ -121,19 +121,19 @@ function readDiscovery(
 const writeDiscovery = (p: DiscoveryParams, tail: string[] = []) =>
   address(['discovery', p.findAlias, String(p.findId), ...tail], { name: p.name || undefined });
 
-/** A goods, with the combination (`spec`, a goods alias) and the shop (`shop`) a shared link may carry. */
+/** A goods, with the combination (`sku`, a goods alias) and the shop (`shop`) a shared link may carry. */
 const readGoods: Reader = (s, q) => {
   const goodsAlias = token(s.goodsAlias);
-  const spec = q.get('spec');
+  const sku = q.get('sku');
   const shop = q.get('shop');
   if (goodsAlias === null) return null;
-  if ((spec !== null && token(spec) === null) || (shop !== null && id(shop) === null)) return null;
+  if ((sku !== null && token(sku) === null) || (shop !== null && id(shop) === null)) return null;
   return {
     name: 'GoodsDetail',
     params: {
       type: 'default',
       goodsAlias,
-      ...(spec === null ? {} : { spec }),
+      ...(sku === null ? {} : { sku }),
       ...(shop === null ? {} : { shopId: shop }),
     },
   };
@@ -275,7 +275,7 @@ export const LINKS: LinkTable = {
     write: (p) =>
       p.type === 'promot'
         ? address(['goods', 'flash', p.promotSn])
-        : address(['goods', p.goodsAlias], { spec: p.spec, shop: p.shopId }),
+        : address(['goods', p.goodsAlias], { sku: p.sku, shop: p.shopId }),
   },
   GoodsList: {
     read: {

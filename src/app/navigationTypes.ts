@@ -47,9 +47,9 @@ export type RootStackParamList = {
     | { showType: 'location'; mapData?: { address: string; latitude: number; longitude: number } };
   DiscoveryComment: DiscoveryItemParams;
   DiscoveryDetail: DiscoveryItemParams;
-  /** `spec` and `shopId` come with a shared link: the combination and the shop the sharer had chosen. */
+  /** `sku` and `shopId` come with a shared link: the combination and the shop the sharer had chosen. */
   GoodsDetail:
-    | { type: 'default'; goodsAlias: string; spec?: string; shopId?: string }
+    | { type: 'default'; goodsAlias: string; sku?: string; shopId?: string }
     | { type: 'promot'; promotSn: string };
   GoodsList:
     | {

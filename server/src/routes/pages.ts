@@ -138,7 +138,7 @@ const pages: RoutePlugin = async (app, deps) => {
     if (!row) return notFound(reply);
     // The combination and the shop the sharer had chosen go on to the web shop.
     const shopHref = shopPath(['goods', alias], {
-      spec: passed(request, 'spec', TOKEN),
+      sku: passed(request, 'sku', TOKEN),
       shop: passed(request, 'shop', ID),
     });
     return send(

@@ -120,12 +120,12 @@ export function flashDiffTime(goods: GoodsDetailData | null): number {
 
 /**
  * The share address with what the receiver needs to see what the sharer saw: the chosen combination
- * (`spec`, a goods alias) and the shop (`shop`).
+ * (`sku`, a goods alias) and the shop (`shop`).
  */
-export function shareUrlOf(shareUrl: string, spec: string | undefined, shopId: number | string): string {
+export function shareUrlOf(shareUrl: string, sku: string | undefined, shopId: number | string): string {
   if (shareUrl === '') return shareUrl;
   const [head, hash] = shareUrl.split('#', 2);
-  const pairs = [...(spec ? [['spec', spec]] : []), ['shop', String(shopId)]];
+  const pairs = [...(sku ? [['sku', sku]] : []), ['shop', String(shopId)]];
   const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
   const joined = `${head}${head.includes('?') ? '&' : '?'}${query}`;
   return hash === undefined ? joined : `${joined}#${hash}`;
@@ -227,7 +227,7 @@ export function useGoodsDetail(): GoodsDetailController {
   const [buyCount, setBuyCount] = useState<BuyCount>(1);
   // A shared link names the combination the sharer had chosen; one the goods does not hold falls back.
   const [activeCom, setActiveComState] = useState(
-    params.type === 'default' ? (params.spec ?? goodsAlias) : goodsAlias,
+    params.type === 'default' ? (params.sku ?? goodsAlias) : goodsAlias,
   );
   const [diffTime, setDiffTime] = useState(0);
   const [showShare, setShowShare] = useState(false);

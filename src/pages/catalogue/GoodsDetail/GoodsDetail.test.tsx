@@ -334,13 +334,13 @@ describe('a flash-sale goods', () => {
 
 describe('a shared goods link', () => {
   it.each`
-    url                                | spec         | shopId | shared
-    ${'http://shop.test/share/ga'}     | ${'gc'}      | ${3}   | ${'http://shop.test/share/ga?spec=gc&shop=3'}
-    ${'http://shop.test/share/ga?x=1'} | ${'g c&d'}   | ${'0'} | ${'http://shop.test/share/ga?x=1&spec=g%20c%26d&shop=0'}
+    url                                | sku          | shopId | shared
+    ${'http://shop.test/share/ga'}     | ${'gc'}      | ${3}   | ${'http://shop.test/share/ga?sku=gc&shop=3'}
+    ${'http://shop.test/share/ga?x=1'} | ${'g c&d'}   | ${'0'} | ${'http://shop.test/share/ga?x=1&sku=g%20c%26d&shop=0'}
     ${'http://shop.test/share/ga#top'} | ${undefined} | ${3}   | ${'http://shop.test/share/ga?shop=3#top'}
     ${''}                              | ${'gc'}      | ${3}   | ${''}
-  `('$url with $spec in shop $shopId shares as $shared', ({ url, spec, shopId, shared }) => {
-    expect(shareUrlOf(url, spec, shopId)).toBe(shared);
+  `('$url with $sku in shop $shopId shares as $shared', ({ url, sku, shopId, shared }) => {
+    expect(shareUrlOf(url, sku, shopId)).toBe(shared);
   });
 
   it('carries the combination chosen in the sheet and the current shop', async () => {
@@ -352,22 +352,19 @@ describe('a shared goods link', () => {
     await settle(100);
     await user.press(screen.getByTestId('detail-share'));
     await user.press(await screen.findByText('复制链接'));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('http://shop.test/share/ga?spec=gc&shop=3');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('http://shop.test/share/ga?sku=gc&shop=3');
   });
 
   it.each`
-    spec    | price
+    sku     | price
     ${'gc'} | ${'¥ 12.00'}
     ${'zz'} | ${'¥ 10.00'}
-  `(
-    'opened with the combination $spec, selects it (or the goods own one): $price',
-    async ({ spec, price }) => {
-      answerShop();
-      const { user } = await openDetail({ ...NORMAL, spec }, MEMBER);
-      await user.press(screen.getByTestId('detail-buy'));
-      expect(screen.getByTestId('purchase-price')).toHaveTextContent(price);
-    },
-  );
+  `('opened with the combination $sku, selects it (or the goods own one): $price', async ({ sku, price }) => {
+    answerShop();
+    const { user } = await openDetail({ ...NORMAL, sku }, MEMBER);
+    await user.press(screen.getByTestId('detail-buy'));
+    expect(screen.getByTestId('purchase-price')).toHaveTextContent(price);
+  });
 
   it('offers the shop it names once the privacy agreement is settled; a confirmed switch stores it and reads the goods again there', async () => {
     answerShop();
