@@ -42,7 +42,12 @@ const LATE_MS = 22_000;
 const TIMEOUT_WAIT_MS = 40_000;
 
 /** A form field the shopper filled before the request and must find unchanged after the fault. */
-export type Field = { testId: string; value: string };
+export type Field = {
+  testId: string;
+  value: string;
+  /** Sets a field that is not typed into (a region picker); the text it shows is then checked. */
+  pick?: (page: Page) => Promise<void>;
+};
 
 export type Row = {
   endpoint: EndpointKey;
@@ -64,10 +69,82 @@ export type Row = {
   fresh?: boolean;
   /** Where the page waits between cells, when the usual resting screen is the row's own. */
   resting?: string;
+  /** Runs before each attempt: puts back the record an earlier success used up (a deleted line). */
+  before?: (j: JourneyContext) => Promise<void>;
+  /** Reaches the form from the screen, where the form has no address of its own (an address's editor). */
+  open?: (page: Page) => Promise<void>;
 };
 
 /** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
 const CODE_ONLY = { 'no data': 'success' } as const;
+
+/** The login each running matrix holds, so a row's `before` can ask the shop as that member. */
+const LOGINS = new WeakMap<JourneyContext, { memberId: number; sign: string }>();
+
+/** Asks the shop API as the matrix's member, as the app would; answers the reply's data. */
+async function asMember<T = unknown>(
+  j: JourneyContext,
+  act: string,
+  op: string,
+  query: Record<string, string> = {},
+): Promise<T> {
+  const login = LOGINS.get(j);
+  assert.ok(login, 'the matrix holds a login');
+  const url = new URL(`${j.origin}/saas-api`);
+  const pairs = { act, op, store_alias: 'tvr8k2m5', member_id: String(login.memberId), sign: login.sign };
+  for (const [key, value] of Object.entries({ ...pairs, ...query })) url.searchParams.set(key, value);
+  const reply = (await (await fetch(url)).json()) as { code: number; msg?: string; data: T };
+  assert.equal(reply.code, 0, `the shop answers ${act}/${op} (${reply.msg ?? ''})`);
+  return reply.data;
+}
+
+const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
+
+/** In the cart's edit mode (entered unless a failed save left it on), one step on the first line. */
+async function stepFirstCartLine(page: Page): Promise<void> {
+  const edit = visible(page, 'cart-edit-button');
+  if ((await edit.innerText()) === '编辑') await edit.click();
+  const row = visible(page, /^cart-row-/).first();
+  const quantity = Number(await row.getByTestId(/^cart-quantity-/).inputValue());
+  // Down when it can, so the line never outgrows its stock however often the row runs.
+  await row.getByTestId(quantity > 1 ? /^cart-minus-/ : /^cart-plus-/).click();
+  await edit.click();
+}
+
+/** The goods a cart removal takes away, put back before each attempt. */
+const REMOVED_ALIAS = 'gebd07815e1';
+
+/** An address the delete row removes, added again before each attempt unless it is still there. */
+const SPARE_ADDRESS = {
+  true_name: '备用地址',
+  mob_phone: '13700001234',
+  city_id: '440300',
+  area_id: '440305',
+  area_info: '广东省深圳市南山区',
+  address: '科苑路1号',
+  is_default: '0',
+};
+
+/** What the shopper types (and picks) into the address editor; each is checked after every fault. */
+const ADDRESS_FIELDS = (name: string, detail: string): readonly Field[] => [
+  { testId: 'address-name-input', value: name },
+  { testId: 'address-phone-input', value: '13800138000' },
+  {
+    testId: 'address-region',
+    value: '北京市市辖区朝阳区',
+    pick: async (page) => {
+      if ((await visible(page, 'address-region').innerText()) === '北京市市辖区朝阳区') return;
+      await visible(page, 'address-region').click();
+      const list = page.getByTestId('region-list');
+      await list.getByText('北京市', { exact: true }).click();
+      await list.getByText('市辖区', { exact: true }).click();
+      await list.getByText('朝阳区', { exact: true }).click();
+      await page.getByTestId('region-confirm').click();
+      await page.getByTestId('region-picker').waitFor({ state: 'detached' });
+    },
+  },
+  { testId: 'address-detail-input', value: detail },
+];
 
 /**
  * The one table: endpoint, the screen that sends it, the form it keeps, and where a cell differs from the
@@ -156,6 +233,69 @@ export const FAULT_TABLE = {
     { endpoint: 'find_index/getFindInfo', screen: '/discovery/activity/1' },
     { endpoint: 'find_index/getEvaluateList', screen: '/discovery/activity/1/comments' },
   ],
+  'cart changes': [
+    {
+      endpoint: 'member_cart/cart_edit_quantity',
+      screen: '/cart',
+      resting: '/news/1',
+      act: stepFirstCartLine,
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_cart/cart_del',
+      screen: '/cart',
+      resting: '/news/1',
+      before: (j) => asMember(j, 'member_cart', 'cart_add', { goods_alias: REMOVED_ALIAS, quantity: '1' }),
+      act: async (page) => {
+        const edit = visible(page, 'cart-edit-button');
+        if ((await edit.innerText()) === '编辑') await edit.click();
+        const select = visible(page, /^cart-select-/).first();
+        if ((await select.getAttribute('aria-checked')) !== 'true') await select.click();
+        await visible(page, 'cart-remove-button').click();
+      },
+      expect: CODE_ONLY,
+    },
+  ],
+  'address book changes': [
+    {
+      endpoint: 'member_address/address_add',
+      screen: '/addresses/new',
+      fields: ADDRESS_FIELDS('王 芳', '建国路88号 & 2栋'),
+      act: (page) => visible(page, 'address-save').click(),
+      expect: CODE_ONLY,
+      timeout: true,
+    },
+    {
+      endpoint: 'member_address/address_edit',
+      screen: '/addresses',
+      open: async (page) => {
+        await visible(page, /^address-edit-/).first().click();
+        await visible(page, 'address-save').waitFor();
+      },
+      fields: ADDRESS_FIELDS('李 娜', '望京街9号'),
+      act: (page) => visible(page, 'address-save').click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_address/address_del',
+      screen: '/addresses',
+      before: async (j) => {
+        const data = await asMember<{ address_list: { true_name: string }[] }>(
+          j,
+          'member_address',
+          'address_list',
+        );
+        if (!data.address_list.some((a) => a.true_name === SPARE_ADDRESS.true_name))
+          await asMember(j, 'member_address', 'address_add', SPARE_ADDRESS);
+      },
+      act: (page) =>
+        visible(page, /^address-card-/)
+          .filter({ hasText: SPARE_ADDRESS.true_name })
+          .getByText('删除', { exact: true })
+          .click(),
+      expect: CODE_ONLY,
+    },
+  ],
 } as const satisfies Record<string, readonly Row[]>;
 
 export type FaultPart = keyof typeof FAULT_TABLE;
@@ -229,14 +369,21 @@ function nextReply(page: Page, endpoint: EndpointKey): Promise<{ status: number;
 }
 
 async function fillFields(page: Page, fields: readonly Field[] = []): Promise<void> {
-  for (const field of fields)
-    await page.getByTestId(field.testId).filter({ visible: true }).fill(field.value);
+  for (const field of fields) {
+    if (field.pick) await field.pick(page);
+    else await page.getByTestId(field.testId).filter({ visible: true }).fill(field.value);
+  }
 }
 
 async function fieldsKept(page: Page, fields: readonly Field[] = []): Promise<void> {
   for (const field of fields) {
     // The form may lie under the login screen now: it is still there, with its text.
-    const value = await page.getByTestId(field.testId).last().inputValue();
+    const value = await page
+      .getByTestId(field.testId)
+      .last()
+      .evaluate((el) =>
+        el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : el.textContent,
+      );
     assert.equal(value, field.value, `${field.testId} keeps its text`);
   }
 }
@@ -253,8 +400,9 @@ const noAlert = (page: Page) =>
     });
 
 /** Brings the page onto the row's screen with its form filled, ready for the action. */
-async function prepare(page: Page, row: Row): Promise<void> {
+async function prepare(page: Page, row: Row, j: JourneyContext): Promise<void> {
   await noAlert(page);
+  await row.before?.(j);
   const resting = row.resting ?? RESTING;
   if (row.fresh) await page.goto(new URL(resting, page.url()).href);
   else await openInApp(page, resting);
@@ -264,6 +412,7 @@ async function prepare(page: Page, row: Row): Promise<void> {
   await openInApp(page, row.screen);
   await screenShown(page);
   await nothingLoads(page);
+  await row.open?.(page);
   await fillFields(page, row.fields);
 }
 
@@ -274,8 +423,8 @@ async function trigger(page: Page, row: Row): Promise<void> {
 }
 
 /** After the fault: the same action again, now answered well. */
-async function succeeds(page: Page, row: Row): Promise<void> {
-  await prepare(page, row);
+async function succeeds(page: Page, row: Row, j: JourneyContext): Promise<void> {
+  await prepare(page, row, j);
   const reply = nextReply(page, row.endpoint);
   await trigger(page, row);
   const { status, body } = await reply;
@@ -447,6 +596,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   const keys = rows.map((r) => r.endpoint);
   assert.equal(new Set(keys).size, keys.length, 'each endpoint has one row');
   const login = await logInElsewhere(j.origin, j.demo, DEMO_PHONE);
+  LOGINS.set(j, login);
   await j.context.addInitScript((stored) => {
     if (window.top === window) {
       localStorage.setItem('AUTH_DATA', stored);
@@ -479,14 +629,14 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
         continue;
       }
       try {
-        await prepare(lane.page, row);
+        await prepare(lane.page, row, j);
         lane.errors();
         lane.sent();
         await j.demo.fault(faultFor(row.endpoint, fault));
         await trigger(lane.page, row);
         await runCell(lane, fault, expected, j);
         await j.demo.clearFaults();
-        await succeeds(lane.page, row);
+        await succeeds(lane.page, row, j);
         record(row.endpoint, fault, true);
       } catch (error) {
         record(row.endpoint, fault, false, describe(error));
@@ -501,7 +651,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   for (const r of rows) {
     if (expectationOf(r, 'time-out') === null) record(r.endpoint, 'time-out', r.timeout ? 'n/a' : 'not run');
   }
-  await Promise.all(slow.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
+  await Promise.all(slow.map((r) => prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined)));
   // Every request of these endpoints is held, whichever page sends it: a page that is not a row's own
   // cannot take that row's slow reply away from it.
   for (const r of slow) await j.demo.fault({ ...faultFor(r.endpoint, 'time-out'), count: 2 * lanes.size });
@@ -522,7 +672,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   await Promise.all(
     slow.map(async (r) => {
       try {
-        await succeeds(lanes.get(r.endpoint)!.page, r);
+        await succeeds(lanes.get(r.endpoint)!.page, r, j);
       } catch (error) {
         const cell = results.find((c) => c.endpoint === r.endpoint && c.fault === 'time-out');
         if (cell) Object.assign(cell, { ok: false, why: `after: ${describe(error)}` });
@@ -534,7 +684,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   // The shop stops once for every row; each acts while it is down, and again once it is back.
   const offline = rows.filter((r) => expectationOf(r, 'stopped') !== null && lanes.has(r.endpoint));
   for (const r of rows) if (expectationOf(r, 'stopped') === null) record(r.endpoint, 'stopped', 'n/a');
-  await Promise.all(offline.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
+  await Promise.all(offline.map((r) => prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined)));
   // With pages reloaded just now, let their start-up requests finish before the shop goes away.
   await Promise.all(offline.map((r) => nothingLoads(lanes.get(r.endpoint)!.page).catch(() => undefined)));
   const service = serviceAt(j.origin);
@@ -562,7 +712,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
       let result = outcome.get(r.endpoint) ?? 'not run';
       if (result === true) {
         try {
-          await succeeds(lanes.get(r.endpoint)!.page, r);
+          await succeeds(lanes.get(r.endpoint)!.page, r, j);
         } catch (error) {
           result = `after: ${describe(error)}`;
         }
