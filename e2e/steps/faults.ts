@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import jpeg from 'jpeg-js';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { ENDPOINTS, type EndpointKey } from '../../src/services/endpoints';
@@ -123,6 +124,98 @@ const SPARE_ADDRESS = {
   area_info: '广东省深圳市南山区',
   address: '科苑路1号',
   is_default: '0',
+};
+
+type ListedOrder = {
+  order_id: string | number;
+  order_state: string;
+  pay_sn: string;
+  evaluation_state?: string | number;
+  return_refund_state?: string | number;
+  refund_state?: string | number;
+};
+
+/** The member's orders in one state ('10' unpaid, '20' paid, '30' shipped, '40' received), newest first. */
+async function ordersIn(j: JourneyContext, state: string): Promise<ListedOrder[]> {
+  const data = await asMember<{ order_group_list: { order_list: ListedOrder[] }[] }>(
+    j,
+    'member_order',
+    'order_list',
+    { order_state: state },
+  );
+  return data.order_group_list.flatMap((group) => group.order_list);
+}
+
+/** Places an order for one unit of a goods in stock, to the member's first address; answers its pay_sn. */
+async function placeOrder(j: JourneyContext): Promise<string> {
+  const placed = await asMember<{ pay_sn: string }>(j, 'member_buy', 'buy_step2', {
+    ifcart: '0',
+    cart_id: `${REMOVED_ALIAS}|1`,
+    address_id: '1',
+    pay_name: 'online',
+  });
+  return placed.pay_sn;
+}
+
+/** Places an order and pays it through the WeChat simulator; answers its id. */
+async function paidOrder(j: JourneyContext): Promise<string> {
+  const paySn = await placeOrder(j);
+  const prepay = await asMember<{ prepayid: string }>(j, 'member_pay', 'pay_wx', { pay_sn: paySn });
+  await j.demo.pay(prepay.prepayid, 'paid');
+  const paid = (await ordersIn(j, '20')).find((o) => o.pay_sn === paySn);
+  assert.ok(paid, 'the paid order is listed');
+  return String(paid.order_id);
+}
+
+/** Places an order, pays it and has the shop ship it; answers its id. */
+async function shippedOrder(j: JourneyContext): Promise<string> {
+  const orderId = await paidOrder(j);
+  await j.demo.ship(orderId);
+  return orderId;
+}
+
+const num = (value: unknown) => Number(value ?? 0) || 0;
+/** A shipped order the list offers "确认收货" for: no after-sales case holds it. */
+const receivable = (o: ListedOrder) => num(o.return_refund_state) === 0 && num(o.refund_state) <= 0;
+
+/** A shipped order whose after-sales form the proof uploads run on, and which no case is filed for. */
+const PROOF_ORDER = '7';
+
+/** The order a row's `before` chose for this browser profile, which the row's `open` then shows. */
+const TARGETS = new WeakMap<BrowserContext, string>();
+
+/** Opens the after-sales form of the order `before` chose. */
+const openTargetForm = (sent: 0 | 1) => async (page: Page) => {
+  const orderId = TARGETS.get(page.context());
+  assert.ok(orderId, 'an order was chosen for the form');
+  await openInApp(page, `/order/${orderId}/refund?sent=${sent}`);
+  await visible(page, 'refund-submit').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await nothingLoads(page);
+};
+
+/** A proof photo as a phone camera writes it, larger than what the app sends. */
+function cameraPhoto(): Buffer {
+  const width = 1200;
+  const height = 900;
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    data[i * 4] = 90;
+    data[i * 4 + 1] = (i % width) % 256;
+    data[i * 4 + 2] = 128;
+    data[i * 4 + 3] = 255;
+  }
+  return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
+}
+
+/** The after-sales reason, picked from its list; the text it then shows is checked. */
+const REASON_FIELD: Field = {
+  testId: 'refund-reason',
+  value: '商品质量问题',
+  pick: async (page) => {
+    if ((await visible(page, 'refund-reason').innerText()) === '商品质量问题') return;
+    await visible(page, 'refund-reason').click();
+    await visible(page, 'refund-reason-1').click();
+  },
 };
 
 /** What the shopper types (and picks) into the address editor; each is checked after every fault. */
@@ -269,7 +362,9 @@ export const FAULT_TABLE = {
       endpoint: 'member_address/address_edit',
       screen: '/addresses',
       open: async (page) => {
-        await visible(page, /^address-edit-/).first().click();
+        await visible(page, /^address-edit-/)
+          .first()
+          .click();
         await visible(page, 'address-save').waitFor();
       },
       fields: ADDRESS_FIELDS('李 娜', '望京街9号'),
@@ -293,6 +388,111 @@ export const FAULT_TABLE = {
           .filter({ hasText: SPARE_ADDRESS.true_name })
           .getByText('删除', { exact: true })
           .click(),
+      expect: CODE_ONLY,
+    },
+  ],
+  'order actions': [
+    {
+      endpoint: 'member_order/order_receive',
+      screen: '/orders/get',
+      resting: '/news/1',
+      before: async (j) => {
+        if (!(await ordersIn(j, '30')).some(receivable)) await shippedOrder(j);
+      },
+      act: async (page) => {
+        await visible(page, /^order-button-\d+-确认收货$/)
+          .first()
+          .click();
+        await visible(page, 'alert-confirm').click();
+      },
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_order/order_cancel',
+      screen: '/orders/pay',
+      resting: '/news/1',
+      before: async (j) => {
+        if ((await ordersIn(j, '10')).length === 0) await placeOrder(j);
+      },
+      open: async (page) => {
+        await visible(page, /^order-card-open-/)
+          .first()
+          .click();
+        await visible(page, 'order-detail-cancel').waitFor();
+        await nothingLoads(page);
+      },
+      act: async (page) => {
+        await visible(page, 'order-detail-cancel').click();
+        await visible(page, 'alert-confirm').click();
+      },
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_order/evaluate',
+      screen: '/orders/eval',
+      resting: '/news/1',
+      before: async (j) => {
+        const received = await ordersIn(j, '40');
+        if (received.some((o) => num(o.evaluation_state) === 0)) return;
+        const orderId = await shippedOrder(j);
+        await asMember(j, 'member_order', 'order_receive', { order_id: orderId });
+      },
+      open: async (page) => {
+        await visible(page, /^order-button-\d+-评价$/)
+          .first()
+          .click();
+        await visible(page, 'evaluation-submit').waitFor();
+      },
+      fields: [{ testId: 'evaluation-goods-0-text', value: '颜色很正，安装 & 送货都快' }],
+      act: (page) => visible(page, 'evaluation-submit').click(),
+      expect: CODE_ONLY,
+    },
+  ],
+  'after-sales sending': [
+    {
+      endpoint: 'member_upload/index',
+      screen: `/order/${PROOF_ORDER}/refund?sent=1`,
+      resting: '/news/1',
+      fields: [{ testId: 'refund-message', value: '外包装 两处破损' }],
+      act: async (page) => {
+        const chooser = page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS });
+        await visible(page, 'refund-proof-0').click();
+        await (
+          await chooser
+        ).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: cameraPhoto() });
+      },
+    },
+    {
+      endpoint: 'member_order/do_add_after_service',
+      screen: '/orders/get',
+      resting: '/news/1',
+      before: async (j) => {
+        const open = (await ordersIn(j, '30')).find(
+          (o) => receivable(o) && String(o.order_id) !== PROOF_ORDER,
+        );
+        TARGETS.set(j.context, open ? String(open.order_id) : await shippedOrder(j));
+      },
+      open: openTargetForm(1),
+      fields: [
+        REASON_FIELD,
+        { testId: 'refund-contact', value: '王 先生' },
+        { testId: 'refund-phone', value: '13812345678' },
+        { testId: 'refund-message', value: '两箱外包装破损 & 划痕' },
+      ],
+      act: (page) => visible(page, 'refund-submit').click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_order/order_refund_all_commit',
+      screen: '/orders/send',
+      resting: '/news/1',
+      before: async (j) => {
+        const open = (await ordersIn(j, '20')).find(receivable);
+        TARGETS.set(j.context, open ? String(open.order_id) : await paidOrder(j));
+      },
+      open: openTargetForm(0),
+      fields: [{ testId: 'refund-message', value: '下错单了 想换一款' }],
+      act: (page) => visible(page, 'refund-submit').click(),
       expect: CODE_ONLY,
     },
   ],
@@ -426,6 +626,8 @@ async function trigger(page: Page, row: Row): Promise<void> {
 async function succeeds(page: Page, row: Row, j: JourneyContext): Promise<void> {
   await prepare(page, row, j);
   const reply = nextReply(page, row.endpoint);
+  // When the action itself fails, the wait for its reply must not outlive the run as an unhandled error.
+  reply.catch(() => undefined);
   await trigger(page, row);
   const { status, body } = await reply;
   assert.equal(status, 200, 'the repeated request is answered');
