@@ -218,6 +218,24 @@ const REASON_FIELD: Field = {
   },
 };
 
+/** A confirmation of one unit of a goods in stock, for the checkout rows. */
+const CHECKOUT = `/checkout/goods/${REMOVED_ALIAS}?num=1`;
+
+/** Closes the WeChat sheet an earlier success left open, so the page is ready for the next attempt. */
+async function closeWechatSheet(page: Page): Promise<void> {
+  const cancel = visible(page, 'wechat-pay-cancel');
+  if ((await cancel.count()) === 0) return;
+  await cancel.click();
+  await page.getByTestId('wechat-pay-sheet').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+  await noAlert(page);
+}
+
+/** "提交订单", then WeChat Pay in the payment sheet: places the order and asks for the pay parameters. */
+async function submitOrder(page: Page): Promise<void> {
+  await visible(page, 'confirm-submit').click();
+  await visible(page, 'pay-method-wechat').click();
+}
+
 /** What the shopper types (and picks) into the address editor; each is checked after every fault. */
 const ADDRESS_FIELDS = (name: string, detail: string): readonly Field[] => [
   { testId: 'address-name-input', value: name },
@@ -356,7 +374,6 @@ export const FAULT_TABLE = {
       fields: ADDRESS_FIELDS('王 芳', '建国路88号 & 2栋'),
       act: (page) => visible(page, 'address-save').click(),
       expect: CODE_ONLY,
-      timeout: true,
     },
     {
       endpoint: 'member_address/address_edit',
@@ -494,6 +511,26 @@ export const FAULT_TABLE = {
       fields: [{ testId: 'refund-message', value: '下错单了 想换一款' }],
       act: (page) => visible(page, 'refund-submit').click(),
       expect: CODE_ONLY,
+    },
+  ],
+  'placing an order': [
+    { endpoint: 'member_buy/change_address', screen: CHECKOUT, open: closeWechatSheet },
+    {
+      endpoint: 'member_buy/buy_step2',
+      screen: CHECKOUT,
+      resting: '/news/1',
+      open: closeWechatSheet,
+      fields: [{ testId: 'confirm-message', value: '下午 送货' }],
+      act: submitOrder,
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_pay/pay_wx',
+      screen: CHECKOUT,
+      resting: '/news/1',
+      open: closeWechatSheet,
+      fields: [{ testId: 'confirm-message', value: '放门口 谢谢' }],
+      act: submitOrder,
     },
   ],
 } as const satisfies Record<string, readonly Row[]>;
