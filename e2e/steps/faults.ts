@@ -74,6 +74,13 @@ export type Row = {
   before?: (j: JourneyContext) => Promise<void>;
   /** Reaches the form from the screen, where the form has no address of its own (an address's editor). */
   open?: (page: Page) => Promise<void>;
+  /**
+   * The form shows only with the member's records, which a logout empties (they were that member's):
+   * under the login screen its fields are gone, their text held by the screen until the login returns.
+   */
+  hiddenUnderLogin?: true;
+  /** Reply codes the repeated request may pass through before its answer (a flash sale still queuing). */
+  pending?: readonly number[];
 };
 
 /** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
@@ -234,6 +241,32 @@ async function closeWechatSheet(page: Page): Promise<void> {
 async function submitOrder(page: Page): Promise<void> {
   await visible(page, 'confirm-submit').click();
   await visible(page, 'pay-method-wechat').click();
+}
+
+/** A flash-sale confirmation of one unit. */
+const FLASH_CHECKOUT = '/checkout/flash/FG2406010105?num=1';
+
+/**
+ * A flash sale takes no second order while one of its orders waits for payment: each attempt starts with
+ * the member's unpaid orders cancelled.
+ */
+async function noUnpaidOrders(j: JourneyContext): Promise<void> {
+  for (const order of await ordersIn(j, '10'))
+    await asMember(j, 'member_order', 'order_cancel', { order_id: String(order.order_id) });
+}
+
+/** Submits a flash-sale purchase and leaves the confirmation while the order is still being created. */
+async function leaveWhileQueued(page: Page): Promise<void> {
+  const placed = page.waitForResponse(
+    (response) => {
+      const url = new URL(response.url());
+      return url.searchParams.get('act') === 'flash_sale_buy' && url.searchParams.get('op') === 'buy_step2';
+    },
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
+  await submitOrder(page);
+  await placed;
+  await visible(page, 'header-back').click();
 }
 
 /** What the shopper types (and picks) into the address editor; each is checked after every fault. */
@@ -470,6 +503,9 @@ export const FAULT_TABLE = {
       endpoint: 'member_upload/index',
       screen: `/order/${PROOF_ORDER}/refund?sent=1`,
       resting: '/news/1',
+      // A page load per attempt: no earlier form lies in the stack below, nor its success's timer.
+      fresh: true,
+      hiddenUnderLogin: true,
       fields: [{ testId: 'refund-message', value: '外包装 两处破损' }],
       act: async (page) => {
         const chooser = page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS });
@@ -483,6 +519,9 @@ export const FAULT_TABLE = {
       endpoint: 'member_order/do_add_after_service',
       screen: '/orders/get',
       resting: '/news/1',
+      // A page load per attempt: no earlier form lies in the stack below, nor its success's timer.
+      fresh: true,
+      hiddenUnderLogin: true,
       before: async (j) => {
         const open = (await ordersIn(j, '30')).find(
           (o) => receivable(o) && String(o.order_id) !== PROOF_ORDER,
@@ -503,6 +542,9 @@ export const FAULT_TABLE = {
       endpoint: 'member_order/order_refund_all_commit',
       screen: '/orders/send',
       resting: '/news/1',
+      // A page load per attempt: no earlier form lies in the stack below, nor its success's timer.
+      fresh: true,
+      hiddenUnderLogin: true,
       before: async (j) => {
         const open = (await ordersIn(j, '20')).find(receivable);
         TARGETS.set(j.context, open ? String(open.order_id) : await paidOrder(j));
@@ -520,17 +562,73 @@ export const FAULT_TABLE = {
       screen: CHECKOUT,
       resting: '/news/1',
       open: closeWechatSheet,
+      fresh: true,
+      hiddenUnderLogin: true,
       fields: [{ testId: 'confirm-message', value: '下午 送货' }],
       act: submitOrder,
-      expect: CODE_ONLY,
     },
     {
       endpoint: 'member_pay/pay_wx',
       screen: CHECKOUT,
       resting: '/news/1',
       open: closeWechatSheet,
+      fresh: true,
+      hiddenUnderLogin: true,
       fields: [{ testId: 'confirm-message', value: '放门口 谢谢' }],
       act: submitOrder,
+      // The pay request is judged by its code alone; its parameters go to WeChat as they are.
+      expect: CODE_ONLY,
+    },
+  ],
+  'flash-sale purchase': [
+    {
+      endpoint: 'flash_sale_buy/change_address',
+      screen: FLASH_CHECKOUT,
+      before: noUnpaidOrders,
+      open: closeWechatSheet,
+    },
+    {
+      endpoint: 'flash_sale_buy/buy_step2',
+      screen: FLASH_CHECKOUT,
+      resting: '/news/1',
+      before: noUnpaidOrders,
+      open: closeWechatSheet,
+      fresh: true,
+      hiddenUnderLogin: true,
+      fields: [{ testId: 'confirm-message', value: '尽快 发货' }],
+      act: submitOrder,
+    },
+    {
+      endpoint: 'member_call_pay_check/check',
+      screen: FLASH_CHECKOUT,
+      resting: '/news/1',
+      before: noUnpaidOrders,
+      open: closeWechatSheet,
+      fresh: true,
+      hiddenUnderLogin: true,
+      pending: [3001],
+      fields: [{ testId: 'confirm-message', value: '周末 送货' }],
+      act: submitOrder,
+      // A check answered without a payment number changes nothing: the polling goes on.
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_call_pay_check/failed_cancel_pay',
+      screen: FLASH_CHECKOUT,
+      resting: '/news/1',
+      before: noUnpaidOrders,
+      open: closeWechatSheet,
+      act: leaveWhileQueued,
+      expect: {
+        // The give-up speaks only for its own answer or an expired login; other failures pass silently.
+        '500': 'success',
+        'not JSON': 'success',
+        // Code 0 without a payment number: the purchase was given up, in the service's words.
+        'no data': '抢购排队超时，已为您取消，请稍后再试',
+        // The give-up follows a placed purchase: with the shop stopped the purchase itself fails, which
+        // the submit's row covers.
+        stopped: null,
+      },
     },
   ],
 } as const satisfies Record<string, readonly Row[]>;
@@ -618,9 +716,18 @@ async function fieldsKept(page: Page, fields: readonly Field[] = []): Promise<vo
     const value = await page
       .getByTestId(field.testId)
       .last()
-      .evaluate((el) =>
-        el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : el.textContent,
-      );
+      .evaluate(
+        (el) =>
+          el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : el.textContent,
+        undefined,
+        { timeout: SCREEN_TIMEOUT_MS },
+      )
+      .catch(async () => {
+        const where = await page
+          .locator('[data-testid^="screen-"]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+        throw new Error(`${field.testId} is gone; screens: ${where.join(', ')}`);
+      });
     assert.equal(value, field.value, `${field.testId} keeps its text`);
   }
 }
@@ -666,9 +773,13 @@ async function succeeds(page: Page, row: Row, j: JourneyContext): Promise<void> 
   // When the action itself fails, the wait for its reply must not outlive the run as an unhandled error.
   reply.catch(() => undefined);
   await trigger(page, row);
-  const { status, body } = await reply;
+  let { status, body } = await reply;
+  let envelope = JSON.parse(body) as { code: number | string };
+  while (status === 200 && row.pending?.includes(Number(envelope.code))) {
+    ({ status, body } = await nextReply(page, row.endpoint));
+    envelope = JSON.parse(body) as { code: number | string };
+  }
   assert.equal(status, 200, 'the repeated request is answered');
-  const envelope = JSON.parse(body) as { code: number | string };
   assert.equal(Number(envelope.code), 0, `the repeated request succeeds: ${body.slice(0, 200)}`);
   await nothingLoads(page);
   for (const text of Object.values(DEFAULT_EXPECT)) {
@@ -784,7 +895,8 @@ async function runCell(
         .waitFor({ timeout: SCREEN_TIMEOUT_MS });
     }
     // A form that was sent successfully may close; one that failed keeps what was typed.
-    if (expected !== 'success') await fieldsKept(page, row.fields);
+    if (expected !== 'success' && !(fault === 'code -1' && row.hiddenUnderLogin))
+      await fieldsKept(page, row.fields);
     // Under the login screen the screen that was left waits for the new login, which loads it again.
     if (fault === 'code -1') {
       assert.equal(
@@ -877,7 +989,9 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
         await j.demo.clearFaults();
         await succeeds(lane.page, row, j);
         record(row.endpoint, fault, true);
+        if (process.env.FAULT_DEBUG) console.log('DEBUG ok', row.endpoint, fault);
       } catch (error) {
+        if (process.env.FAULT_DEBUG) console.log('DEBUG fail', row.endpoint, fault, describe(error));
         record(row.endpoint, fault, false, describe(error));
       }
     }
