@@ -335,6 +335,26 @@ describe('placing and paying a normal order', () => {
     },
   );
 
+  it('keeps the typed message under the login screen and shows it again after the login returns', async () => {
+    shop.reply('member_buy/buy_step2', refused(-1, '登录已过期，请重新登录'));
+    const { user, navigation, store } = await openGoods();
+    await user.type(screen.getByTestId('confirm-message'), '下午送货');
+    await user.press(screen.getByText('提交订单'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Login');
+    // The logout emptied the member's records: the form waits for the next login.
+    expect(store.getState().orderState.orderConfirmData).toBeNull();
+
+    await act(async () => {
+      store.dispatch({ type: 'REFRESH_AUTH', memberId: '7', sign: 'sign-8' });
+      navigation.goBack();
+    });
+    await settle(2000);
+    await settle();
+    expect(screen.getByTestId('confirm-message')).toHaveProp('value', '下午送货');
+  });
+
   it('places again after a refusal the service answered itself', async () => {
     shop.reply('member_buy/buy_step2', refused(1, '库存不足'), ok({ pay_sn: 'PS-3' }));
     shop.reply('member_pay/pay_wx', PAY_WX);
