@@ -140,6 +140,7 @@ type ListedOrder = {
   evaluation_state?: string | number;
   return_refund_state?: string | number;
   refund_state?: string | number;
+  refund_id?: string | number;
 };
 
 /** The member's orders in one state ('10' unpaid, '20' paid, '30' shipped, '40' received), newest first. */
@@ -183,17 +184,22 @@ async function shippedOrder(j: JourneyContext): Promise<string> {
 
 const num = (value: unknown) => Number(value ?? 0) || 0;
 /** A shipped order the list offers "确认收货" for: no after-sales case holds it. */
-const receivable = (o: ListedOrder) => num(o.return_refund_state) === 0 && num(o.refund_state) <= 0;
+const receivable = (o: ListedOrder) =>
+  num(o.refund_id) === 0 && num(o.return_refund_state) === 0 && num(o.refund_state) <= 0;
 
 /** A shipped order whose after-sales form the proof uploads run on, and which no case is filed for. */
 const PROOF_ORDER = '7';
 
 /** The order a row's `before` chose for this browser profile, which the row's `open` then shows. */
-const TARGETS = new WeakMap<BrowserContext, string>();
+const TARGETS = new WeakMap<BrowserContext, Partial<Record<0 | 1, string>>>();
+
+/** Notes the order the form of `sent` opens next; the two forms' rows prepare side by side. */
+const target = (j: JourneyContext, sent: 0 | 1, orderId: string) =>
+  TARGETS.set(j.context, { ...TARGETS.get(j.context), [sent]: orderId });
 
 /** Opens the after-sales form of the order `before` chose. */
 const openTargetForm = (sent: 0 | 1) => async (page: Page) => {
-  const orderId = TARGETS.get(page.context());
+  const orderId = TARGETS.get(page.context())?.[sent];
   assert.ok(orderId, 'an order was chosen for the form');
   await openInApp(page, `/order/${orderId}/refund?sent=${sent}`);
   await visible(page, 'refund-submit').waitFor({ timeout: SCREEN_TIMEOUT_MS });
@@ -255,6 +261,19 @@ async function noUnpaidOrders(j: JourneyContext): Promise<void> {
     await asMember(j, 'member_order', 'order_cancel', { order_id: String(order.order_id) });
 }
 
+/** How far each matrix has moved the shop's clock, so purchases nobody asks about any more are let go. */
+const CLOCKS = new WeakMap<JourneyContext, number>();
+
+/**
+ * A purchase whose give-up failed stays queued, and counts against the member's limit, until the shop
+ * lets it go two minutes later: the clock moves on past that before each attempt.
+ */
+async function abandonedLetGo(j: JourneyContext): Promise<void> {
+  const offset = (CLOCKS.get(j) ?? 0) + 130;
+  CLOCKS.set(j, offset);
+  await j.demo.moveFlashSaleClock(offset);
+}
+
 /** Submits a flash-sale purchase and leaves the confirmation while the order is still being created. */
 async function leaveWhileQueued(page: Page): Promise<void> {
   const placed = page.waitForResponse(
@@ -264,6 +283,7 @@ async function leaveWhileQueued(page: Page): Promise<void> {
     },
     { timeout: SCREEN_TIMEOUT_MS },
   );
+  placed.catch(() => undefined);
   await submitOrder(page);
   await placed;
   await visible(page, 'header-back').click();
@@ -503,8 +523,6 @@ export const FAULT_TABLE = {
       endpoint: 'member_upload/index',
       screen: `/order/${PROOF_ORDER}/refund?sent=1`,
       resting: '/news/1',
-      // A page load per attempt: no earlier form lies in the stack below, nor its success's timer.
-      fresh: true,
       hiddenUnderLogin: true,
       fields: [{ testId: 'refund-message', value: '外包装 两处破损' }],
       act: async (page) => {
@@ -526,7 +544,7 @@ export const FAULT_TABLE = {
         const open = (await ordersIn(j, '30')).find(
           (o) => receivable(o) && String(o.order_id) !== PROOF_ORDER,
         );
-        TARGETS.set(j.context, open ? String(open.order_id) : await shippedOrder(j));
+        target(j, 1, open ? String(open.order_id) : await shippedOrder(j));
       },
       open: openTargetForm(1),
       fields: [
@@ -547,7 +565,7 @@ export const FAULT_TABLE = {
       hiddenUnderLogin: true,
       before: async (j) => {
         const open = (await ordersIn(j, '20')).find(receivable);
-        TARGETS.set(j.context, open ? String(open.order_id) : await paidOrder(j));
+        target(j, 0, open ? String(open.order_id) : await paidOrder(j));
       },
       open: openTargetForm(0),
       fields: [{ testId: 'refund-message', value: '下错单了 想换一款' }],
@@ -616,7 +634,10 @@ export const FAULT_TABLE = {
       endpoint: 'member_call_pay_check/failed_cancel_pay',
       screen: FLASH_CHECKOUT,
       resting: '/news/1',
-      before: noUnpaidOrders,
+      before: async (j) => {
+        await abandonedLetGo(j);
+        await noUnpaidOrders(j);
+      },
       open: closeWechatSheet,
       act: leaveWhileQueued,
       expect: {
@@ -989,9 +1010,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
         await j.demo.clearFaults();
         await succeeds(lane.page, row, j);
         record(row.endpoint, fault, true);
-        if (process.env.FAULT_DEBUG) console.log('DEBUG ok', row.endpoint, fault);
       } catch (error) {
-        if (process.env.FAULT_DEBUG) console.log('DEBUG fail', row.endpoint, fault, describe(error));
         record(row.endpoint, fault, false, describe(error));
       }
     }
