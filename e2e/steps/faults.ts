@@ -795,12 +795,11 @@ async function succeeds(page: Page, row: Row, j: JourneyContext): Promise<void> 
   reply.catch(() => undefined);
   await trigger(page, row);
   let { status, body } = await reply;
-  let envelope = JSON.parse(body) as { code: number | string };
-  while (status === 200 && row.pending?.includes(Number(envelope.code))) {
+  const codeOf = (text: string) => Number((JSON.parse(text) as { code: number | string }).code);
+  while (status === 200 && row.pending?.includes(codeOf(body)))
     ({ status, body } = await nextReply(page, row.endpoint));
-    envelope = JSON.parse(body) as { code: number | string };
-  }
   assert.equal(status, 200, 'the repeated request is answered');
+  const envelope = JSON.parse(body) as { code: number | string };
   assert.equal(Number(envelope.code), 0, `the repeated request succeeds: ${body.slice(0, 200)}`);
   await nothingLoads(page);
   for (const text of Object.values(DEFAULT_EXPECT)) {
