@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import jpeg from 'jpeg-js';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { ENDPOINTS, type EndpointKey } from '../../src/services/endpoints';
@@ -42,7 +43,12 @@ const LATE_MS = 22_000;
 const TIMEOUT_WAIT_MS = 40_000;
 
 /** A form field the shopper filled before the request and must find unchanged after the fault. */
-export type Field = { testId: string; value: string };
+export type Field = {
+  testId: string;
+  value: string;
+  /** Sets a field that is not typed into (a region picker); the text it shows is then checked. */
+  pick?: (page: Page) => Promise<void>;
+};
 
 export type Row = {
   endpoint: EndpointKey;
@@ -64,10 +70,245 @@ export type Row = {
   fresh?: boolean;
   /** Where the page waits between cells, when the usual resting screen is the row's own. */
   resting?: string;
+  /** Runs before each attempt: puts back the record an earlier success used up (a deleted line). */
+  before?: (j: JourneyContext) => Promise<void>;
+  /** Reaches the form from the screen, where the form has no address of its own (an address's editor). */
+  open?: (page: Page) => Promise<void>;
+  /**
+   * The form shows only with the member's records, which a logout empties (they were that member's):
+   * under the login screen its fields are gone, their text held by the screen until the login returns.
+   */
+  hiddenUnderLogin?: true;
+  /** Reply codes the repeated request may pass through before its answer (a flash sale still queuing). */
+  pending?: readonly number[];
 };
 
 /** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
 const CODE_ONLY = { 'no data': 'success' } as const;
+
+/** The login each running matrix holds, so a row's `before` can ask the shop as that member. */
+const LOGINS = new WeakMap<JourneyContext, { memberId: number; sign: string }>();
+
+/** Asks the shop API as the matrix's member, as the app would; answers the reply's data. */
+async function asMember<T = unknown>(
+  j: JourneyContext,
+  act: string,
+  op: string,
+  query: Record<string, string> = {},
+): Promise<T> {
+  const login = LOGINS.get(j);
+  assert.ok(login, 'the matrix holds a login');
+  const url = new URL(`${j.origin}/saas-api`);
+  const pairs = { act, op, store_alias: 'tvr8k2m5', member_id: String(login.memberId), sign: login.sign };
+  for (const [key, value] of Object.entries({ ...pairs, ...query })) url.searchParams.set(key, value);
+  const reply = (await (await fetch(url)).json()) as { code: number; msg?: string; data: T };
+  assert.equal(reply.code, 0, `the shop answers ${act}/${op} (${reply.msg ?? ''})`);
+  return reply.data;
+}
+
+const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
+
+/** In the cart's edit mode (entered unless a failed save left it on), one step on the first line. */
+async function stepFirstCartLine(page: Page): Promise<void> {
+  const edit = visible(page, 'cart-edit-button');
+  if ((await edit.innerText()) === '编辑') await edit.click();
+  const row = visible(page, /^cart-row-/).first();
+  const quantity = Number(await row.getByTestId(/^cart-quantity-/).inputValue());
+  // Down when it can, so the line never outgrows its stock however often the row runs.
+  await row.getByTestId(quantity > 1 ? /^cart-minus-/ : /^cart-plus-/).click();
+  await edit.click();
+}
+
+/** The goods a cart removal takes away, put back before each attempt. */
+const REMOVED_ALIAS = 'gebd07815e1';
+
+/** An address the delete row removes, added again before each attempt unless it is still there. */
+const SPARE_ADDRESS = {
+  true_name: '备用地址',
+  mob_phone: '13700001234',
+  city_id: '440300',
+  area_id: '440305',
+  area_info: '广东省深圳市南山区',
+  address: '科苑路1号',
+  is_default: '0',
+};
+
+type ListedOrder = {
+  order_id: string | number;
+  order_state: string;
+  pay_sn: string;
+  evaluation_state?: string | number;
+  return_refund_state?: string | number;
+  refund_state?: string | number;
+  refund_id?: string | number;
+};
+
+/** The member's orders in one state ('10' unpaid, '20' paid, '30' shipped, '40' received), newest first. */
+async function ordersIn(j: JourneyContext, state: string): Promise<ListedOrder[]> {
+  const data = await asMember<{ order_group_list: { order_list: ListedOrder[] }[] }>(
+    j,
+    'member_order',
+    'order_list',
+    { order_state: state },
+  );
+  return data.order_group_list.flatMap((group) => group.order_list);
+}
+
+/** Places an order for one unit of a goods in stock, to the member's first address; answers its pay_sn. */
+async function placeOrder(j: JourneyContext): Promise<string> {
+  const placed = await asMember<{ pay_sn: string }>(j, 'member_buy', 'buy_step2', {
+    ifcart: '0',
+    cart_id: `${REMOVED_ALIAS}|1`,
+    address_id: '1',
+    pay_name: 'online',
+  });
+  return placed.pay_sn;
+}
+
+/** Places an order and pays it through the WeChat simulator; answers its id. */
+async function paidOrder(j: JourneyContext): Promise<string> {
+  const paySn = await placeOrder(j);
+  const prepay = await asMember<{ prepayid: string }>(j, 'member_pay', 'pay_wx', { pay_sn: paySn });
+  await j.demo.pay(prepay.prepayid, 'paid');
+  const paid = (await ordersIn(j, '20')).find((o) => o.pay_sn === paySn);
+  assert.ok(paid, 'the paid order is listed');
+  return String(paid.order_id);
+}
+
+/** Places an order, pays it and has the shop ship it; answers its id. */
+async function shippedOrder(j: JourneyContext): Promise<string> {
+  const orderId = await paidOrder(j);
+  await j.demo.ship(orderId);
+  return orderId;
+}
+
+const num = (value: unknown) => Number(value ?? 0) || 0;
+/** A shipped order the list offers "确认收货" for: no after-sales case holds it. */
+const receivable = (o: ListedOrder) =>
+  num(o.refund_id) === 0 && num(o.return_refund_state) === 0 && num(o.refund_state) <= 0;
+
+/** A shipped order whose after-sales form the proof uploads run on, and which no case is filed for. */
+const PROOF_ORDER = '7';
+
+/** The order a row's `before` chose for this browser profile, which the row's `open` then shows. */
+const TARGETS = new WeakMap<BrowserContext, Partial<Record<0 | 1, string>>>();
+
+/** Notes the order the form of `sent` opens next; the two forms' rows prepare side by side. */
+const target = (j: JourneyContext, sent: 0 | 1, orderId: string) =>
+  TARGETS.set(j.context, { ...TARGETS.get(j.context), [sent]: orderId });
+
+/** Opens the after-sales form of the order `before` chose. */
+const openTargetForm = (sent: 0 | 1) => async (page: Page) => {
+  const orderId = TARGETS.get(page.context())?.[sent];
+  assert.ok(orderId, 'an order was chosen for the form');
+  await openInApp(page, `/order/${orderId}/refund?sent=${sent}`);
+  await visible(page, 'refund-submit').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await nothingLoads(page);
+};
+
+/** A proof photo as a phone camera writes it, larger than what the app sends. */
+function cameraPhoto(): Buffer {
+  const width = 1200;
+  const height = 900;
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    data[i * 4] = 90;
+    data[i * 4 + 1] = (i % width) % 256;
+    data[i * 4 + 2] = 128;
+    data[i * 4 + 3] = 255;
+  }
+  return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
+}
+
+/** The after-sales reason, picked from its list; the text it then shows is checked. */
+const REASON_FIELD: Field = {
+  testId: 'refund-reason',
+  value: '商品质量问题',
+  pick: async (page) => {
+    if ((await visible(page, 'refund-reason').innerText()) === '商品质量问题') return;
+    await visible(page, 'refund-reason').click();
+    await visible(page, 'refund-reason-1').click();
+  },
+};
+
+/** A confirmation of one unit of a goods in stock, for the checkout rows. */
+const CHECKOUT = `/checkout/goods/${REMOVED_ALIAS}?num=1`;
+
+/** Closes the WeChat sheet an earlier success left open, so the page is ready for the next attempt. */
+async function closeWechatSheet(page: Page): Promise<void> {
+  const cancel = visible(page, 'wechat-pay-cancel');
+  if ((await cancel.count()) === 0) return;
+  await cancel.click();
+  await page.getByTestId('wechat-pay-sheet').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+  await noAlert(page);
+}
+
+/** "提交订单", then WeChat Pay in the payment sheet: places the order and asks for the pay parameters. */
+async function submitOrder(page: Page): Promise<void> {
+  await visible(page, 'confirm-submit').click();
+  await visible(page, 'pay-method-wechat').click();
+}
+
+/** A flash-sale confirmation of one unit. */
+const FLASH_CHECKOUT = '/checkout/flash/FG2406010105?num=1';
+
+/**
+ * A flash sale takes no second order while one of its orders waits for payment: each attempt starts with
+ * the member's unpaid orders cancelled.
+ */
+async function noUnpaidOrders(j: JourneyContext): Promise<void> {
+  for (const order of await ordersIn(j, '10'))
+    await asMember(j, 'member_order', 'order_cancel', { order_id: String(order.order_id) });
+}
+
+/** How far each matrix has moved the shop's clock, so purchases nobody asks about any more are let go. */
+const CLOCKS = new WeakMap<JourneyContext, number>();
+
+/**
+ * A purchase whose give-up failed stays queued, and counts against the member's limit, until the shop
+ * lets it go two minutes later: the clock moves on past that before each attempt.
+ */
+async function abandonedLetGo(j: JourneyContext): Promise<void> {
+  const offset = (CLOCKS.get(j) ?? 0) + 130;
+  CLOCKS.set(j, offset);
+  await j.demo.moveFlashSaleClock(offset);
+}
+
+/** Submits a flash-sale purchase and leaves the confirmation while the order is still being created. */
+async function leaveWhileQueued(page: Page): Promise<void> {
+  const placed = page.waitForResponse(
+    (response) => {
+      const url = new URL(response.url());
+      return url.searchParams.get('act') === 'flash_sale_buy' && url.searchParams.get('op') === 'buy_step2';
+    },
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
+  placed.catch(() => undefined);
+  await submitOrder(page);
+  await placed;
+  await visible(page, 'header-back').click();
+}
+
+/** What the shopper types (and picks) into the address editor; each is checked after every fault. */
+const ADDRESS_FIELDS = (name: string, detail: string): readonly Field[] => [
+  { testId: 'address-name-input', value: name },
+  { testId: 'address-phone-input', value: '13800138000' },
+  {
+    testId: 'address-region',
+    value: '北京市市辖区朝阳区',
+    pick: async (page) => {
+      if ((await visible(page, 'address-region').innerText()) === '北京市市辖区朝阳区') return;
+      await visible(page, 'address-region').click();
+      const list = page.getByTestId('region-list');
+      await list.getByText('北京市', { exact: true }).click();
+      await list.getByText('市辖区', { exact: true }).click();
+      await list.getByText('朝阳区', { exact: true }).click();
+      await page.getByTestId('region-confirm').click();
+      await page.getByTestId('region-picker').waitFor({ state: 'detached' });
+    },
+  },
+  { testId: 'address-detail-input', value: detail },
+];
 
 /**
  * The one table: endpoint, the screen that sends it, the form it keeps, and where a cell differs from the
@@ -156,6 +397,261 @@ export const FAULT_TABLE = {
     { endpoint: 'find_index/getFindInfo', screen: '/discovery/activity/1' },
     { endpoint: 'find_index/getEvaluateList', screen: '/discovery/activity/1/comments' },
   ],
+  'cart changes': [
+    {
+      endpoint: 'member_cart/cart_edit_quantity',
+      screen: '/cart',
+      resting: '/news/1',
+      act: stepFirstCartLine,
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_cart/cart_del',
+      screen: '/cart',
+      resting: '/news/1',
+      before: (j) => asMember(j, 'member_cart', 'cart_add', { goods_alias: REMOVED_ALIAS, quantity: '1' }),
+      act: async (page) => {
+        const edit = visible(page, 'cart-edit-button');
+        if ((await edit.innerText()) === '编辑') await edit.click();
+        const select = visible(page, /^cart-select-/).first();
+        if ((await select.getAttribute('aria-checked')) !== 'true') await select.click();
+        await visible(page, 'cart-remove-button').click();
+      },
+      expect: CODE_ONLY,
+    },
+  ],
+  'address book changes': [
+    {
+      endpoint: 'member_address/address_add',
+      screen: '/addresses/new',
+      fields: ADDRESS_FIELDS('王 芳', '建国路88号 & 2栋'),
+      act: (page) => visible(page, 'address-save').click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_address/address_edit',
+      screen: '/addresses',
+      open: async (page) => {
+        await visible(page, /^address-edit-/)
+          .first()
+          .click();
+        await visible(page, 'address-save').waitFor();
+      },
+      fields: ADDRESS_FIELDS('李 娜', '望京街9号'),
+      act: (page) => visible(page, 'address-save').click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_address/address_del',
+      screen: '/addresses',
+      before: async (j) => {
+        const data = await asMember<{ address_list: { true_name: string }[] }>(
+          j,
+          'member_address',
+          'address_list',
+        );
+        if (!data.address_list.some((a) => a.true_name === SPARE_ADDRESS.true_name))
+          await asMember(j, 'member_address', 'address_add', SPARE_ADDRESS);
+      },
+      act: (page) =>
+        visible(page, /^address-card-/)
+          .filter({ hasText: SPARE_ADDRESS.true_name })
+          .getByText('删除', { exact: true })
+          .click(),
+      expect: CODE_ONLY,
+    },
+  ],
+  'order actions': [
+    {
+      endpoint: 'member_order/order_receive',
+      screen: '/orders/get',
+      resting: '/news/1',
+      before: async (j) => {
+        if (!(await ordersIn(j, '30')).some(receivable)) await shippedOrder(j);
+      },
+      act: async (page) => {
+        await visible(page, /^order-button-\d+-确认收货$/)
+          .first()
+          .click();
+        await visible(page, 'alert-confirm').click();
+      },
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_order/order_cancel',
+      screen: '/orders/pay',
+      resting: '/news/1',
+      before: async (j) => {
+        if ((await ordersIn(j, '10')).length === 0) await placeOrder(j);
+      },
+      open: async (page) => {
+        await visible(page, /^order-card-open-/)
+          .first()
+          .click();
+        await visible(page, 'order-detail-cancel').waitFor();
+        await nothingLoads(page);
+      },
+      act: async (page) => {
+        await visible(page, 'order-detail-cancel').click();
+        await visible(page, 'alert-confirm').click();
+      },
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_order/evaluate',
+      screen: '/orders/eval',
+      resting: '/news/1',
+      before: async (j) => {
+        const received = await ordersIn(j, '40');
+        if (received.some((o) => num(o.evaluation_state) === 0)) return;
+        const orderId = await shippedOrder(j);
+        await asMember(j, 'member_order', 'order_receive', { order_id: orderId });
+      },
+      open: async (page) => {
+        await visible(page, /^order-button-\d+-评价$/)
+          .first()
+          .click();
+        await visible(page, 'evaluation-submit').waitFor();
+      },
+      fields: [{ testId: 'evaluation-goods-0-text', value: '颜色很正，安装 & 送货都快' }],
+      act: (page) => visible(page, 'evaluation-submit').click(),
+      expect: CODE_ONLY,
+    },
+  ],
+  'after-sales sending': [
+    {
+      endpoint: 'member_upload/index',
+      screen: `/order/${PROOF_ORDER}/refund?sent=1`,
+      resting: '/news/1',
+      hiddenUnderLogin: true,
+      fields: [{ testId: 'refund-message', value: '外包装 两处破损' }],
+      act: async (page) => {
+        const chooser = page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS });
+        await visible(page, 'refund-proof-0').click();
+        await (
+          await chooser
+        ).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: cameraPhoto() });
+      },
+    },
+    {
+      endpoint: 'member_order/do_add_after_service',
+      screen: '/orders/get',
+      resting: '/news/1',
+      // A page load per attempt: no earlier form lies in the stack below, nor its success's timer.
+      fresh: true,
+      hiddenUnderLogin: true,
+      before: async (j) => {
+        const open = (await ordersIn(j, '30')).find(
+          (o) => receivable(o) && String(o.order_id) !== PROOF_ORDER,
+        );
+        target(j, 1, open ? String(open.order_id) : await shippedOrder(j));
+      },
+      open: openTargetForm(1),
+      fields: [
+        REASON_FIELD,
+        { testId: 'refund-contact', value: '王 先生' },
+        { testId: 'refund-phone', value: '13812345678' },
+        { testId: 'refund-message', value: '两箱外包装破损 & 划痕' },
+      ],
+      act: (page) => visible(page, 'refund-submit').click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_order/order_refund_all_commit',
+      screen: '/orders/send',
+      resting: '/news/1',
+      // A page load per attempt: no earlier form lies in the stack below, nor its success's timer.
+      fresh: true,
+      hiddenUnderLogin: true,
+      before: async (j) => {
+        const open = (await ordersIn(j, '20')).find(receivable);
+        target(j, 0, open ? String(open.order_id) : await paidOrder(j));
+      },
+      open: openTargetForm(0),
+      fields: [{ testId: 'refund-message', value: '下错单了 想换一款' }],
+      act: (page) => visible(page, 'refund-submit').click(),
+      expect: CODE_ONLY,
+    },
+  ],
+  'placing an order': [
+    { endpoint: 'member_buy/change_address', screen: CHECKOUT, open: closeWechatSheet },
+    {
+      endpoint: 'member_buy/buy_step2',
+      screen: CHECKOUT,
+      resting: '/news/1',
+      open: closeWechatSheet,
+      fresh: true,
+      hiddenUnderLogin: true,
+      fields: [{ testId: 'confirm-message', value: '下午 送货' }],
+      act: submitOrder,
+    },
+    {
+      endpoint: 'member_pay/pay_wx',
+      screen: CHECKOUT,
+      resting: '/news/1',
+      open: closeWechatSheet,
+      fresh: true,
+      hiddenUnderLogin: true,
+      fields: [{ testId: 'confirm-message', value: '放门口 谢谢' }],
+      act: submitOrder,
+      // The pay request is judged by its code alone; its parameters go to WeChat as they are.
+      expect: CODE_ONLY,
+    },
+  ],
+  'flash-sale purchase': [
+    {
+      endpoint: 'flash_sale_buy/change_address',
+      screen: FLASH_CHECKOUT,
+      before: noUnpaidOrders,
+      open: closeWechatSheet,
+    },
+    {
+      endpoint: 'flash_sale_buy/buy_step2',
+      screen: FLASH_CHECKOUT,
+      resting: '/news/1',
+      before: noUnpaidOrders,
+      open: closeWechatSheet,
+      fresh: true,
+      hiddenUnderLogin: true,
+      fields: [{ testId: 'confirm-message', value: '尽快 发货' }],
+      act: submitOrder,
+    },
+    {
+      endpoint: 'member_call_pay_check/check',
+      screen: FLASH_CHECKOUT,
+      resting: '/news/1',
+      before: noUnpaidOrders,
+      open: closeWechatSheet,
+      fresh: true,
+      hiddenUnderLogin: true,
+      pending: [3001],
+      fields: [{ testId: 'confirm-message', value: '周末 送货' }],
+      act: submitOrder,
+      // A check answered without a payment number changes nothing: the polling goes on.
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_call_pay_check/failed_cancel_pay',
+      screen: FLASH_CHECKOUT,
+      resting: '/news/1',
+      before: async (j) => {
+        await abandonedLetGo(j);
+        await noUnpaidOrders(j);
+      },
+      open: closeWechatSheet,
+      act: leaveWhileQueued,
+      expect: {
+        // The give-up speaks only for its own answer or an expired login; other failures pass silently.
+        '500': 'success',
+        'not JSON': 'success',
+        // Code 0 without a payment number: the purchase was given up, in the service's words.
+        'no data': '抢购排队超时，已为您取消，请稍后再试',
+        // The give-up follows a placed purchase: with the shop stopped the purchase itself fails, which
+        // the submit's row covers.
+        stopped: null,
+      },
+    },
+  ],
 } as const satisfies Record<string, readonly Row[]>;
 
 export type FaultPart = keyof typeof FAULT_TABLE;
@@ -229,14 +725,30 @@ function nextReply(page: Page, endpoint: EndpointKey): Promise<{ status: number;
 }
 
 async function fillFields(page: Page, fields: readonly Field[] = []): Promise<void> {
-  for (const field of fields)
-    await page.getByTestId(field.testId).filter({ visible: true }).fill(field.value);
+  for (const field of fields) {
+    if (field.pick) await field.pick(page);
+    else await page.getByTestId(field.testId).filter({ visible: true }).fill(field.value);
+  }
 }
 
 async function fieldsKept(page: Page, fields: readonly Field[] = []): Promise<void> {
   for (const field of fields) {
     // The form may lie under the login screen now: it is still there, with its text.
-    const value = await page.getByTestId(field.testId).last().inputValue();
+    const value = await page
+      .getByTestId(field.testId)
+      .last()
+      .evaluate(
+        (el) =>
+          el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : el.textContent,
+        undefined,
+        { timeout: SCREEN_TIMEOUT_MS },
+      )
+      .catch(async () => {
+        const where = await page
+          .locator('[data-testid^="screen-"]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+        throw new Error(`${field.testId} is gone; screens: ${where.join(', ')}`);
+      });
     assert.equal(value, field.value, `${field.testId} keeps its text`);
   }
 }
@@ -253,8 +765,9 @@ const noAlert = (page: Page) =>
     });
 
 /** Brings the page onto the row's screen with its form filled, ready for the action. */
-async function prepare(page: Page, row: Row): Promise<void> {
+async function prepare(page: Page, row: Row, j: JourneyContext): Promise<void> {
   await noAlert(page);
+  await row.before?.(j);
   const resting = row.resting ?? RESTING;
   if (row.fresh) await page.goto(new URL(resting, page.url()).href);
   else await openInApp(page, resting);
@@ -264,6 +777,7 @@ async function prepare(page: Page, row: Row): Promise<void> {
   await openInApp(page, row.screen);
   await screenShown(page);
   await nothingLoads(page);
+  await row.open?.(page);
   await fillFields(page, row.fields);
 }
 
@@ -274,11 +788,16 @@ async function trigger(page: Page, row: Row): Promise<void> {
 }
 
 /** After the fault: the same action again, now answered well. */
-async function succeeds(page: Page, row: Row): Promise<void> {
-  await prepare(page, row);
+async function succeeds(page: Page, row: Row, j: JourneyContext): Promise<void> {
+  await prepare(page, row, j);
   const reply = nextReply(page, row.endpoint);
+  // When the action itself fails, the wait for its reply must not outlive the run as an unhandled error.
+  reply.catch(() => undefined);
   await trigger(page, row);
-  const { status, body } = await reply;
+  let { status, body } = await reply;
+  const codeOf = (text: string) => Number((JSON.parse(text) as { code: number | string }).code);
+  while (status === 200 && row.pending?.includes(codeOf(body)))
+    ({ status, body } = await nextReply(page, row.endpoint));
   assert.equal(status, 200, 'the repeated request is answered');
   const envelope = JSON.parse(body) as { code: number | string };
   assert.equal(Number(envelope.code), 0, `the repeated request succeeds: ${body.slice(0, 200)}`);
@@ -396,7 +915,8 @@ async function runCell(
         .waitFor({ timeout: SCREEN_TIMEOUT_MS });
     }
     // A form that was sent successfully may close; one that failed keeps what was typed.
-    if (expected !== 'success') await fieldsKept(page, row.fields);
+    if (expected !== 'success' && !(fault === 'code -1' && row.hiddenUnderLogin))
+      await fieldsKept(page, row.fields);
     // Under the login screen the screen that was left waits for the new login, which loads it again.
     if (fault === 'code -1') {
       assert.equal(
@@ -447,6 +967,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   const keys = rows.map((r) => r.endpoint);
   assert.equal(new Set(keys).size, keys.length, 'each endpoint has one row');
   const login = await logInElsewhere(j.origin, j.demo, DEMO_PHONE);
+  LOGINS.set(j, login);
   await j.context.addInitScript((stored) => {
     if (window.top === window) {
       localStorage.setItem('AUTH_DATA', stored);
@@ -479,14 +1000,14 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
         continue;
       }
       try {
-        await prepare(lane.page, row);
+        await prepare(lane.page, row, j);
         lane.errors();
         lane.sent();
         await j.demo.fault(faultFor(row.endpoint, fault));
         await trigger(lane.page, row);
         await runCell(lane, fault, expected, j);
         await j.demo.clearFaults();
-        await succeeds(lane.page, row);
+        await succeeds(lane.page, row, j);
         record(row.endpoint, fault, true);
       } catch (error) {
         record(row.endpoint, fault, false, describe(error));
@@ -501,7 +1022,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   for (const r of rows) {
     if (expectationOf(r, 'time-out') === null) record(r.endpoint, 'time-out', r.timeout ? 'n/a' : 'not run');
   }
-  await Promise.all(slow.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
+  await Promise.all(slow.map((r) => prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined)));
   // Every request of these endpoints is held, whichever page sends it: a page that is not a row's own
   // cannot take that row's slow reply away from it.
   for (const r of slow) await j.demo.fault({ ...faultFor(r.endpoint, 'time-out'), count: 2 * lanes.size });
@@ -522,7 +1043,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   await Promise.all(
     slow.map(async (r) => {
       try {
-        await succeeds(lanes.get(r.endpoint)!.page, r);
+        await succeeds(lanes.get(r.endpoint)!.page, r, j);
       } catch (error) {
         const cell = results.find((c) => c.endpoint === r.endpoint && c.fault === 'time-out');
         if (cell) Object.assign(cell, { ok: false, why: `after: ${describe(error)}` });
@@ -534,7 +1055,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   // The shop stops once for every row; each acts while it is down, and again once it is back.
   const offline = rows.filter((r) => expectationOf(r, 'stopped') !== null && lanes.has(r.endpoint));
   for (const r of rows) if (expectationOf(r, 'stopped') === null) record(r.endpoint, 'stopped', 'n/a');
-  await Promise.all(offline.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
+  await Promise.all(offline.map((r) => prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined)));
   // With pages reloaded just now, let their start-up requests finish before the shop goes away.
   await Promise.all(offline.map((r) => nothingLoads(lanes.get(r.endpoint)!.page).catch(() => undefined)));
   const service = serviceAt(j.origin);
@@ -562,7 +1083,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
       let result = outcome.get(r.endpoint) ?? 'not run';
       if (result === true) {
         try {
-          await succeeds(lanes.get(r.endpoint)!.page, r);
+          await succeeds(lanes.get(r.endpoint)!.page, r, j);
         } catch (error) {
           result = `after: ${describe(error)}`;
         }

@@ -10,6 +10,7 @@ import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { useWechat } from '@/hooks/useWechat';
 import { sumAmounts } from '@/lib/amount';
 import type { EnvelopeVerdict } from '@/services/envelope';
+import { NETWORK_ERROR } from '@/services/http';
 import type { QueryPairs } from '@/services/url';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest, type FailureInfo } from '@/services/useRequest';
@@ -24,6 +25,13 @@ export const CONFIRM_TEXT = {
   ADD_ADDRESS_FIRST: '请先添加收货地址',
   ADD_ADDRESS: '请添加收货地址',
 } as const;
+
+/**
+ * A submit failure after which the order may exist: code 0 (carried out, its payment number unreadable)
+ * or no reply within the time-out (the request went out). Refusals and unreachable shops placed nothing.
+ */
+const placementUnknown = (failure: { code: number; message: string }) =>
+  failure.code === 0 || failure.message === NETWORK_ERROR.TIMEOUT;
 
 /** The normal step 1 is shown this long after its reply, with the overlay up meanwhile. */
 export const CONFIRM_SHOW_DELAY_MS = 2000;
@@ -200,6 +208,18 @@ export function useOrderConfirm(): OrderConfirmController {
   const busy = useRef(false);
   /** The order this visit placed: paying again pays it, so a cancelled payment never places a second one. */
   const placedPaySn = useRef<string | null>(null);
+  /**
+   * A submit the service may have carried out without the app learning its payment number (a success
+   * without it, or no reply in time): the order may wait among the unpaid ones, so it is not placed again.
+   */
+  const mayHavePlaced = useRef(false);
+
+  const toUnpaidOrders = () => {
+    dispatch({ type: 'ORDER_CLEAR_CONFIRM_DATA' });
+    dispatch({ type: 'GOODS_CLEAR_DETAIL_DATA' });
+    navigation.navigate('UserCenter', { action: 'transition' });
+    navigation.navigate('OrderList', { action: 'pay' });
+  };
 
   const address = (): AddressRecord | null => addressData ?? defaultAddress(orderConfirmData);
 
@@ -236,13 +256,8 @@ export function useOrderConfirm(): OrderConfirmController {
           toAddressEditor();
           return refused(CONFIRM_TEXT.ADD_ADDRESS_FIRST);
         }
-        if (promot && verdict.code === CODE_UNPAID_PROMOT) {
-          // The order of an earlier visit waits for its payment: the shopper is taken to it.
-          dispatch({ type: 'ORDER_CLEAR_CONFIRM_DATA' });
-          dispatch({ type: 'GOODS_CLEAR_DETAIL_DATA' });
-          navigation.navigate('UserCenter', { action: 'transition' });
-          navigation.navigate('OrderList', { action: 'pay' });
-        }
+        // The order of an earlier visit waits for its payment: the shopper is taken to it.
+        if (promot && verdict.code === CODE_UNPAID_PROMOT) toUnpaidOrders();
         return verdict;
       },
     });
@@ -392,6 +407,10 @@ export function useOrderConfirm(): OrderConfirmController {
         await startPayment(placedPaySn.current);
         return;
       }
+      if (mayHavePlaced.current) {
+        toUnpaidOrders();
+        return;
+      }
       const outcome = await request({
         request: 'ORDER_INIT_CONFIRM_PAY_SN',
         success: 'ORDER_INIT_CONFIRM_PAY_SN_SUCCESS',
@@ -403,7 +422,10 @@ export function useOrderConfirm(): OrderConfirmController {
         loginParams: MEMBER_LOGIN_PARAMS,
         failureAlert: plainFailure,
       });
-      if (outcome.status !== 'success') return;
+      if (outcome.status !== 'success') {
+        if (outcome.status === 'failure' && placementUnknown(outcome)) mayHavePlaced.current = true;
+        return;
+      }
       placedPaySn.current = textMember(outcome.data, 'pay_sn');
       await startPayment(placedPaySn.current);
     } finally {

@@ -303,6 +303,72 @@ describe('placing and paying a normal order', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('OrderConfirm');
   });
 
+  // The service may hold the order although the app never read its payment number: tapping again must
+  // not place a second one, and the shopper is shown the unpaid orders where it waits.
+  it.each`
+    outcome                                 | answer                                | wait     | message
+    ${'a success without a payment number'} | ${ok(undefined)}                      | ${0}     | ${'请求错误'}
+    ${'no reply within the time-out'}       | ${() => new Promise(() => undefined)} | ${20000} | ${'网络连接超时'}
+  `(
+    'after $outcome a second "微信支付" opens the unpaid orders instead of placing again',
+    async ({ answer, wait, message }) => {
+      shop.reply('member_buy/buy_step2', answer);
+      const { user, navigation } = await openGoods();
+      await user.press(screen.getByTestId('confirm-message'));
+      await user.type(screen.getByTestId('confirm-message'), '下午送货');
+      await user.press(screen.getByText('提交订单'));
+      await user.press(screen.getByText('微信支付'));
+      await settle(wait);
+      await settle();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      // The form stays as it was typed.
+      expect(navigation.getCurrentRoute()?.name).toBe('OrderConfirm');
+      expect(screen.getByTestId('confirm-message')).toHaveProp('value', '下午送货');
+
+      await user.press(screen.getByText('提交订单'));
+      await user.press(screen.getByText('微信支付'));
+      await settle();
+      expect(shop.to('member_buy/buy_step2')).toHaveLength(1);
+      expect(pay).not.toHaveBeenCalled();
+      expect(stackOf(navigation)).toEqual(['TabNav:UserCenter', 'OrderList']);
+      expect(navigation.getCurrentRoute()?.params).toEqual({ action: 'pay' });
+    },
+  );
+
+  it('keeps the typed message under the login screen and shows it again after the login returns', async () => {
+    shop.reply('member_buy/buy_step2', refused(-1, '登录已过期，请重新登录'));
+    const { user, navigation, store } = await openGoods();
+    await user.type(screen.getByTestId('confirm-message'), '下午送货');
+    await user.press(screen.getByText('提交订单'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Login');
+    // The logout emptied the member's records: the form waits for the next login.
+    expect(store.getState().orderState.orderConfirmData).toBeNull();
+
+    await act(async () => {
+      store.dispatch({ type: 'REFRESH_AUTH', memberId: '7', sign: 'sign-8' });
+      navigation.goBack();
+    });
+    await settle(2000);
+    await settle();
+    expect(screen.getByTestId('confirm-message')).toHaveProp('value', '下午送货');
+  });
+
+  it('places again after a refusal the service answered itself', async () => {
+    shop.reply('member_buy/buy_step2', refused(1, '库存不足'), ok({ pay_sn: 'PS-3' }));
+    shop.reply('member_pay/pay_wx', PAY_WX);
+    (pay as jest.Mock).mockResolvedValue({ errCode: -2, errStr: '用户取消支付' });
+    const { user } = await openGoods();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await user.press(screen.getByText('提交订单'));
+      await user.press(screen.getByText('微信支付'));
+      await settle();
+    }
+    expect(shop.to('member_buy/buy_step2')).toHaveLength(2);
+    expect(shop.to('member_pay/pay_wx')[0]?.query.get('pay_sn')).toBe('PS-3');
+  });
+
   it('prices and submits a picked address', async () => {
     shop.reply('member_buy/buy_step2', ok({ pay_sn: 'PS-2' }));
     shop.reply('member_pay/pay_wx', PAY_WX);
