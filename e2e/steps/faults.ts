@@ -8,7 +8,8 @@ import type { JourneyContext } from '../support/journey';
 import { serviceAt } from '../support/service';
 import { DEMO_PHONE } from './checkout';
 import type { FaultRequest } from './demo';
-import { SCREEN_TIMEOUT_MS } from './home';
+import { pullDown } from '../journeys/48-pull-refresh.journey';
+import { SCREEN_TIMEOUT_MS, visible } from './home';
 
 /* ---------------------------------------------------------------------------------------------------
  * The fault matrix: every endpoint the app calls, driven from its screen through each fault the shop
@@ -64,10 +65,31 @@ export type Row = {
   fresh?: boolean;
   /** Where the page waits between cells, when the usual resting screen is the row's own. */
   resting?: string;
+  /**
+   * Readies the service before each attempt (a fresh code for a login, a record to act on again), so
+   * an action that changes data can be repeated after its fault.
+   */
+  before?: (j: JourneyContext) => Promise<void>;
+  /** A text the screen shows besides the message after every failed cell (an error page of its own). */
+  shows?: string;
 };
 
 /** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
 const CODE_ONLY = { 'no data': 'success' } as const;
+
+/** Scrolls the goods detail until its tab row shows, then opens "累计评论": the counts are asked for. */
+async function openEvaluations(page: Page): Promise<void> {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 150);
+  await visible(page.getByText('累计评论', { exact: true })).click({ timeout: SCREEN_TIMEOUT_MS });
+}
+
+/** The purchase sheet from "加入购物车", two units, confirmed. */
+async function addTwoToCart(page: Page): Promise<void> {
+  await visible(page.getByTestId('detail-add-cart')).click();
+  await visible(page.getByTestId('purchase-count')).fill('2');
+  await visible(page.getByTestId('purchase-confirm')).click();
+}
 
 /**
  * The one table: endpoint, the screen that sends it, the form it keeps, and where a cell differs from the
@@ -75,6 +97,79 @@ const CODE_ONLY = { 'no data': 'success' } as const;
  * one time-out row, so a part pays the 20 s once.
  */
 export const FAULT_TABLE = {
+  'discovery actions': [
+    {
+      // A like and its repeat take the like back: either way the same call.
+      endpoint: 'member_find_index/giveLike',
+      screen: '/discovery/activity/1',
+      act: (page) => visible(page.getByTestId('discovery-detail-like')).click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_find_index/evaluateLike',
+      screen: '/discovery/activity/1/comments',
+      act: (page) => visible(page.getByTestId('discovery-comment-like')).first().click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'find_index/report',
+      screen: '/discovery/activity/1/comments',
+      act: async (page) => {
+        await visible(page.getByTestId('discovery-comment-report')).first().click();
+        await visible(page.getByText('其他原因', { exact: true })).click();
+      },
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_find_index/addEvaluate',
+      screen: '/discovery/activity/1/comments',
+      fields: [{ testId: 'discovery-comment-input', value: '好看 <b>&amp;</b> 😀' }],
+      act: (page) => visible(page.getByTestId('discovery-comment-send')).click(),
+      expect: CODE_ONLY,
+    },
+  ],
+  'start-up': [
+    // The configuration is asked for once per page load: a reload is the shopper's retry.
+    {
+      endpoint: 'app_config/get_config',
+      screen: '/',
+      act: (page) => page.reload().then(() => undefined),
+      shows: '出错啦，请检查网络',
+      timeout: true,
+    },
+    {
+      endpoint: 'custom_app/page',
+      screen: '/',
+      act: (page) => pullDown(page, visible(page.getByTestId('home-page'))),
+      expect: {
+        // The everyday build is a development build: an unreadable page says so there only.
+        'not JSON': '调试信息',
+        // A text reply has no `data` to leave out.
+        'no data': null,
+      },
+    },
+  ],
+  'goods detail actions': [
+    { endpoint: 'member_index/setBrowse', screen: '/goods/gebd07815e1' },
+    {
+      endpoint: 'normal_index/evaluate',
+      screen: '/goods/gebd07815e1',
+      act: openEvaluations,
+    },
+    {
+      // The same call collects and uncollects, so the repeat is always allowed.
+      endpoint: 'member_favorites/favorites_add',
+      screen: '/goods/gebd07815e1',
+      act: (page) => visible(page.getByTestId('detail-collect')).click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_cart/cart_add',
+      screen: '/goods/gebd07815e1',
+      act: addTwoToCart,
+      expect: CODE_ONLY,
+    },
+  ],
   news: [
     { endpoint: 'inforpromotion/get_inforpromotion_list_by_class', screen: '/news/1', timeout: true },
     { endpoint: 'inforpromotion/get_content_by_sn', screen: '/article/N010001' },
@@ -176,8 +271,13 @@ async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** A screen in front: screens below the top one stay in the page, hidden. */
 const screenShown = (page: Page) =>
-  page.locator('[data-testid^="screen-"]').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  page
+    .locator('[data-testid^="screen-"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
 const nothingLoads = (page: Page) =>
   page
@@ -253,8 +353,9 @@ const noAlert = (page: Page) =>
     });
 
 /** Brings the page onto the row's screen with its form filled, ready for the action. */
-async function prepare(page: Page, row: Row): Promise<void> {
+async function prepare(page: Page, row: Row, j: JourneyContext): Promise<void> {
   await noAlert(page);
+  await row.before?.(j);
   const resting = row.resting ?? RESTING;
   if (row.fresh) await page.goto(new URL(resting, page.url()).href);
   else await openInApp(page, resting);
@@ -274,14 +375,17 @@ async function trigger(page: Page, row: Row): Promise<void> {
 }
 
 /** After the fault: the same action again, now answered well. */
-async function succeeds(page: Page, row: Row): Promise<void> {
-  await prepare(page, row);
+async function succeeds(page: Page, row: Row, j: JourneyContext): Promise<void> {
+  await prepare(page, row, j);
   const reply = nextReply(page, row.endpoint);
   await trigger(page, row);
   const { status, body } = await reply;
   assert.equal(status, 200, 'the repeated request is answered');
-  const envelope = JSON.parse(body) as { code: number | string };
-  assert.equal(Number(envelope.code), 0, `the repeated request succeeds: ${body.slice(0, 200)}`);
+  // A text reply (the home page document) has no envelope: its being answered is its success.
+  if (ENDPOINTS[row.endpoint].reply === 'json') {
+    const envelope = JSON.parse(body) as { code: number | string };
+    assert.equal(Number(envelope.code), 0, `the repeated request succeeds: ${body.slice(0, 200)}`);
+  }
   await nothingLoads(page);
   for (const text of Object.values(DEFAULT_EXPECT)) {
     if (typeof text !== 'string') continue;
@@ -389,6 +493,9 @@ async function runCell(
     throw new Error(`${describe(error)}; requests: ${lane.sent()}`);
   }
   try {
+    if (expected !== 'success' && row.shows) {
+      await page.getByText(row.shows, { exact: true }).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    }
     if (expected !== 'success' && fault === 'code -1') {
       await page
         .getByTestId('screen-Login')
@@ -479,14 +586,14 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
         continue;
       }
       try {
-        await prepare(lane.page, row);
+        await prepare(lane.page, row, j);
         lane.errors();
         lane.sent();
         await j.demo.fault(faultFor(row.endpoint, fault));
         await trigger(lane.page, row);
         await runCell(lane, fault, expected, j);
         await j.demo.clearFaults();
-        await succeeds(lane.page, row);
+        await succeeds(lane.page, row, j);
         record(row.endpoint, fault, true);
       } catch (error) {
         record(row.endpoint, fault, false, describe(error));
@@ -501,7 +608,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   for (const r of rows) {
     if (expectationOf(r, 'time-out') === null) record(r.endpoint, 'time-out', r.timeout ? 'n/a' : 'not run');
   }
-  await Promise.all(slow.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
+  await Promise.all(slow.map((r) => prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined)));
   // Every request of these endpoints is held, whichever page sends it: a page that is not a row's own
   // cannot take that row's slow reply away from it.
   for (const r of slow) await j.demo.fault({ ...faultFor(r.endpoint, 'time-out'), count: 2 * lanes.size });
@@ -522,7 +629,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   await Promise.all(
     slow.map(async (r) => {
       try {
-        await succeeds(lanes.get(r.endpoint)!.page, r);
+        await succeeds(lanes.get(r.endpoint)!.page, r, j);
       } catch (error) {
         const cell = results.find((c) => c.endpoint === r.endpoint && c.fault === 'time-out');
         if (cell) Object.assign(cell, { ok: false, why: `after: ${describe(error)}` });
@@ -534,7 +641,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   // The shop stops once for every row; each acts while it is down, and again once it is back.
   const offline = rows.filter((r) => expectationOf(r, 'stopped') !== null && lanes.has(r.endpoint));
   for (const r of rows) if (expectationOf(r, 'stopped') === null) record(r.endpoint, 'stopped', 'n/a');
-  await Promise.all(offline.map((r) => prepare(lanes.get(r.endpoint)!.page, r).catch(() => undefined)));
+  await Promise.all(offline.map((r) => prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined)));
   // With pages reloaded just now, let their start-up requests finish before the shop goes away.
   await Promise.all(offline.map((r) => nothingLoads(lanes.get(r.endpoint)!.page).catch(() => undefined)));
   const service = serviceAt(j.origin);
@@ -562,7 +669,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
       let result = outcome.get(r.endpoint) ?? 'not run';
       if (result === true) {
         try {
-          await succeeds(lanes.get(r.endpoint)!.page, r);
+          await succeeds(lanes.get(r.endpoint)!.page, r, j);
         } catch (error) {
           result = `after: ${describe(error)}`;
         }
