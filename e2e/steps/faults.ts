@@ -77,6 +77,63 @@ export type Row = {
 /** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
 const CODE_ONLY = { 'no data': 'success' } as const;
 
+/** Past the service's wait between two codes to one address. */
+const PAST_CODE_WAIT_S = 61;
+/** Past a day, when the daily caps of codes start again. */
+const PAST_DAY_S = 25 * 3600;
+const BIND_EMAIL = 'shop_per-1@mail.example.cn';
+/** The code the last e-mail request sent, and the new phone with its code, as the rows' fields read them. */
+const emailCode = { value: '' };
+const newPhone = {
+  count: 0,
+  code: '',
+  get value() {
+    return `137000020${String(this.count).padStart(2, '0')}`;
+  },
+};
+
+/** The service's clock moved on by `seconds` from where this run last left it. */
+const clockOffset = new Map<string, number>();
+async function laterBy(j: JourneyContext, seconds: number): Promise<void> {
+  const offset = (clockOffset.get(j.origin) ?? 0) + seconds;
+  clockOffset.set(j.origin, offset);
+  await j.demo.moveFlashSaleClock(offset);
+}
+
+/** The login the app holds, read from one of its pages. */
+async function heldLogin(j: JourneyContext): Promise<{ sign: string; memberId: number }> {
+  const page = j.context.pages().find((p) => p.url().startsWith(j.origin));
+  assert.ok(page, 'a page of the shop is open');
+  const stored = await page.evaluate(() => localStorage.getItem('AUTH_DATA'));
+  return JSON.parse(stored ?? '{}') as { sign: string; memberId: number };
+}
+
+/** Asks for a code to `to` with the member's login, as another device would, and reads it from the outbox. */
+async function codeSentElsewhere(
+  j: JourneyContext,
+  op: 'sendEmailCode' | 'sendSms',
+  to: string,
+  extra: readonly (readonly [string, string])[],
+): Promise<string> {
+  const { sign, memberId } = await heldLogin(j);
+  const query = new URLSearchParams([
+    ['act', 'member_index'],
+    ['op', op],
+    ['member_id', String(memberId)],
+    ['sign', sign],
+    [op === 'sendSms' ? 'mobile' : 'email', to],
+    ...extra,
+  ]);
+  const reply = (await (await fetch(`${j.origin}/saas-api?${query}`)).json()) as {
+    code: number;
+    msg?: string;
+  };
+  assert.equal(reply.code, 0, `a code goes to ${to}: ${reply.msg ?? ''}`);
+  const [newest] = await j.demo.outbox(to);
+  assert.ok(newest, `the outbox holds a code for ${to}`);
+  return newest.code;
+}
+
 /** Scrolls the goods detail until its tab row shows, then opens "累计评论": the counts are asked for. */
 async function openEvaluations(page: Page): Promise<void> {
   await page.mouse.move(195, 400);
@@ -97,6 +154,78 @@ async function addTwoToCart(page: Page): Promise<void> {
  * one time-out row, so a part pays the 20 s once.
  */
 export const FAULT_TABLE = {
+  settings: [
+    {
+      endpoint: 'member_index/setUserOperation',
+      screen: '/settings/nickname',
+      fields: [{ testId: 'name-input', value: 'Tavrin 小明 & co' }],
+      act: (page) => visible(page.getByTestId('name-submit')).click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_index/sendEmailCode',
+      screen: '/settings/email',
+      // The wait after a sent code outlives the screen: a fresh page starts without it.
+      fresh: true,
+      before: (j) => laterBy(j, PAST_CODE_WAIT_S),
+      fields: [{ testId: 'bind-target-input', value: BIND_EMAIL }],
+      act: (page) => visible(page.getByTestId('bind-send-code')).click(),
+    },
+    {
+      endpoint: 'member_index/bindEmail',
+      screen: '/settings/email',
+      before: async (j) => {
+        await laterBy(j, PAST_CODE_WAIT_S);
+        emailCode.value = await codeSentElsewhere(j, 'sendEmailCode', BIND_EMAIL, [['type', '0']]);
+      },
+      fields: [
+        { testId: 'bind-target-input', value: BIND_EMAIL },
+        {
+          testId: 'bind-code-input',
+          get value() {
+            return emailCode.value;
+          },
+        },
+      ],
+      act: (page) => visible(page.getByTestId('bind-submit')).click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_index/sendSms',
+      screen: '/settings/phone',
+      fresh: true,
+      // Codes for a new phone are capped per member and day.
+      before: (j) => laterBy(j, PAST_DAY_S),
+      fields: [{ testId: 'bind-target-input', value: '13700001111' }],
+      act: (page) => visible(page.getByTestId('bind-send-code')).click(),
+    },
+    {
+      endpoint: 'member_index/changeMobile',
+      screen: '/settings/phone',
+      // Each success moves the member to the new number, so every attempt asks for another one.
+      before: async (j) => {
+        await laterBy(j, PAST_DAY_S);
+        newPhone.count += 1;
+        newPhone.code = await codeSentElsewhere(j, 'sendSms', newPhone.value, [['type', '5']]);
+      },
+      fields: [
+        {
+          testId: 'bind-target-input',
+          get value() {
+            return newPhone.value;
+          },
+        },
+        {
+          testId: 'bind-code-input',
+          get value() {
+            return newPhone.code;
+          },
+        },
+      ],
+      act: (page) => visible(page.getByTestId('bind-submit')).click(),
+      expect: CODE_ONLY,
+    },
+  ],
   'discovery actions': [
     {
       // A like and its repeat take the like back: either way the same call.
