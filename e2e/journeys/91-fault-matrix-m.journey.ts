@@ -1,9 +1,9 @@
 import { runFaultMatrix } from '../steps/faults';
 import type { Journey } from '../support/journey';
 
-/** Every fault of the shop on the configuration at a page load and on the home page document. */
+/** Every fault of the shop on the configuration, asked for at each page load. */
 const journey: Journey = {
-  name: 'fault matrix m: the configuration and the home page',
+  name: 'fault matrix m: the configuration at start-up',
   run: (j) => runFaultMatrix(j, 'start-up'),
 };
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { ENDPOINTS, type EndpointKey } from '../../src/services/endpoints';
-import { logInElsewhere } from '../journeys/20-login.journey';
+import { logInElsewhere, newestCode, requestSmsElsewhere } from '../journeys/20-login.journey';
 import type { JourneyContext } from '../support/journey';
 import { serviceAt } from '../support/service';
 import { DEMO_PHONE } from './checkout';
@@ -77,6 +77,12 @@ export type Row = {
 /** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
 const CODE_ONLY = { 'no data': 'success' } as const;
 
+/** Past the window in which more than two login codes for one number need the picture code. */
+const PAST_CAPTCHA_WINDOW_S = 11 * 60;
+const SMS_PHONE = '13912340031';
+const LOGIN_PHONE = '13912340032';
+const loginCode = { value: '' };
+
 /** Past the service's wait between two codes to one address. */
 const PAST_CODE_WAIT_S = 61;
 /** Past a day, when the daily caps of codes start again. */
@@ -92,12 +98,20 @@ const newPhone = {
   },
 };
 
-/** The service's clock moved on by `seconds` from where this run last left it. */
-const clockOffset = new Map<string, number>();
-async function laterBy(j: JourneyContext, seconds: number): Promise<void> {
-  const offset = (clockOffset.get(j.origin) ?? 0) + seconds;
-  clockOffset.set(j.origin, offset);
-  await j.demo.moveFlashSaleClock(offset);
+/**
+ * The service's clock moved on by `seconds` from where this run last left it. Rows readying at once
+ * (before the shop stops) move it one after another, so it never steps back.
+ */
+const clockOffset = new Map<string, { offset: number; moved: Promise<void> }>();
+function laterBy(j: JourneyContext, seconds: number): Promise<void> {
+  const clock = clockOffset.get(j.origin) ?? { offset: 0, moved: Promise.resolve() };
+  clock.offset += seconds;
+  const offset = clock.offset;
+  clock.moved = clock.moved.then(async () => {
+    await j.demo.moveFlashSaleClock(offset);
+  });
+  clockOffset.set(j.origin, clock);
+  return clock.moved;
 }
 
 /** The login the app holds, read from one of its pages. */
@@ -116,14 +130,14 @@ async function codeSentElsewhere(
   extra: readonly (readonly [string, string])[],
 ): Promise<string> {
   const { sign, memberId } = await heldLogin(j);
-  const query = new URLSearchParams([
-    ['act', 'member_index'],
-    ['op', op],
-    ['member_id', String(memberId)],
-    ['sign', sign],
-    [op === 'sendSms' ? 'mobile' : 'email', to],
-    ...extra,
-  ]);
+  const query = new URLSearchParams({
+    act: 'member_index',
+    op,
+    member_id: String(memberId),
+    sign,
+    [op === 'sendSms' ? 'mobile' : 'email']: to,
+    ...Object.fromEntries(extra),
+  });
   const reply = (await (await fetch(`${j.origin}/saas-api?${query}`)).json()) as {
     code: number;
     msg?: string;
@@ -136,8 +150,18 @@ async function codeSentElsewhere(
 
 /** Scrolls the goods detail until its tab row shows, then opens "累计评论": the counts are asked for. */
 async function openEvaluations(page: Page): Promise<void> {
+  // The page scrolls once the goods has loaded; the tab row shows once it has left the top.
+  await visible(page.getByTestId('detail-price')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 150);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="detail-tabs"]')].some(
+        (tabs) => tabs.offsetWidth > 0 && getComputedStyle(tabs).opacity === '1',
+      ),
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
   await visible(page.getByText('累计评论', { exact: true })).click({ timeout: SCREEN_TIMEOUT_MS });
 }
 
@@ -154,6 +178,66 @@ async function addTwoToCart(page: Page): Promise<void> {
  * one time-out row, so a part pays the 20 s once.
  */
 export const FAULT_TABLE = {
+  'home page and login': [
+    {
+      // The home page is read again when pulled down.
+      endpoint: 'custom_app/page',
+      screen: '/',
+      act: (page) => pullDown(page, visible(page.getByTestId('home-page'))),
+      expect: {
+        // The everyday build is a development build: an unreadable page says so there only.
+        'not JSON': '调试信息',
+        // A text reply has no `data` to leave out.
+        'no data': null,
+      },
+    },
+    {
+      endpoint: 'login/sendMobileSms',
+      screen: '/login',
+      // The wait after a sent code outlives the screen: a fresh page starts without it.
+      fresh: true,
+      // Past the window in which a third code for one number needs the picture code.
+      before: (j) => laterBy(j, PAST_CAPTCHA_WINDOW_S),
+      fields: [{ testId: 'login-phone-input', value: SMS_PHONE }],
+      act: (page) => visible(page.getByTestId('login-send-sms')).click(),
+    },
+    {
+      endpoint: 'login/appCheckToken',
+      screen: '/login',
+      before: async (j) => {
+        await laterBy(j, PAST_CAPTCHA_WINDOW_S);
+        const sent = await requestSmsElsewhere(j.origin, LOGIN_PHONE);
+        assert.equal(sent.code, 0, `a login code goes to ${LOGIN_PHONE}: ${sent.msg}`);
+        loginCode.value = await newestCode(j.demo, LOGIN_PHONE);
+      },
+      fields: [
+        { testId: 'login-phone-input', value: LOGIN_PHONE },
+        {
+          testId: 'login-sms-input',
+          get value() {
+            return loginCode.value;
+          },
+        },
+      ],
+      act: (page) => visible(page.getByTestId('login-submit')).click(),
+      // A login reply without its member is no login.
+      expect: { 'no data': '登陆失败' },
+    },
+  ],
+  stores: [
+    {
+      // The address is asked for until it is known once: a fresh page does not know it.
+      endpoint: 'login/address',
+      screen: '/stores',
+      fresh: true,
+    },
+    {
+      endpoint: 'shop_list/getShopList',
+      screen: '/stores',
+      fields: [{ testId: 'stores-search', value: 'Tavrin 南山' }],
+      act: (page) => visible(page.getByTestId('stores-search')).press('Enter'),
+    },
+  ],
   settings: [
     {
       endpoint: 'member_index/setUserOperation',
@@ -168,7 +252,8 @@ export const FAULT_TABLE = {
       // The wait after a sent code outlives the screen: a fresh page starts without it.
       fresh: true,
       before: (j) => laterBy(j, PAST_CODE_WAIT_S),
-      fields: [{ testId: 'bind-target-input', value: BIND_EMAIL }],
+      // Another address than the binding's, whose codes would make this one wait.
+      fields: [{ testId: 'bind-target-input', value: 'shopper_2@mail.example.cn' }],
       act: (page) => visible(page.getByTestId('bind-send-code')).click(),
     },
     {
@@ -266,20 +351,9 @@ export const FAULT_TABLE = {
       shows: '出错啦，请检查网络',
       timeout: true,
     },
-    {
-      endpoint: 'custom_app/page',
-      screen: '/',
-      act: (page) => pullDown(page, visible(page.getByTestId('home-page'))),
-      expect: {
-        // The everyday build is a development build: an unreadable page says so there only.
-        'not JSON': '调试信息',
-        // A text reply has no `data` to leave out.
-        'no data': null,
-      },
-    },
   ],
   'goods detail actions': [
-    { endpoint: 'member_index/setBrowse', screen: '/goods/gebd07815e1' },
+    { endpoint: 'member_index/setBrowse', screen: '/goods/gebd07815e1', expect: CODE_ONLY },
     {
       endpoint: 'normal_index/evaluate',
       screen: '/goods/gebd07815e1',
