@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { ENDPOINTS, type EndpointKey } from '../../src/services/endpoints';
+import { squarePng } from '../journeys/23-settings.journey';
 import { logInElsewhere, newestCode, requestSmsElsewhere } from '../journeys/20-login.journey';
 import type { JourneyContext } from '../support/journey';
 import { serviceAt } from '../support/service';
@@ -148,6 +149,14 @@ async function codeSentElsewhere(
   return newest.code;
 }
 
+/** The avatar from the photo album: the browser's file chooser is given a small picture. */
+async function pickAvatar(page: Page): Promise<void> {
+  await visible(page.getByTestId('setting-avatar')).click();
+  const chooser = page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS });
+  await visible(page.getByText('选择相册', { exact: true })).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: squarePng(64) });
+}
+
 /** Scrolls the goods detail until its tab row shows, then opens "累计评论": the counts are asked for. */
 async function openEvaluations(page: Page): Promise<void> {
   // The page scrolls once the goods has loaded; the tab row shows once it has left the top.
@@ -200,6 +209,25 @@ export const FAULT_TABLE = {
       before: (j) => laterBy(j, PAST_CAPTCHA_WINDOW_S),
       fields: [{ testId: 'login-phone-input', value: SMS_PHONE }],
       act: (page) => visible(page.getByTestId('login-send-sms')).click(),
+    },
+    {
+      // The picture code shows when the service refuses a code without it; a picture is no envelope.
+      endpoint: 'login/getIdentifyingCode',
+      screen: '/login',
+      // The picture row, once shown, stays for the screens that follow: a fresh page starts without it.
+      fresh: true,
+      before: (j) =>
+        j.demo.fault({ act: 'login', op: 'sendMobileSms', count: 1, code: 1, msg: '请输入图片验证码' }),
+      fields: [{ testId: 'login-phone-input', value: SMS_PHONE }],
+      act: (page) => visible(page.getByTestId('login-send-sms')).click(),
+      expect: {
+        // A picture that does not load leaves its place empty; a tap on it asks for another.
+        '500': 'success',
+        'not JSON': 'success',
+        'no data': null,
+        // With the shop stopped the code request fails first and no picture is asked for.
+        stopped: null,
+      },
     },
     {
       endpoint: 'login/appCheckToken',
@@ -342,7 +370,7 @@ export const FAULT_TABLE = {
       expect: CODE_ONLY,
     },
   ],
-  'start-up': [
+  'start-up and the avatar': [
     // The configuration is asked for once per page load: a reload is the shopper's retry.
     {
       endpoint: 'app_config/get_config',
@@ -350,6 +378,12 @@ export const FAULT_TABLE = {
       act: (page) => page.reload().then(() => undefined),
       shows: '出错啦，请检查网络',
       timeout: true,
+    },
+    {
+      endpoint: 'member_upload/set_member_avatar',
+      screen: '/settings',
+      act: pickAvatar,
+      expect: CODE_ONLY,
     },
   ],
   'goods detail actions': [
@@ -581,6 +615,8 @@ async function trigger(page: Page, row: Row): Promise<void> {
 async function succeeds(page: Page, row: Row, j: JourneyContext): Promise<void> {
   await prepare(page, row, j);
   const reply = nextReply(page, row.endpoint);
+  // An action that fails first leaves the wait for its reply behind: it must not end the whole run.
+  reply.catch(() => undefined);
   await trigger(page, row);
   const { status, body } = await reply;
   assert.equal(status, 200, 'the repeated request is answered');
