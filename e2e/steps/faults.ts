@@ -149,6 +149,29 @@ async function codeSentElsewhere(
   return newest.code;
 }
 
+/** Pulls the home page down once it has come to rest (it slides in when the shopper returns to it). */
+async function pullHomeDown(page: Page): Promise<void> {
+  // A pull while the last one's refresh still runs (its page shows 2 s after the reply) is ignored.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="pull-refresh-spinner"]')].every(
+        (row) => row.getBoundingClientRect().height === 0,
+      ),
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
+  const home = visible(page.getByTestId('home-page'));
+  let last = await home.boundingBox({ timeout: SCREEN_TIMEOUT_MS });
+  for (let look = 0; ; look += 1) {
+    assert.ok(look < 40, 'the home page comes to rest');
+    await page.waitForTimeout(150);
+    const now = await home.boundingBox({ timeout: SCREEN_TIMEOUT_MS });
+    if (now && last && now.x === last.x && now.y === last.y) break;
+    last = now;
+  }
+  await pullDown(page, home);
+}
+
 /** The avatar from the photo album: the browser's file chooser is given a small picture. */
 async function pickAvatar(page: Page): Promise<void> {
   await visible(page.getByTestId('setting-avatar')).click();
@@ -161,16 +184,20 @@ async function pickAvatar(page: Page): Promise<void> {
 async function openEvaluations(page: Page): Promise<void> {
   // The page scrolls once the goods has loaded; the tab row shows once it has left the top.
   await visible(page.getByTestId('detail-price')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, 150);
-  await page.waitForFunction(
-    () =>
+  // A wheel turn before the description has its height may not move the page: turn until it has moved.
+  const tabsShown = () =>
+    page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[data-testid="detail-tabs"]')].some(
         (tabs) => tabs.offsetWidth > 0 && getComputedStyle(tabs).opacity === '1',
       ),
-    undefined,
-    { timeout: SCREEN_TIMEOUT_MS },
-  );
+    );
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  await page.mouse.move(195, 400);
+  while (!(await tabsShown())) {
+    assert.ok(Date.now() < deadline, 'the tab row shows once the goods detail has scrolled');
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(200);
+  }
   await visible(page.getByText('累计评论', { exact: true })).click({ timeout: SCREEN_TIMEOUT_MS });
 }
 
@@ -187,19 +214,7 @@ async function addTwoToCart(page: Page): Promise<void> {
  * one time-out row, so a part pays the 20 s once.
  */
 export const FAULT_TABLE = {
-  'home page and login': [
-    {
-      // The home page is read again when pulled down.
-      endpoint: 'custom_app/page',
-      screen: '/',
-      act: (page) => pullDown(page, visible(page.getByTestId('home-page'))),
-      expect: {
-        // The everyday build is a development build: an unreadable page says so there only.
-        'not JSON': '调试信息',
-        // A text reply has no `data` to leave out.
-        'no data': null,
-      },
-    },
+  'login and the store list': [
     {
       endpoint: 'login/sendMobileSms',
       screen: '/login',
@@ -251,19 +266,31 @@ export const FAULT_TABLE = {
       // A login reply without its member is no login.
       expect: { 'no data': '登陆失败' },
     },
-  ],
-  stores: [
-    {
-      // The address is asked for until it is known once: a fresh page does not know it.
-      endpoint: 'login/address',
-      screen: '/stores',
-      fresh: true,
-    },
     {
       endpoint: 'shop_list/getShopList',
       screen: '/stores',
       fields: [{ testId: 'stores-search', value: 'Tavrin 南山' }],
       act: (page) => visible(page.getByTestId('stores-search')).press('Enter'),
+    },
+  ],
+  'home page and the store finder': [
+    {
+      // The home page is read again when pulled down.
+      endpoint: 'custom_app/page',
+      screen: '/',
+      act: pullHomeDown,
+      expect: {
+        // The everyday build is a development build: an unreadable page says so there only.
+        'not JSON': '调试信息',
+        // A text reply has no `data` to leave out.
+        'no data': null,
+      },
+    },
+    {
+      // The address is asked for until it is known once: a fresh page does not know it.
+      endpoint: 'login/address',
+      screen: '/stores',
+      fresh: true,
     },
   ],
   settings: [
