@@ -231,8 +231,9 @@ export const FAULT_TABLE = {
       screen: '/login',
       // The picture row, once shown, stays for the screens that follow: a fresh page starts without it.
       fresh: true,
-      before: (j) =>
-        j.demo.fault({ act: 'login', op: 'sendMobileSms', count: 1, code: 1, msg: '请输入图片验证码' }),
+      before: async (j) => {
+        await j.demo.fault({ act: 'login', op: 'sendMobileSms', count: 1, code: 1, msg: '请输入图片验证码' });
+      },
       fields: [{ testId: 'login-phone-input', value: SMS_PHONE }],
       act: (page) => visible(page.getByTestId('login-send-sms')).click(),
       expect: {
