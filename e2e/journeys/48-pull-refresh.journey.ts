@@ -18,7 +18,7 @@ const pullBox = (page: Page, list: Locator) =>
  * Drags the list down from near its top edge with the mouse, `across` points from its left side (by default
  * clear of the home search field).
  */
-export async function pullDown(page: Page, list: Locator, across = 4): Promise<void> {
+async function pullDown(page: Page, list: Locator, across = 4): Promise<void> {
   const box = await pullBox(page, list).boundingBox({ timeout: SCREEN_TIMEOUT_MS });
   assert.ok(box, 'the list is on the screen');
   const x = box.x + across;

@@ -9,7 +9,6 @@ import type { JourneyContext } from '../support/journey';
 import { serviceAt } from '../support/service';
 import { DEMO_PHONE } from './checkout';
 import type { FaultRequest } from './demo';
-import { pullDown } from '../journeys/48-pull-refresh.journey';
 import { SCREEN_TIMEOUT_MS, visible } from './home';
 
 /* ---------------------------------------------------------------------------------------------------
@@ -149,29 +148,6 @@ async function codeSentElsewhere(
   return newest.code;
 }
 
-/** Pulls the home page down once it has come to rest (it slides in when the shopper returns to it). */
-async function pullHomeDown(page: Page): Promise<void> {
-  // A pull while the last one's refresh still runs (its page shows 2 s after the reply) is ignored.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="pull-refresh-spinner"]')].every(
-        (row) => row.getBoundingClientRect().height === 0,
-      ),
-    undefined,
-    { timeout: SCREEN_TIMEOUT_MS },
-  );
-  const home = visible(page.getByTestId('home-page'));
-  let last = await home.boundingBox({ timeout: SCREEN_TIMEOUT_MS });
-  for (let look = 0; ; look += 1) {
-    assert.ok(look < 40, 'the home page comes to rest');
-    await page.waitForTimeout(150);
-    const now = await home.boundingBox({ timeout: SCREEN_TIMEOUT_MS });
-    if (now && last && now.x === last.x && now.y === last.y) break;
-    last = now;
-  }
-  await pullDown(page, home);
-}
-
 /** The avatar from the photo album: the browser's file chooser is given a small picture. */
 async function pickAvatar(page: Page): Promise<void> {
   await visible(page.getByTestId('setting-avatar')).click();
@@ -276,15 +252,18 @@ export const FAULT_TABLE = {
   ],
   'home page and the store finder': [
     {
-      // The home page is read again when pulled down.
+      // The home page is read at each page load, once the configuration is there.
       endpoint: 'custom_app/page',
       screen: '/',
-      act: pullHomeDown,
+      act: (page) => page.reload().then(() => undefined),
       expect: {
         // The everyday build is a development build: an unreadable page says so there only.
         'not JSON': '调试信息',
         // A text reply has no `data` to leave out.
         'no data': null,
+        // With the shop stopped a page load fails at the configuration, its own row, before the home
+        // page is asked for.
+        stopped: null,
       },
     },
     {
