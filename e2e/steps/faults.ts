@@ -77,11 +77,18 @@ export type Row = {
 /** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
 const CODE_ONLY = { 'no data': 'success' } as const;
 
-/** Past the window in which more than two login codes for one number need the picture code. */
-const PAST_CAPTCHA_WINDOW_S = 11 * 60;
-const SMS_PHONE = '13912340031';
-const LOGIN_PHONE = '13912340032';
-const loginCode = { value: '' };
+/** A number of its own for each attempt of a row, with the code sent to it. */
+function numbers(prefix: string) {
+  return {
+    count: 0,
+    code: '',
+    get value() {
+      return `${prefix}${String(this.count).padStart(2, '0')}`;
+    },
+  };
+}
+const smsPhone = numbers('139123400');
+const loginPhone = numbers('139123401');
 
 /** Past the service's wait between two codes to one address. */
 const PAST_CODE_WAIT_S = 61;
@@ -90,13 +97,7 @@ const PAST_DAY_S = 25 * 3600;
 const BIND_EMAIL = 'shop_per-1@mail.example.cn';
 /** The code the last e-mail request sent, and the new phone with its code, as the rows' fields read them. */
 const emailCode = { value: '' };
-const newPhone = {
-  count: 0,
-  code: '',
-  get value() {
-    return `137000020${String(this.count).padStart(2, '0')}`;
-  },
-};
+const newPhone = numbers('137000020');
 
 /**
  * The service's clock moved on by `seconds` from where this run last left it. Rows readying at once
@@ -196,9 +197,19 @@ export const FAULT_TABLE = {
       screen: '/login',
       // The wait after a sent code outlives the screen: a fresh page starts without it.
       fresh: true,
-      // Past the window in which a third code for one number needs the picture code.
-      before: (j) => laterBy(j, PAST_CAPTCHA_WINDOW_S),
-      fields: [{ testId: 'login-phone-input', value: SMS_PHONE }],
+      // Every attempt asks for another number: one number waits between codes and, after two, needs
+      // the picture code.
+      before: async () => {
+        smsPhone.count += 1;
+      },
+      fields: [
+        {
+          testId: 'login-phone-input',
+          get value() {
+            return smsPhone.value;
+          },
+        },
+      ],
       act: (page) => visible(page.getByTestId('login-send-sms')).click(),
     },
     {
@@ -210,7 +221,7 @@ export const FAULT_TABLE = {
       before: async (j) => {
         await j.demo.fault({ act: 'login', op: 'sendMobileSms', count: 1, code: 1, msg: '请输入图片验证码' });
       },
-      fields: [{ testId: 'login-phone-input', value: SMS_PHONE }],
+      fields: [{ testId: 'login-phone-input', value: '13912340299' }],
       act: (page) => visible(page.getByTestId('login-send-sms')).click(),
       expect: {
         // A picture that does not load leaves its place empty; a tap on it asks for another.
@@ -224,18 +235,24 @@ export const FAULT_TABLE = {
     {
       endpoint: 'login/appCheckToken',
       screen: '/login',
+      // A new number and its code for every attempt, for the reasons above.
       before: async (j) => {
-        await laterBy(j, PAST_CAPTCHA_WINDOW_S);
-        const sent = await requestSmsElsewhere(j.origin, LOGIN_PHONE);
-        assert.equal(sent.code, 0, `a login code goes to ${LOGIN_PHONE}: ${sent.msg}`);
-        loginCode.value = await newestCode(j.demo, LOGIN_PHONE);
+        loginPhone.count += 1;
+        const sent = await requestSmsElsewhere(j.origin, loginPhone.value);
+        assert.equal(sent.code, 0, `a login code goes to ${loginPhone.value}: ${sent.msg}`);
+        loginPhone.code = await newestCode(j.demo, loginPhone.value);
       },
       fields: [
-        { testId: 'login-phone-input', value: LOGIN_PHONE },
+        {
+          testId: 'login-phone-input',
+          get value() {
+            return loginPhone.value;
+          },
+        },
         {
           testId: 'login-sms-input',
           get value() {
-            return loginCode.value;
+            return loginPhone.code;
           },
         },
       ],
@@ -557,19 +574,25 @@ function watchErrors(page: Page): () => string[] {
 /** Resolves with the next reply of `endpoint` this page receives, read as the app would read it. */
 function nextReply(page: Page, endpoint: EndpointKey): Promise<{ status: number; body: string }> {
   const { act, op } = ENDPOINTS[endpoint];
-  return page
-    .waitForResponse(
-      (response) => {
-        const url = new URL(response.url());
-        return (
-          url.pathname.endsWith('/saas-api') &&
-          url.searchParams.get('act') === act &&
-          url.searchParams.get('op') === op
-        );
-      },
-      { timeout: SCREEN_TIMEOUT_MS },
-    )
-    .then(async (response) => ({ status: response.status(), body: await response.text() }));
+  return (
+    page
+      .waitForResponse(
+        (response) => {
+          const url = new URL(response.url());
+          return (
+            url.pathname.endsWith('/saas-api') &&
+            url.searchParams.get('act') === act &&
+            url.searchParams.get('op') === op
+          );
+        },
+        { timeout: SCREEN_TIMEOUT_MS },
+      )
+      // Only an envelope is read: the body of a page or a picture may be gone once the page has used it.
+      .then(async (response) => ({
+        status: response.status(),
+        body: ENDPOINTS[endpoint].reply === 'json' ? await response.text() : '',
+      }))
+  );
 }
 
 async function fillFields(page: Page, fields: readonly Field[] = []): Promise<void> {
@@ -625,7 +648,13 @@ async function succeeds(page: Page, row: Row, j: JourneyContext): Promise<void> 
   // An action that fails first leaves the wait for its reply behind: it must not end the whole run.
   reply.catch(() => undefined);
   await trigger(page, row);
-  const { status, body } = await reply;
+  const { status, body } = await reply.catch(async (error: unknown) => {
+    const shown = await page
+      .getByTestId('alert-view')
+      .allInnerTexts()
+      .catch(() => []);
+    throw new Error(`${describe(error)}; alerts: ${JSON.stringify(shown)}`);
+  });
   assert.equal(status, 200, 'the repeated request is answered');
   // A text reply (the home page document) has no envelope: its being answered is its success.
   if (ENDPOINTS[row.endpoint].reply === 'json') {
