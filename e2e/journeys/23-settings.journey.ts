@@ -10,7 +10,7 @@ const EMAIL = 'shopper4@tavrin.test';
 const NICKNAME = '装修达人';
 
 /** A small solid PNG, the picture the shopper picks for the avatar. */
-function squarePng(side: number): Buffer {
+export function squarePng(side: number): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;

@@ -9,6 +9,8 @@ export type FaultRequest = {
   status?: number;
   body?: string;
   code?: number;
+  /** The `msg` that goes with `code`. */
+  msg?: string;
   noData?: boolean;
 };
 

@@ -4,12 +4,13 @@ import jpeg from 'jpeg-js';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { ENDPOINTS, type EndpointKey } from '../../src/services/endpoints';
-import { logInElsewhere } from '../journeys/20-login.journey';
+import { squarePng } from '../journeys/23-settings.journey';
+import { logInElsewhere, newestCode, requestSmsElsewhere } from '../journeys/20-login.journey';
 import type { JourneyContext } from '../support/journey';
 import { serviceAt } from '../support/service';
 import { DEMO_PHONE } from './checkout';
 import type { FaultRequest } from './demo';
-import { SCREEN_TIMEOUT_MS } from './home';
+import { SCREEN_TIMEOUT_MS, visible } from './home';
 
 /* ---------------------------------------------------------------------------------------------------
  * The fault matrix: every endpoint the app calls, driven from its screen through each fault the shop
@@ -70,8 +71,13 @@ export type Row = {
   fresh?: boolean;
   /** Where the page waits between cells, when the usual resting screen is the row's own. */
   resting?: string;
-  /** Runs before each attempt: puts back the record an earlier success used up (a deleted line). */
+  /**
+   * Readies the service before each attempt (a fresh code for a login, a record an earlier success used
+   * up), so an action that changes data can be repeated after its fault.
+   */
   before?: (j: JourneyContext) => Promise<void>;
+  /** A text the screen shows besides the message after every failed cell (an error page of its own). */
+  shows?: string;
   /** Reaches the form from the screen, where the form has no address of its own (an address's editor). */
   open?: (page: Page) => Promise<void>;
   /**
@@ -106,13 +112,13 @@ async function asMember<T = unknown>(
   return reply.data;
 }
 
-const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
+const visibleId = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
 
 /** In the cart's edit mode (entered unless a failed save left it on), one step on the first line. */
 async function stepFirstCartLine(page: Page): Promise<void> {
-  const edit = visible(page, 'cart-edit-button');
+  const edit = visibleId(page, 'cart-edit-button');
   if ((await edit.innerText()) === '编辑') await edit.click();
-  const row = visible(page, /^cart-row-/).first();
+  const row = visibleId(page, /^cart-row-/).first();
   const quantity = Number(await row.getByTestId(/^cart-quantity-/).inputValue());
   // Down when it can, so the line never outgrows its stock however often the row runs.
   await row.getByTestId(quantity > 1 ? /^cart-minus-/ : /^cart-plus-/).click();
@@ -202,7 +208,7 @@ const openTargetForm = (sent: 0 | 1) => async (page: Page) => {
   const orderId = TARGETS.get(page.context())?.[sent];
   assert.ok(orderId, 'an order was chosen for the form');
   await openInApp(page, `/order/${orderId}/refund?sent=${sent}`);
-  await visible(page, 'refund-submit').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await visibleId(page, 'refund-submit').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await nothingLoads(page);
 };
 
@@ -225,9 +231,9 @@ const REASON_FIELD: Field = {
   testId: 'refund-reason',
   value: '商品质量问题',
   pick: async (page) => {
-    if ((await visible(page, 'refund-reason').innerText()) === '商品质量问题') return;
-    await visible(page, 'refund-reason').click();
-    await visible(page, 'refund-reason-1').click();
+    if ((await visibleId(page, 'refund-reason').innerText()) === '商品质量问题') return;
+    await visibleId(page, 'refund-reason').click();
+    await visibleId(page, 'refund-reason-1').click();
   },
 };
 
@@ -236,7 +242,7 @@ const CHECKOUT = `/checkout/goods/${REMOVED_ALIAS}?num=1`;
 
 /** Closes the WeChat sheet an earlier success left open, so the page is ready for the next attempt. */
 async function closeWechatSheet(page: Page): Promise<void> {
-  const cancel = visible(page, 'wechat-pay-cancel');
+  const cancel = visibleId(page, 'wechat-pay-cancel');
   if ((await cancel.count()) === 0) return;
   await cancel.click();
   await page.getByTestId('wechat-pay-sheet').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
@@ -245,8 +251,8 @@ async function closeWechatSheet(page: Page): Promise<void> {
 
 /** "提交订单", then WeChat Pay in the payment sheet: places the order and asks for the pay parameters. */
 async function submitOrder(page: Page): Promise<void> {
-  await visible(page, 'confirm-submit').click();
-  await visible(page, 'pay-method-wechat').click();
+  await visibleId(page, 'confirm-submit').click();
+  await visibleId(page, 'pay-method-wechat').click();
 }
 
 /** A flash-sale confirmation of one unit. */
@@ -286,7 +292,7 @@ async function leaveWhileQueued(page: Page): Promise<void> {
   placed.catch(() => undefined);
   await submitOrder(page);
   await placed;
-  await visible(page, 'header-back').click();
+  await visibleId(page, 'header-back').click();
 }
 
 /** What the shopper types (and picks) into the address editor; each is checked after every fault. */
@@ -297,8 +303,8 @@ const ADDRESS_FIELDS = (name: string, detail: string): readonly Field[] => [
     testId: 'address-region',
     value: '北京市市辖区朝阳区',
     pick: async (page) => {
-      if ((await visible(page, 'address-region').innerText()) === '北京市市辖区朝阳区') return;
-      await visible(page, 'address-region').click();
+      if ((await visibleId(page, 'address-region').innerText()) === '北京市市辖区朝阳区') return;
+      await visibleId(page, 'address-region').click();
       const list = page.getByTestId('region-list');
       await list.getByText('北京市', { exact: true }).click();
       await list.getByText('市辖区', { exact: true }).click();
@@ -310,12 +316,360 @@ const ADDRESS_FIELDS = (name: string, detail: string): readonly Field[] => [
   { testId: 'address-detail-input', value: detail },
 ];
 
+/** A number of its own for each attempt of a row, with the code sent to it. */
+function numbers(prefix: string) {
+  return {
+    count: 0,
+    code: '',
+    get value() {
+      return `${prefix}${String(this.count).padStart(2, '0')}`;
+    },
+  };
+}
+const smsPhone = numbers('139123400');
+const loginPhone = numbers('139123401');
+
+/** Past the service's wait between two codes to one address. */
+const PAST_CODE_WAIT_S = 61;
+/** Past a day, when the daily caps of codes start again. */
+const PAST_DAY_S = 25 * 3600;
+const BIND_EMAIL = 'shop_per-1@mail.example.cn';
+/** The code the last e-mail request sent, and the new phone with its code, as the rows' fields read them. */
+const emailCode = { value: '' };
+const newPhone = numbers('137000020');
+
+/**
+ * The service's clock moved on by `seconds` from where this run last left it. Rows readying at once
+ * (before the shop stops) move it one after another, so it never steps back.
+ */
+const clockOffset = new Map<string, { offset: number; moved: Promise<void> }>();
+function laterBy(j: JourneyContext, seconds: number): Promise<void> {
+  const clock = clockOffset.get(j.origin) ?? { offset: 0, moved: Promise.resolve() };
+  clock.offset += seconds;
+  const offset = clock.offset;
+  clock.moved = clock.moved.then(async () => {
+    await j.demo.moveFlashSaleClock(offset);
+  });
+  clockOffset.set(j.origin, clock);
+  return clock.moved;
+}
+
+/** The login the app holds, read from one of its pages. */
+async function heldLogin(j: JourneyContext): Promise<{ sign: string; memberId: number }> {
+  const page = j.context.pages().find((p) => p.url().startsWith(j.origin));
+  assert.ok(page, 'a page of the shop is open');
+  const stored = await page.evaluate(() => localStorage.getItem('AUTH_DATA'));
+  return JSON.parse(stored ?? '{}') as { sign: string; memberId: number };
+}
+
+/** Asks for a code to `to` with the member's login, as another device would, and reads it from the outbox. */
+async function codeSentElsewhere(
+  j: JourneyContext,
+  op: 'sendEmailCode' | 'sendSms',
+  to: string,
+  extra: readonly (readonly [string, string])[],
+): Promise<string> {
+  const { sign, memberId } = await heldLogin(j);
+  const query = new URLSearchParams({
+    act: 'member_index',
+    op,
+    member_id: String(memberId),
+    sign,
+    [op === 'sendSms' ? 'mobile' : 'email']: to,
+    ...Object.fromEntries(extra),
+  });
+  const reply = (await (await fetch(`${j.origin}/saas-api?${query}`)).json()) as {
+    code: number;
+    msg?: string;
+  };
+  assert.equal(reply.code, 0, `a code goes to ${to}: ${reply.msg ?? ''}`);
+  const [newest] = await j.demo.outbox(to);
+  assert.ok(newest, `the outbox holds a code for ${to}`);
+  return newest.code;
+}
+
+/** The avatar from the photo album: the browser's file chooser is given a small picture. */
+async function pickAvatar(page: Page): Promise<void> {
+  await visible(page.getByTestId('setting-avatar')).click();
+  const chooser = page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS });
+  await visible(page.getByText('选择相册', { exact: true })).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: squarePng(64) });
+}
+
+/** Scrolls the goods detail until its tab row shows, then opens "累计评论": the counts are asked for. */
+async function openEvaluations(page: Page): Promise<void> {
+  // The page scrolls once the goods has loaded; the tab row shows once it has left the top.
+  await visible(page.getByTestId('detail-price')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  // A wheel turn before the description has its height may not move the page: turn until it has moved.
+  const tabsShown = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="detail-tabs"]')].some(
+        (tabs) => tabs.offsetWidth > 0 && getComputedStyle(tabs).opacity === '1',
+      ),
+    );
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  await page.mouse.move(195, 400);
+  while (!(await tabsShown())) {
+    assert.ok(Date.now() < deadline, 'the tab row shows once the goods detail has scrolled');
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(200);
+  }
+  await visible(page.getByText('累计评论', { exact: true })).click({ timeout: SCREEN_TIMEOUT_MS });
+}
+
+/** The purchase sheet from "加入购物车", two units, confirmed. */
+async function addTwoToCart(page: Page): Promise<void> {
+  await visible(page.getByTestId('detail-add-cart')).click();
+  await visible(page.getByTestId('purchase-count')).fill('2');
+  await visible(page.getByTestId('purchase-confirm')).click();
+}
+
 /**
  * The one table: endpoint, the screen that sends it, the form it keeps, and where a cell differs from the
  * request sequence's texts. Parts of it run as separate journeys side by side; each part holds at most
  * one time-out row, so a part pays the 20 s once.
  */
 export const FAULT_TABLE = {
+  'login and the store list': [
+    {
+      endpoint: 'login/sendMobileSms',
+      screen: '/login',
+      // The wait after a sent code outlives the screen: a fresh page starts without it.
+      fresh: true,
+      // Every attempt asks for another number: one number waits between codes and, after two, needs
+      // the picture code.
+      before: async () => {
+        smsPhone.count += 1;
+      },
+      fields: [
+        {
+          testId: 'login-phone-input',
+          get value() {
+            return smsPhone.value;
+          },
+        },
+      ],
+      act: (page) => visible(page.getByTestId('login-send-sms')).click(),
+    },
+    {
+      // The picture code shows when the service refuses a code without it; a picture is no envelope.
+      endpoint: 'login/getIdentifyingCode',
+      screen: '/login',
+      // The picture row, once shown, stays for the screens that follow: a fresh page starts without it.
+      fresh: true,
+      before: async (j) => {
+        await j.demo.fault({ act: 'login', op: 'sendMobileSms', count: 1, code: 1, msg: '请输入图片验证码' });
+      },
+      fields: [{ testId: 'login-phone-input', value: '13912340299' }],
+      act: (page) => visible(page.getByTestId('login-send-sms')).click(),
+      expect: {
+        // A picture that does not load leaves its place empty; a tap on it asks for another.
+        '500': 'success',
+        'not JSON': 'success',
+        'no data': null,
+        // With the shop stopped the code request fails first and no picture is asked for.
+        stopped: null,
+      },
+    },
+    {
+      endpoint: 'login/appCheckToken',
+      screen: '/login',
+      // A new number and its code for every attempt, for the reasons above.
+      before: async (j) => {
+        loginPhone.count += 1;
+        const sent = await requestSmsElsewhere(j.origin, loginPhone.value);
+        assert.equal(sent.code, 0, `a login code goes to ${loginPhone.value}: ${sent.msg}`);
+        loginPhone.code = await newestCode(j.demo, loginPhone.value);
+      },
+      fields: [
+        {
+          testId: 'login-phone-input',
+          get value() {
+            return loginPhone.value;
+          },
+        },
+        {
+          testId: 'login-sms-input',
+          get value() {
+            return loginPhone.code;
+          },
+        },
+      ],
+      act: (page) => visible(page.getByTestId('login-submit')).click(),
+      // A login reply without its member is no login.
+      expect: { 'no data': '登陆失败' },
+    },
+    {
+      endpoint: 'shop_list/getShopList',
+      screen: '/stores',
+      fields: [{ testId: 'stores-search', value: 'Tavrin 南山' }],
+      act: (page) => visible(page.getByTestId('stores-search')).press('Enter'),
+    },
+  ],
+  'home page and the store finder': [
+    {
+      // The home page is read at each page load, once the configuration is there.
+      endpoint: 'custom_app/page',
+      screen: '/',
+      act: (page) => page.reload().then(() => undefined),
+      expect: {
+        // The everyday build is a development build: an unreadable page says so there only.
+        'not JSON': '调试信息',
+        // A text reply has no `data` to leave out.
+        'no data': null,
+        // With the shop stopped a page load fails at the configuration, its own row, before the home
+        // page is asked for.
+        stopped: null,
+      },
+    },
+    {
+      // The address is asked for until it is known once: a fresh page does not know it.
+      endpoint: 'login/address',
+      screen: '/stores',
+      fresh: true,
+    },
+  ],
+  settings: [
+    {
+      endpoint: 'member_index/setUserOperation',
+      screen: '/settings/nickname',
+      fields: [{ testId: 'name-input', value: 'Tavrin 小明 & co' }],
+      act: (page) => visible(page.getByTestId('name-submit')).click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_index/sendEmailCode',
+      screen: '/settings/email',
+      // The wait after a sent code outlives the screen: a fresh page starts without it.
+      fresh: true,
+      before: (j) => laterBy(j, PAST_CODE_WAIT_S),
+      // Another address than the binding's, whose codes would make this one wait.
+      fields: [{ testId: 'bind-target-input', value: 'shopper_2@mail.example.cn' }],
+      act: (page) => visible(page.getByTestId('bind-send-code')).click(),
+    },
+    {
+      endpoint: 'member_index/bindEmail',
+      screen: '/settings/email',
+      before: async (j) => {
+        await laterBy(j, PAST_CODE_WAIT_S);
+        emailCode.value = await codeSentElsewhere(j, 'sendEmailCode', BIND_EMAIL, [['type', '0']]);
+      },
+      fields: [
+        { testId: 'bind-target-input', value: BIND_EMAIL },
+        {
+          testId: 'bind-code-input',
+          get value() {
+            return emailCode.value;
+          },
+        },
+      ],
+      act: (page) => visible(page.getByTestId('bind-submit')).click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_index/sendSms',
+      screen: '/settings/phone',
+      fresh: true,
+      // Codes for a new phone are capped per member and day.
+      before: (j) => laterBy(j, PAST_DAY_S),
+      fields: [{ testId: 'bind-target-input', value: '13700001111' }],
+      act: (page) => visible(page.getByTestId('bind-send-code')).click(),
+    },
+    {
+      endpoint: 'member_index/changeMobile',
+      screen: '/settings/phone',
+      // Each success moves the member to the new number, so every attempt asks for another one.
+      before: async (j) => {
+        await laterBy(j, PAST_DAY_S);
+        newPhone.count += 1;
+        newPhone.code = await codeSentElsewhere(j, 'sendSms', newPhone.value, [['type', '5']]);
+      },
+      fields: [
+        {
+          testId: 'bind-target-input',
+          get value() {
+            return newPhone.value;
+          },
+        },
+        {
+          testId: 'bind-code-input',
+          get value() {
+            return newPhone.code;
+          },
+        },
+      ],
+      act: (page) => visible(page.getByTestId('bind-submit')).click(),
+      expect: CODE_ONLY,
+    },
+  ],
+  'discovery actions': [
+    {
+      // A like and its repeat take the like back: either way the same call.
+      endpoint: 'member_find_index/giveLike',
+      screen: '/discovery/activity/1',
+      act: (page) => visible(page.getByTestId('discovery-detail-like')).click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_find_index/evaluateLike',
+      screen: '/discovery/activity/1/comments',
+      act: (page) => visible(page.getByTestId('discovery-comment-like')).first().click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'find_index/report',
+      screen: '/discovery/activity/1/comments',
+      act: async (page) => {
+        await visible(page.getByTestId('discovery-comment-report')).first().click();
+        await visible(page.getByText('其他原因', { exact: true })).click();
+      },
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_find_index/addEvaluate',
+      screen: '/discovery/activity/1/comments',
+      fields: [{ testId: 'discovery-comment-input', value: '好看 <b>&amp;</b> 😀' }],
+      act: (page) => visible(page.getByTestId('discovery-comment-send')).click(),
+      expect: CODE_ONLY,
+    },
+  ],
+  'start-up and the avatar': [
+    // The configuration is asked for once per page load: a reload is the shopper's retry.
+    {
+      endpoint: 'app_config/get_config',
+      screen: '/',
+      act: (page) => page.reload().then(() => undefined),
+      shows: '出错啦，请检查网络',
+      timeout: true,
+    },
+    {
+      endpoint: 'member_upload/set_member_avatar',
+      screen: '/settings',
+      act: pickAvatar,
+      expect: CODE_ONLY,
+    },
+  ],
+  'goods detail actions': [
+    { endpoint: 'member_index/setBrowse', screen: '/goods/gebd07815e1', expect: CODE_ONLY },
+    {
+      endpoint: 'normal_index/evaluate',
+      screen: '/goods/gebd07815e1',
+      act: openEvaluations,
+    },
+    {
+      // The same call collects and uncollects, so the repeat is always allowed.
+      endpoint: 'member_favorites/favorites_add',
+      screen: '/goods/gebd07815e1',
+      act: (page) => visible(page.getByTestId('detail-collect')).click(),
+      expect: CODE_ONLY,
+    },
+    {
+      endpoint: 'member_cart/cart_add',
+      screen: '/goods/gebd07815e1',
+      act: addTwoToCart,
+      expect: CODE_ONLY,
+    },
+  ],
   news: [
     { endpoint: 'inforpromotion/get_inforpromotion_list_by_class', screen: '/news/1', timeout: true },
     { endpoint: 'inforpromotion/get_content_by_sn', screen: '/article/N010001' },
@@ -411,11 +765,11 @@ export const FAULT_TABLE = {
       resting: '/news/1',
       before: (j) => asMember(j, 'member_cart', 'cart_add', { goods_alias: REMOVED_ALIAS, quantity: '1' }),
       act: async (page) => {
-        const edit = visible(page, 'cart-edit-button');
+        const edit = visibleId(page, 'cart-edit-button');
         if ((await edit.innerText()) === '编辑') await edit.click();
-        const select = visible(page, /^cart-select-/).first();
+        const select = visibleId(page, /^cart-select-/).first();
         if ((await select.getAttribute('aria-checked')) !== 'true') await select.click();
-        await visible(page, 'cart-remove-button').click();
+        await visibleId(page, 'cart-remove-button').click();
       },
       expect: CODE_ONLY,
     },
@@ -425,20 +779,20 @@ export const FAULT_TABLE = {
       endpoint: 'member_address/address_add',
       screen: '/addresses/new',
       fields: ADDRESS_FIELDS('王 芳', '建国路88号 & 2栋'),
-      act: (page) => visible(page, 'address-save').click(),
+      act: (page) => visibleId(page, 'address-save').click(),
       expect: CODE_ONLY,
     },
     {
       endpoint: 'member_address/address_edit',
       screen: '/addresses',
       open: async (page) => {
-        await visible(page, /^address-edit-/)
+        await visibleId(page, /^address-edit-/)
           .first()
           .click();
-        await visible(page, 'address-save').waitFor();
+        await visibleId(page, 'address-save').waitFor();
       },
       fields: ADDRESS_FIELDS('李 娜', '望京街9号'),
-      act: (page) => visible(page, 'address-save').click(),
+      act: (page) => visibleId(page, 'address-save').click(),
       expect: CODE_ONLY,
     },
     {
@@ -454,7 +808,7 @@ export const FAULT_TABLE = {
           await asMember(j, 'member_address', 'address_add', SPARE_ADDRESS);
       },
       act: (page) =>
-        visible(page, /^address-card-/)
+        visibleId(page, /^address-card-/)
           .filter({ hasText: SPARE_ADDRESS.true_name })
           .getByText('删除', { exact: true })
           .click(),
@@ -470,10 +824,10 @@ export const FAULT_TABLE = {
         if (!(await ordersIn(j, '30')).some(receivable)) await shippedOrder(j);
       },
       act: async (page) => {
-        await visible(page, /^order-button-\d+-确认收货$/)
+        await visibleId(page, /^order-button-\d+-确认收货$/)
           .first()
           .click();
-        await visible(page, 'alert-confirm').click();
+        await visibleId(page, 'alert-confirm').click();
       },
       expect: CODE_ONLY,
     },
@@ -485,15 +839,15 @@ export const FAULT_TABLE = {
         if ((await ordersIn(j, '10')).length === 0) await placeOrder(j);
       },
       open: async (page) => {
-        await visible(page, /^order-card-open-/)
+        await visibleId(page, /^order-card-open-/)
           .first()
           .click();
-        await visible(page, 'order-detail-cancel').waitFor();
+        await visibleId(page, 'order-detail-cancel').waitFor();
         await nothingLoads(page);
       },
       act: async (page) => {
-        await visible(page, 'order-detail-cancel').click();
-        await visible(page, 'alert-confirm').click();
+        await visibleId(page, 'order-detail-cancel').click();
+        await visibleId(page, 'alert-confirm').click();
       },
       expect: CODE_ONLY,
     },
@@ -508,13 +862,13 @@ export const FAULT_TABLE = {
         await asMember(j, 'member_order', 'order_receive', { order_id: orderId });
       },
       open: async (page) => {
-        await visible(page, /^order-button-\d+-评价$/)
+        await visibleId(page, /^order-button-\d+-评价$/)
           .first()
           .click();
-        await visible(page, 'evaluation-submit').waitFor();
+        await visibleId(page, 'evaluation-submit').waitFor();
       },
       fields: [{ testId: 'evaluation-goods-0-text', value: '颜色很正，安装 & 送货都快' }],
-      act: (page) => visible(page, 'evaluation-submit').click(),
+      act: (page) => visibleId(page, 'evaluation-submit').click(),
       expect: CODE_ONLY,
     },
   ],
@@ -527,7 +881,7 @@ export const FAULT_TABLE = {
       fields: [{ testId: 'refund-message', value: '外包装 两处破损' }],
       act: async (page) => {
         const chooser = page.waitForEvent('filechooser', { timeout: SCREEN_TIMEOUT_MS });
-        await visible(page, 'refund-proof-0').click();
+        await visibleId(page, 'refund-proof-0').click();
         await (
           await chooser
         ).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: cameraPhoto() });
@@ -553,7 +907,7 @@ export const FAULT_TABLE = {
         { testId: 'refund-phone', value: '13812345678' },
         { testId: 'refund-message', value: '两箱外包装破损 & 划痕' },
       ],
-      act: (page) => visible(page, 'refund-submit').click(),
+      act: (page) => visibleId(page, 'refund-submit').click(),
       expect: CODE_ONLY,
     },
     {
@@ -569,7 +923,7 @@ export const FAULT_TABLE = {
       },
       open: openTargetForm(0),
       fields: [{ testId: 'refund-message', value: '下错单了 想换一款' }],
-      act: (page) => visible(page, 'refund-submit').click(),
+      act: (page) => visibleId(page, 'refund-submit').click(),
       expect: CODE_ONLY,
     },
   ],
@@ -672,8 +1026,13 @@ async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** A screen in front: screens below the top one stay in the page, hidden. */
 const screenShown = (page: Page) =>
-  page.locator('[data-testid^="screen-"]').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  page
+    .locator('[data-testid^="screen-"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
 const nothingLoads = (page: Page) =>
   page
@@ -709,19 +1068,25 @@ function watchErrors(page: Page): () => string[] {
 /** Resolves with the next reply of `endpoint` this page receives, read as the app would read it. */
 function nextReply(page: Page, endpoint: EndpointKey): Promise<{ status: number; body: string }> {
   const { act, op } = ENDPOINTS[endpoint];
-  return page
-    .waitForResponse(
-      (response) => {
-        const url = new URL(response.url());
-        return (
-          url.pathname.endsWith('/saas-api') &&
-          url.searchParams.get('act') === act &&
-          url.searchParams.get('op') === op
-        );
-      },
-      { timeout: SCREEN_TIMEOUT_MS },
-    )
-    .then(async (response) => ({ status: response.status(), body: await response.text() }));
+  return (
+    page
+      .waitForResponse(
+        (response) => {
+          const url = new URL(response.url());
+          return (
+            url.pathname.endsWith('/saas-api') &&
+            url.searchParams.get('act') === act &&
+            url.searchParams.get('op') === op
+          );
+        },
+        { timeout: SCREEN_TIMEOUT_MS },
+      )
+      // Only an envelope is read: the body of a page or a picture may be gone once the page has used it.
+      .then(async (response) => ({
+        status: response.status(),
+        body: ENDPOINTS[endpoint].reply === 'json' ? await response.text() : '',
+      }))
+  );
 }
 
 async function fillFields(page: Page, fields: readonly Field[] = []): Promise<void> {
@@ -791,16 +1156,25 @@ async function trigger(page: Page, row: Row): Promise<void> {
 async function succeeds(page: Page, row: Row, j: JourneyContext): Promise<void> {
   await prepare(page, row, j);
   const reply = nextReply(page, row.endpoint);
-  // When the action itself fails, the wait for its reply must not outlive the run as an unhandled error.
+  // An action that fails first leaves the wait for its reply behind: it must not end the whole run.
   reply.catch(() => undefined);
   await trigger(page, row);
-  let { status, body } = await reply;
+  let { status, body } = await reply.catch(async (error: unknown) => {
+    const shown = await page
+      .getByTestId('alert-view')
+      .allInnerTexts()
+      .catch(() => []);
+    throw new Error(`${describe(error)}; alerts: ${JSON.stringify(shown)}`);
+  });
   const codeOf = (text: string) => Number((JSON.parse(text) as { code: number | string }).code);
   while (status === 200 && row.pending?.includes(codeOf(body)))
     ({ status, body } = await nextReply(page, row.endpoint));
   assert.equal(status, 200, 'the repeated request is answered');
-  const envelope = JSON.parse(body) as { code: number | string };
-  assert.equal(Number(envelope.code), 0, `the repeated request succeeds: ${body.slice(0, 200)}`);
+  // A text reply (the home page document) has no envelope: its being answered is its success.
+  if (ENDPOINTS[row.endpoint].reply === 'json') {
+    const envelope = JSON.parse(body) as { code: number | string };
+    assert.equal(Number(envelope.code), 0, `the repeated request succeeds: ${body.slice(0, 200)}`);
+  }
   await nothingLoads(page);
   for (const text of Object.values(DEFAULT_EXPECT)) {
     if (typeof text !== 'string') continue;
@@ -908,6 +1282,9 @@ async function runCell(
     throw new Error(`${describe(error)}; requests: ${lane.sent()}`);
   }
   try {
+    if (expected !== 'success' && row.shows) {
+      await page.getByText(row.shows, { exact: true }).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    }
     if (expected !== 'success' && fault === 'code -1') {
       await page
         .getByTestId('screen-Login')

@@ -36,7 +36,8 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   else if (homeState.homeData !== null) body = <LazyHomePage refresh={refresh} />;
 
   return (
-    <View style={styles.screen}>
+    // Marked as the lazily loaded screens mark themselves, though it comes with the first page.
+    <View style={styles.screen} testID="screen-Home">
       <StatusBar style="dark" />
       <PrivacyDialog
         visible={agreeShow}
