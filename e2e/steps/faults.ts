@@ -89,6 +89,12 @@ export type Row = {
   pending?: readonly number[];
 };
 
+/**
+ * Endpoints in the endpoint table that no screen sends: the goods' sales records have their loader, but no
+ * screen shows them. Everything else must have its row.
+ */
+const UNCALLED: readonly EndpointKey[] = ['normal_index/getSalesRecord'];
+
 /** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
 const CODE_ONLY = { 'no data': 'success' } as const;
 
@@ -1034,10 +1040,10 @@ const screenShown = (page: Page) =>
     .first()
     .waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
-const nothingLoads = (page: Page) =>
+const nothingLoads = (page: Page, timeout = SCREEN_TIMEOUT_MS) =>
   page
     .waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
-      timeout: SCREEN_TIMEOUT_MS,
+      timeout,
     })
     .catch(async () => {
       const where = await page
@@ -1301,6 +1307,12 @@ async function runCell(
         0,
         'the login screen is not covered by a loading overlay',
       );
+    } else if (fault === 'time-out') {
+      // A list whose first page timed out may ask for it once more as its empty end comes into view; that
+      // request is held as long, so the screen may take another time-out to be free.
+      await nothingLoads(page, TIMEOUT_WAIT_MS).catch((error: unknown) => {
+        throw new Error(`${describe(error)}; requests: ${lane.sent()}`);
+      });
     } else {
       await nothingLoads(page);
     }
@@ -1506,10 +1518,13 @@ function printMatrix(part: string, rows: readonly Row[], results: readonly CellR
   const inTable = new Set<EndpointKey>(
     Object.values(FAULT_TABLE).flatMap((part) => part.map((r) => r.endpoint)),
   );
-  const missing = (Object.keys(ENDPOINTS) as EndpointKey[]).filter((key) => !inTable.has(key));
+  const called = (Object.keys(ENDPOINTS) as EndpointKey[]).filter((key) => !UNCALLED.includes(key));
+  const missing = called.filter((key) => !inTable.has(key));
   lines.push(
-    `fault table: ${inTable.size} of ${Object.keys(ENDPOINTS).length} endpoints the app calls; not yet driven: ${missing.length}`,
+    `fault table: ${inTable.size} of the ${called.length} endpoints the screens call` +
+      `${missing.length ? `; not driven: ${missing.join(', ')}` : ''} (not called by any screen: ${UNCALLED.join(', ')})`,
   );
   console.log(lines.join('\n'));
   assert.equal(handled, applicable.length, `fault matrix ${part}: ${handled}/${applicable.length} handled`);
+  assert.deepEqual(missing, [], 'every endpoint a screen calls has its row in the table');
 }
