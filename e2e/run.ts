@@ -22,8 +22,11 @@ import { startService, type RunningService } from './support/service';
 import { ensureWebBuild, type BuildVariant } from './support/webBuild';
 
 const root = join(__dirname, '..');
-/** A guard against a hung journey, not a measure of speed: it only stops the run waiting for ever. */
-const JOURNEY_TIMEOUT_MS = 120_000;
+/**
+ * A guard against a hung journey, not a measure of speed: it only stops the run waiting for ever. The
+ * fault matrix's parts pay real 20 s time-outs and a stopped shop, several minutes on a busy machine.
+ */
+const JOURNEY_TIMEOUT_MS = 300_000;
 const arg = (name: string) =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(`--${name}=`.length);
 const summaryFile = arg('summary');

@@ -1432,16 +1432,14 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
     }),
   );
   await j.demo.clearFaults();
-  await Promise.all(
-    slow.map(async (r) => {
-      try {
-        await succeeds(lanes.get(r.endpoint)!.page, r, j);
-      } catch (error) {
-        const cell = results.find((c) => c.endpoint === r.endpoint && c.fault === 'time-out');
-        if (cell) Object.assign(cell, { ok: false, why: `after: ${describe(error)}` });
-      }
-    }),
-  );
+  for (const r of slow) {
+    try {
+      await succeeds(lanes.get(r.endpoint)!.page, r, j);
+    } catch (error) {
+      const cell = results.find((c) => c.endpoint === r.endpoint && c.fault === 'time-out');
+      if (cell) Object.assign(cell, { ok: false, why: `after: ${describe(error)}` });
+    }
+  }
 
   phase('time-outs done');
   // The shop stops once for every row; each acts while it is down, and again once it is back.
@@ -1470,19 +1468,19 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   } finally {
     await service.resume();
   }
-  await Promise.all(
-    offline.map(async (r) => {
-      let result = outcome.get(r.endpoint) ?? 'not run';
-      if (result === true) {
-        try {
-          await succeeds(lanes.get(r.endpoint)!.page, r, j);
-        } catch (error) {
-          result = `after: ${describe(error)}`;
-        }
+  // The repeats run one after another: rows of a part may act on one record (a cart line changed, then
+  // removed), which each repeat's own preparation puts back first.
+  for (const r of offline) {
+    let result = outcome.get(r.endpoint) ?? 'not run';
+    if (result === true) {
+      try {
+        await succeeds(lanes.get(r.endpoint)!.page, r, j);
+      } catch (error) {
+        result = `after: ${describe(error)}`;
       }
-      record(r.endpoint, 'stopped', result === true, result === true ? undefined : result);
-    }),
-  );
+    }
+    record(r.endpoint, 'stopped', result === true, result === true ? undefined : result);
+  }
 
   phase('stopped done');
   printMatrix(part, rows, results);
