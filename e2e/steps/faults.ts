@@ -1414,7 +1414,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   for (const r of rows) {
     if (expectationOf(r, 'time-out') === null) record(r.endpoint, 'time-out', r.timeout ? 'n/a' : 'not run');
   }
-  await Promise.all(slow.map((r) => prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined)));
+  for (const r of slow) await prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined);
   // Every request of these endpoints is held, whichever page sends it: a page that is not a row's own
   // cannot take that row's slow reply away from it.
   for (const r of slow) await j.demo.fault({ ...faultFor(r.endpoint, 'time-out'), count: 2 * lanes.size });
@@ -1445,7 +1445,8 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   // The shop stops once for every row; each acts while it is down, and again once it is back.
   const offline = rows.filter((r) => expectationOf(r, 'stopped') !== null && lanes.has(r.endpoint));
   for (const r of rows) if (expectationOf(r, 'stopped') === null) record(r.endpoint, 'stopped', 'n/a');
-  await Promise.all(offline.map((r) => prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined)));
+  // One after another: the preparations ready records at the shop, which rows of a part may share.
+  for (const r of offline) await prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined);
   // With pages reloaded just now, let their start-up requests finish before the shop goes away.
   await Promise.all(offline.map((r) => nothingLoads(lanes.get(r.endpoint)!.page).catch(() => undefined)));
   const service = serviceAt(j.origin);
