@@ -95,15 +95,6 @@ export type Row = {
  */
 const UNCALLED: readonly EndpointKey[] = ['normal_index/getSalesRecord'];
 
-/**
- * Endpoints a screen calls that the table cannot drive reliably yet, with the reason. The store finder's
- * address is asked once per page load after the browser's position: on a fresh page the request did not
- * always come while its fault was set, so its cells failed or passed by timing.
- */
-const NOT_DRIVEN: Readonly<Partial<Record<EndpointKey, string>>> = {
-  'login/address': 'the store finder asks for it at an unsteady moment of a page load',
-};
-
 /** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
 const CODE_ONLY = { 'no data': 'success' } as const;
 
@@ -521,7 +512,7 @@ export const FAULT_TABLE = {
       act: (page) => visible(page.getByTestId('stores-search')).press('Enter'),
     },
   ],
-  'home page document': [
+  'home page and the store finder': [
     {
       // The home page is read at each page load, once the configuration is there.
       endpoint: 'custom_app/page',
@@ -536,6 +527,12 @@ export const FAULT_TABLE = {
         // page is asked for.
         stopped: null,
       },
+    },
+    {
+      // The address is asked for until it is known once: a fresh page does not know it.
+      endpoint: 'login/address',
+      screen: '/stores',
+      fresh: true,
     },
   ],
   settings: [
@@ -1320,7 +1317,7 @@ async function runCell(
       await nothingLoads(page);
     }
     const errors = lane.errors();
-    assert.deepEqual(errors, [], 'no page error');
+    assert.deepEqual(errors, [], `no page error: ${errors.join(' | ').slice(0, 300)}`);
   } finally {
     if (fault === 'code -1') {
       // The login was dropped by the app; the shopper's stored login comes back as after logging in.
@@ -1521,12 +1518,10 @@ function printMatrix(part: string, rows: readonly Row[], results: readonly CellR
     Object.values(FAULT_TABLE).flatMap((part) => part.map((r) => r.endpoint)),
   );
   const called = (Object.keys(ENDPOINTS) as EndpointKey[]).filter((key) => !UNCALLED.includes(key));
-  const missing = called.filter((key) => !inTable.has(key) && !(key in NOT_DRIVEN));
-  const notDriven = Object.entries(NOT_DRIVEN).map(([key, why]) => `${key} (${why})`);
+  const missing = called.filter((key) => !inTable.has(key));
   lines.push(
     `fault table: ${inTable.size} of the ${called.length} endpoints the screens call` +
-      `${missing.length ? `; missing: ${missing.join(', ')}` : ''}; not driven yet: ${notDriven.join(', ')}` +
-      ` (not called by any screen: ${UNCALLED.join(', ')})`,
+      `${missing.length ? `; missing: ${missing.join(', ')}` : ''} (not called by any screen: ${UNCALLED.join(', ')})`,
   );
   console.log(lines.join('\n'));
   assert.equal(handled, applicable.length, `fault matrix ${part}: ${handled}/${applicable.length} handled`);
