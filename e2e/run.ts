@@ -178,7 +178,10 @@ async function runJourney(journey: Journey, browser: Browser, webDir: string): P
   } finally {
     // The hang guard must not outlive its journey: a pending timer would hold the process open.
     clearTimeout(timer);
-    await current?.screenshot({ path: screenshot }).catch(() => undefined);
+    // The page the journey last worked on: a journey that opens pages of its own (the fault matrix)
+    // leaves the first one blank.
+    const shown = [...context.pages()].reverse().find((p) => p.url() !== 'about:blank') ?? current;
+    await shown?.screenshot({ path: screenshot }).catch(() => undefined);
     await context.close().catch(() => undefined);
     await service?.stop();
   }
@@ -276,6 +279,8 @@ async function main() {
     phases,
     failures,
   });
+  // The test command reads the summary, but a run on its own must say it failed too.
+  if (failures.length) process.exitCode = 1;
 }
 
 main().catch((error) => {

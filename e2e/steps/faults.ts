@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 
 import jpeg from 'jpeg-js';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { ENDPOINTS, type EndpointKey } from '../../src/services/endpoints';
 import { squarePng } from '../journeys/23-settings.journey';
@@ -35,6 +36,9 @@ const DEFAULT_EXPECT: Record<FaultKind, Expectation> = {
   'time-out': '网络连接超时',
   stopped: '网络出错，请检查网络连接情况',
 };
+
+/** Where a failed cell's screen is kept, beside each journey's last screen. */
+const SHOTS_DIR = join(__dirname, '..', '..', 'artifacts', 'e2e');
 
 /** A body no JSON parser reads: what a proxy's error page looks like. */
 const BROKEN_BODY = '<html>bad gateway</html>';
@@ -1071,28 +1075,44 @@ function watchErrors(page: Page): () => string[] {
   };
 }
 
-/** Resolves with the next reply of `endpoint` this page receives, read as the app would read it. */
+/**
+ * Resolves with the reply to the next request of `endpoint` this page sends from now on, as the shop sent
+ * it. The harness takes the request over and passes the shop's reply on to the page, so the body is read
+ * here and then: a body the browser has let go of (the page moved on, the app gave up waiting) can no
+ * longer be asked for afterwards, and a late reply to a request sent before this call is never taken for
+ * the next one.
+ */
 function nextReply(page: Page, endpoint: EndpointKey): Promise<{ status: number; body: string }> {
   const { act, op } = ENDPOINTS[endpoint];
-  return (
-    page
-      .waitForResponse(
-        (response) => {
-          const url = new URL(response.url());
-          return (
-            url.pathname.endsWith('/saas-api') &&
-            url.searchParams.get('act') === act &&
-            url.searchParams.get('op') === op
-          );
-        },
-        { timeout: SCREEN_TIMEOUT_MS },
-      )
-      // Only an envelope is read: the body of a page or a picture may be gone once the page has used it.
-      .then(async (response) => ({
-        status: response.status(),
-        body: ENDPOINTS[endpoint].reply === 'json' ? await response.text() : '',
-      }))
-  );
+  const matches = (url: URL) =>
+    url.pathname.endsWith('/saas-api') &&
+    url.searchParams.get('act') === act &&
+    url.searchParams.get('op') === op;
+  return new Promise((resolve, reject) => {
+    let timer: NodeJS.Timeout | undefined;
+    const handler = async (route: Route) => {
+      clearTimeout(timer);
+      try {
+        const response = await route.fetch({ timeout: TIMEOUT_WAIT_MS });
+        // A page or a picture needs no body here: its being answered is what counts.
+        const body = ENDPOINTS[endpoint].reply === 'json' ? await response.text() : '';
+        resolve({ status: response.status(), body });
+        // The page may have stopped waiting (a time-out, a reload): then there is no one to hand it to.
+        await route.fulfill({ response }).catch(() => undefined);
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+        await route.abort().catch(() => undefined);
+      }
+    };
+    timer = setTimeout(() => {
+      void page.unroute(matches, handler).catch(() => undefined);
+      reject(new Error(`no ${endpoint} request within ${SCREEN_TIMEOUT_MS} ms`));
+    }, SCREEN_TIMEOUT_MS);
+    page.route(matches, handler, { times: 1 }).catch((error: unknown) => {
+      clearTimeout(timer);
+      reject(error instanceof Error ? error : new Error(String(error)));
+    });
+  });
 }
 
 async function fillFields(page: Page, fields: readonly Field[] = []): Promise<void> {
@@ -1372,6 +1392,14 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
   const record = (endpoint: EndpointKey, fault: FaultKind, ok: CellResult['ok'], why?: string) =>
     results.push({ endpoint, fault, ok, why });
   const lanes = new Map<EndpointKey, Lane>();
+  /** The row's page as it is when its cell failed, kept before the next attempt moves it on. */
+  const keepShot = async (endpoint: EndpointKey, fault: FaultKind) => {
+    const name = `fault-${part}-${endpoint}-${fault}`.replace(/[^\w-]+/g, '_');
+    await lanes
+      .get(endpoint)
+      ?.page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) })
+      .catch(() => undefined);
+  };
 
   await pooled(rows, LANES, async (row) => {
     let lane: Lane;
@@ -1399,6 +1427,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
         await succeeds(lane.page, row, j);
         record(row.endpoint, fault, true);
       } catch (error) {
+        await keepShot(row.endpoint, fault);
         record(row.endpoint, fault, false, describe(error));
       }
     }
@@ -1424,6 +1453,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
         await runCell(lane, 'time-out', expectationOf(r, 'time-out')!, j, TIMEOUT_WAIT_MS);
         record(r.endpoint, 'time-out', true);
       } catch (error) {
+        await keepShot(r.endpoint, 'time-out');
         record(r.endpoint, 'time-out', false, describe(error));
       }
     }),
@@ -1433,6 +1463,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
     try {
       await succeeds(lanes.get(r.endpoint)!.page, r, j);
     } catch (error) {
+      await keepShot(r.endpoint, 'time-out');
       const cell = results.find((c) => c.endpoint === r.endpoint && c.fault === 'time-out');
       if (cell) Object.assign(cell, { ok: false, why: `after: ${describe(error)}` });
     }
@@ -1459,6 +1490,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
           await runCell(lane, 'stopped', expectationOf(r, 'stopped')!, j);
           outcome.set(r.endpoint, true);
         } catch (error) {
+          await keepShot(r.endpoint, 'stopped');
           outcome.set(r.endpoint, describe(error));
         }
       }),
@@ -1474,6 +1506,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
       try {
         await succeeds(lanes.get(r.endpoint)!.page, r, j);
       } catch (error) {
+        await keepShot(r.endpoint, 'stopped');
         result = `after: ${describe(error)}`;
       }
     }

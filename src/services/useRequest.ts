@@ -9,7 +9,8 @@ import type { AlertRequest } from '@/store/alert';
 import { log } from '@/lib/logger';
 
 import { ENDPOINTS, type EndpointKey, type EndpointSpec } from './endpoints';
-import { checkEnvelope, errorText, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
+import { checkReply, type ReplyOf } from './replies';
+import { checkEnvelope, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
 import {
   fetchGet,
   fetchPost,
@@ -96,15 +97,18 @@ export type SequenceOptions = Readonly<{
 /** What a failure handler is told: the error text, the reply's code (NaN without one), and why it failed. */
 export type FailureInfo = Readonly<{ message: string; code: number; expired: boolean; unreadable: boolean }>;
 
-type Reader<S extends ActionType> = (data: unknown, reply: unknown) => PayloadOf<S>;
+/** Builds the success payload from `data` as the endpoint's reply schema has read it. */
+type Reader<S extends ActionType, E extends EndpointKey> = (data: ReplyOf<E>, reply: unknown) => PayloadOf<S>;
 
 /** The success action by name, with a reader for its payload (optional only when it carries nothing). */
-type SuccessSpec<S extends ActionType> =
+type SuccessSpec<S extends ActionType, E extends EndpointKey> =
   NonNullable<unknown> extends PayloadOf<S>
-    ? { success: S; read?: Reader<S> }
-    : { success: S; read: Reader<S> };
+    ? { success: S; read?: Reader<S, E> }
+    : { success: S; read: Reader<S, E> };
 
-export type RequestSpec<S extends ActionType> = SequenceOptions & SuccessSpec<S>;
+export type RequestSpec<S extends ActionType, E extends EndpointKey = EndpointKey> = SequenceOptions & {
+  endpoint: E;
+} & SuccessSpec<S, E>;
 
 function toAction(action: ActionSpec): AppAction {
   return (typeof action === 'string' ? { type: action } : action) as AppAction;
@@ -131,19 +135,39 @@ function send(kind: FetchKind, url: string, call: RequestCall): Promise<unknown>
 
 type Failed = Extract<EnvelopeVerdict, { ok: false }> & { readonly unreadable?: boolean };
 
+/** A successful reply that does not hold what the screen reads: a failed request, not a crash. */
+const UNREADABLE: Failed = {
+  ok: false,
+  code: 0,
+  expired: false,
+  message: MESSAGE.ERROR_REQUEST,
+  unreadable: true,
+};
+
 function readSuccess(
+  endpoint: EndpointKey,
   buildSuccess: (data: unknown, reply: unknown) => AppAction,
   data: unknown,
   reply: unknown,
-  errorData: ErrorDataForm | undefined,
 ): AppAction | Failed {
-  try {
-    return buildSuccess(data, reply);
-  } catch (error) {
-    // The reply lacks what the screen needs: that is a failed reply, not a crash.
-    log('reply not readable', error, reply);
-    return { ok: false, code: 0, expired: false, message: errorText(reply, errorData), unreadable: true };
+  const checked = checkReply(endpoint, data);
+  if (!checked.ok) {
+    log(`reply of ${endpoint} does not fit: ${checked.issues}`, reply);
+    return UNREADABLE;
   }
+  try {
+    return buildSuccess(checked.data, reply);
+  } catch (error) {
+    // A reader that still finds less than it needs fails the same way.
+    log('reply not readable', error, reply);
+    return UNREADABLE;
+  }
+}
+
+/** `data` as the schema reads it; only ever called on data that has passed it. */
+function checkedData(endpoint: EndpointKey, data: unknown): unknown {
+  const checked = checkReply(endpoint, data);
+  return checked.ok ? checked.data : data;
 }
 
 export type SequenceDeps = Readonly<{
@@ -195,7 +219,7 @@ export async function runSequence(
   if (options.inspect) verdict = options.inspect(verdict, reply);
 
   const settled: AppAction | Failed = verdict.ok
-    ? readSuccess(buildSuccess, verdict.data, reply, options.errorData)
+    ? readSuccess(endpoint, buildSuccess, verdict.data, reply)
     : verdict;
   if ('type' in settled) {
     if (options.successDelayMs !== undefined) {
@@ -203,7 +227,7 @@ export async function runSequence(
       if (!isCurrent()) return { status: 'stale' };
     }
     deps.dispatch(settled);
-    return { status: 'success', data: verdict.ok ? verdict.data : undefined, reply };
+    return { status: 'success', data: verdict.ok ? checkedData(endpoint, verdict.data) : undefined, reply };
   }
 
   let message = settled.message;
@@ -251,12 +275,14 @@ export function useSequenceDeps(): SequenceDeps {
  *     read: (data) => ({ userData: data as UserProfile }), failure: 'USER_SETTING_REFRESH_FAILURE',
  *     endpoint: 'member_index/getUserInfo', loginParams: { backScreen: 'Home', goBack: true } })
  */
-export function useRequest(): <S extends ActionType>(request: RequestSpec<S>) => Promise<RequestOutcome> {
+export function useRequest(): <S extends ActionType, E extends EndpointKey>(
+  request: RequestSpec<S, E>,
+) => Promise<RequestOutcome> {
   const { dispatch, urlContext, clearAuth, toLogin, loginShown } = useSequenceDeps();
   return useCallback(
-    <S extends ActionType>(request: RequestSpec<S>) =>
+    <S extends ActionType, E extends EndpointKey>(request: RequestSpec<S, E>) =>
       runSequence({ dispatch, urlContext, clearAuth, toLogin, loginShown }, request, (data, reply) => {
-        const payload = request.read ? request.read(data, reply) : {};
+        const payload = request.read ? request.read(data as ReplyOf<E>, reply) : {};
         return { ...payload, type: request.success } as AppAction;
       }),
     [dispatch, urlContext, clearAuth, toLogin, loginShown],
