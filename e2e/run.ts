@@ -111,11 +111,12 @@ async function runJourney(journey: Journey, browser: Browser, webDir: string): P
     service = await startService(root, webDir);
     const problems: string[] = [];
     const consoleRecord = newConsoleRecord();
-    await context.route('**/*', (route) => {
+    await context.route('**/*', async (route) => {
       const url = route.request().url();
-      if (isLoopbackUrl(url)) return route.continue();
-      problems.push(`request left 127.0.0.1: ${url}`);
-      return route.abort();
+      const leaves = !isLoopbackUrl(url);
+      if (leaves) problems.push(`request left 127.0.0.1: ${url}`);
+      // A request a page has let go of meanwhile (a reload, a closed page) is no longer there to pass on.
+      await (leaves ? route.abort() : route.continue()).catch(() => undefined);
     });
     const watch = (page: Page) => {
       recordConsole(page, consoleRecord);

@@ -10,7 +10,7 @@ import { log } from '@/lib/logger';
 
 import { ENDPOINTS, type EndpointKey, type EndpointSpec } from './endpoints';
 import { checkReply, type ReplyOf } from './replies';
-import { checkEnvelope, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
+import { checkEnvelope, errorText, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
 import {
   fetchGet,
   fetchPost,
@@ -135,32 +135,35 @@ function send(kind: FetchKind, url: string, call: RequestCall): Promise<unknown>
 
 type Failed = Extract<EnvelopeVerdict, { ok: false }> & { readonly unreadable?: boolean };
 
-/** A successful reply that does not hold what the screen reads: a failed request, not a crash. */
-const UNREADABLE: Failed = {
-  ok: false,
-  code: 0,
-  expired: false,
-  message: MESSAGE.ERROR_REQUEST,
-  unreadable: true,
-};
-
+/**
+ * A successful reply that does not hold what the screen reads is a failed request, not a crash: it fails
+ * with the reply's error text like any other failure (`msg`, else `data` written out, else "请求错误").
+ */
 function readSuccess(
   endpoint: EndpointKey,
   buildSuccess: (data: unknown, reply: unknown) => AppAction,
   data: unknown,
   reply: unknown,
+  errorData: ErrorDataForm | undefined,
 ): AppAction | Failed {
+  const unreadable: Failed = {
+    ok: false,
+    code: 0,
+    expired: false,
+    message: errorText(reply, errorData),
+    unreadable: true,
+  };
   const checked = checkReply(endpoint, data);
   if (!checked.ok) {
     log(`reply of ${endpoint} does not fit: ${checked.issues}`, reply);
-    return UNREADABLE;
+    return unreadable;
   }
   try {
     return buildSuccess(checked.data, reply);
   } catch (error) {
     // A reader that still finds less than it needs fails the same way.
     log('reply not readable', error, reply);
-    return UNREADABLE;
+    return unreadable;
   }
 }
 
@@ -219,7 +222,7 @@ export async function runSequence(
   if (options.inspect) verdict = options.inspect(verdict, reply);
 
   const settled: AppAction | Failed = verdict.ok
-    ? readSuccess(endpoint, buildSuccess, verdict.data, reply)
+    ? readSuccess(endpoint, buildSuccess, verdict.data, reply, options.errorData)
     : verdict;
   if ('type' in settled) {
     if (options.successDelayMs !== undefined) {
