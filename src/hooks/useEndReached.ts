@@ -35,7 +35,10 @@ export function useEndReached(canLoadMore: boolean, loadNext: () => void): EndRe
       onEndReached() {
         if (!latest.current.canLoadMore || guard) return;
         guard = true;
-        timers.setTimeout(() => latest.current.loadNext(), END_REACHED_DELAY_MS);
+        // The list may have ended or started loading meanwhile: it is asked again when the pause is over.
+        timers.setTimeout(() => {
+          if (latest.current.canLoadMore) latest.current.loadNext();
+        }, END_REACHED_DELAY_MS);
       },
       onMomentumScrollBegin: release,
       ...(Platform.OS === 'web' ? { onTouchStart: release, onWheel: release } : {}),

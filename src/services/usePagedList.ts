@@ -10,6 +10,7 @@ import {
   useSequenceDeps,
   type ActionSpec,
   type RequestOutcome,
+  type SequenceDeps,
   type SequenceOptions,
 } from './useRequest';
 
@@ -64,7 +65,10 @@ function morePagesExist(data: Readonly<Record<string, unknown>>, page: number, r
 
 /**
  * The loader of a paged list. Returns `loadPage(fresh, query?)`: page 1 when `fresh`, else the page after
- * `currentPage`. A failure leaves `currentPage` alone, so the next attempt asks for the same page.
+ * `currentPage`. A failure leaves `currentPage` alone, so the next attempt asks for the same page. While a
+ * page is on its way, asking for the next one starts nothing and answers the request already running (the
+ * page after it is not known yet); a fresh load always starts, and the page on its way is left to the
+ * list's stale-reply guard.
  * The list's description is read anew at every render; the returned operation stays the same. `query`
  * (and `queryAfter`) replace the description's own keys for this one request: a filter chosen just now is
  * sent even before the render that would carry it into the description.
@@ -77,53 +81,70 @@ export function usePagedList<T>(
   useLayoutEffect(() => {
     latest.current = { list, deps };
   });
+  const onItsWay = useRef<Promise<RequestOutcome> | null>(null);
 
   return useCallback((fresh: boolean, ownQuery?: QueryPairs, ownQueryAfter?: QueryPairs) => {
-    const { list, deps: sequenceDeps } = latest.current;
-    const page = fresh ? 1 : list.currentPage + 1;
-    const tableRule = ENDPOINTS[list.endpoint].paged;
-    const rule: MoreRule = list.more ?? (tableRule || 'hasmore');
-    const query: QueryPairs = [
-      ...pairsOf(ownQuery ?? list.query),
-      ['pagesize', list.pageSize],
-      ['curpage', page],
-      ...pairsOf(ownQueryAfter ?? list.queryAfter),
-    ];
-    return runSequence(
-      sequenceDeps,
-      {
-        ...list,
-        // A list that reads its own items decides itself what a page without the member means.
-        listMember: list.items ? undefined : list.listMember,
-        request: list.load(
-          page === 1 ? { footerState: 0, isLoadingList: true } : { footerState: 2, isLoadingList: false },
-        ),
-        call: { query },
-        requireData: true,
-      },
-      (data) => {
-        const record = data as Readonly<Record<string, unknown>>;
-        const items = list.items ? list.items(record) : (record[list.listMember] as readonly T[]);
-        if (items === null) {
-          const kept = latest.current.list.listData;
-          return list.success(
-            { listData: kept, currentPage: page, canLoadMore: false, footerState: 1 },
-            record,
-          );
-        }
-        // The items so far are read when the page arrives, so nothing dispatched meanwhile is lost.
-        const before = page === 1 ? [] : latest.current.list.listData;
-        const more = morePagesExist(record, page, rule);
+    if (!fresh && onItsWay.current) return onItsWay.current;
+    const request = loadPage(latest, fresh, ownQuery, ownQueryAfter);
+    onItsWay.current = request;
+    void request.finally(() => {
+      if (onItsWay.current === request) onItsWay.current = null;
+    });
+    return request;
+  }, []);
+}
+
+/** Asks for one page of the list as its description reads now. */
+function loadPage<T>(
+  latest: { readonly current: Readonly<{ list: PagedListSpec<T>; deps: SequenceDeps }> },
+  fresh: boolean,
+  ownQuery?: QueryPairs,
+  ownQueryAfter?: QueryPairs,
+): Promise<RequestOutcome> {
+  const { list, deps: sequenceDeps } = latest.current;
+  const page = fresh ? 1 : list.currentPage + 1;
+  const tableRule = ENDPOINTS[list.endpoint].paged;
+  const rule: MoreRule = list.more ?? (tableRule || 'hasmore');
+  const query: QueryPairs = [
+    ...pairsOf(ownQuery ?? list.query),
+    ['pagesize', list.pageSize],
+    ['curpage', page],
+    ...pairsOf(ownQueryAfter ?? list.queryAfter),
+  ];
+  return runSequence(
+    sequenceDeps,
+    {
+      ...list,
+      // A list that reads its own items decides itself what a page without the member means.
+      listMember: list.items ? undefined : list.listMember,
+      request: list.load(
+        page === 1 ? { footerState: 0, isLoadingList: true } : { footerState: 2, isLoadingList: false },
+      ),
+      call: { query },
+      requireData: true,
+    },
+    (data) => {
+      const record = data as Readonly<Record<string, unknown>>;
+      const items = list.items ? list.items(record) : (record[list.listMember] as readonly T[]);
+      if (items === null) {
+        const kept = latest.current.list.listData;
         return list.success(
-          {
-            listData: [...before, ...items],
-            currentPage: page,
-            canLoadMore: more,
-            footerState: more ? 0 : 1,
-          },
+          { listData: kept, currentPage: page, canLoadMore: false, footerState: 1 },
           record,
         );
-      },
-    );
-  }, []);
+      }
+      // The items so far are read when the page arrives, so nothing dispatched meanwhile is lost.
+      const before = page === 1 ? [] : latest.current.list.listData;
+      const more = morePagesExist(record, page, rule);
+      return list.success(
+        {
+          listData: [...before, ...items],
+          currentPage: page,
+          canLoadMore: more,
+          footerState: more ? 0 : 1,
+        },
+        record,
+      );
+    },
+  );
 }
