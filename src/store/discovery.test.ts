@@ -9,7 +9,7 @@ import {
 } from './discovery';
 
 const columns = [{ name: '活动', alias: 'activity' }];
-const item = { id: 1, title: '开业', like_num: 5, is_like: 0 } as unknown as DiscoveryItem;
+const item = { id: 1, title: '开业', like_num: 5, is_like: false } as unknown as DiscoveryItem;
 const detail = { id: 1, title: '开业', content: '<p>…</p>' } as unknown as DiscoveryDetailData;
 const comment = { evaluate_id: 9, member_id: 3, content: '不错' } as unknown as DiscoveryCommentRecord;
 // Feed, post and comments all shown, each with a next page loading.

@@ -3,13 +3,14 @@ import type { FooterState, Numeric } from './common';
 /** A column of the feed; `alias` is sent as `find_alias`. */
 export type DiscoveryColumn = Readonly<{ name: string; alias: string }>;
 
+/** A feed item; counts and flags as read from the reply (numeric text and "1"/"0" already converted). */
 export type DiscoveryItem = Readonly<{
   id: Numeric;
   cover_img: string;
   title: string;
   date: string;
-  like_num: Numeric;
-  is_like: unknown;
+  like_num: number;
+  is_like: boolean;
   url: string;
 }>;
 
@@ -20,10 +21,10 @@ export type DiscoveryDetailData = Readonly<{
   date: string;
   mod_time: string;
   content: string;
-  is_like: unknown;
-  like_num: Numeric;
-  evaluate_num: Numeric;
-  share_num: Numeric;
+  is_like: boolean;
+  like_num: number;
+  evaluate_num: number;
+  share_num: number;
   cover_img: string;
   describe: string;
   share_url: string;
@@ -37,8 +38,8 @@ export type DiscoveryCommentRecord = Readonly<{
   member_avatar: string;
   content: string;
   add_time: string;
-  like_num: Numeric;
-  is_like: unknown;
+  like_num: number;
+  is_like: boolean;
   explain_content: string;
 }>;
 

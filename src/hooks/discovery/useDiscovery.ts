@@ -5,7 +5,9 @@ import type { AppNavigation } from '@/app/navigationTypes';
 import { PAGE_SIZE } from '@/config';
 import { useOnFocus } from '@/hooks/useOnFocus';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { openExternal } from '@/platform/links';
+import type { ReplyOf } from '@/services/replies';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { usePagedList } from '@/services/usePagedList';
@@ -14,6 +16,7 @@ import { useStore } from '@/store';
 import type { DiscoveryColumn, DiscoveryItem } from '@/store/discovery';
 
 import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
+import type { SubmitRun } from './useLikeControl';
 
 /** The column whose cards open the item's own link outside the app instead of the detail. */
 export const VLOG_ALIAS = 'vlog';
@@ -29,13 +32,12 @@ export type DiscoveryController = Readonly<{
   openItem: (item: DiscoveryItem) => void;
   /** Pulling the feed down loads page 1 of the column again; the feed stays until it arrives. */
   refresh: PullRefresh;
+  /** The tab's submit guard, which the cards' likes go through. */
+  submit: SubmitRun;
 }>;
 
-function readColumns(data: unknown): { navBarData: readonly DiscoveryColumn[] } {
-  const column = (data as { column?: unknown } | null)?.column;
-  if (!Array.isArray(column)) throw new Error('no column list');
-  return { navBarData: column as DiscoveryColumn[] };
-}
+/** A feed item as the list's reply schema reads it. */
+type FeedItem = ReplyOf<'find_index/getList'>['list'][number];
 
 /**
  * The discovery tab: its columns once per process, and a fresh first page of the active column whenever
@@ -50,6 +52,7 @@ export function useDiscovery(): DiscoveryController {
   const listUrl = useEndpointUrl('find_index/getList');
   const ready = appState.initialized;
   const { navBarData, listData, currentPageList } = discoveryState;
+  const { run: submit } = useSubmitOnce();
 
   // The first column is the active one until the shopper picks another.
   const [picked, setActiveNav] = useState<DiscoveryColumn | null>(null);
@@ -62,7 +65,7 @@ export function useDiscovery(): DiscoveryController {
     await request({
       request: 'DISCOVERY_REFRESH_NAV',
       success: 'DISCOVERY_REFRESH_NAV_SUCCESS',
-      read: readColumns,
+      read: (data) => ({ navBarData: data.column }),
       failure: 'DISCOVERY_REFRESH_NAV_FAILURE',
       endpoint: 'find_index/getNavigation',
     });
@@ -75,9 +78,7 @@ export function useDiscovery(): DiscoveryController {
 
   const alias = activeNav?.alias ?? '';
   const guard = useStaleGuard(alias);
-  // A page is on its way: a next page must wait for it, or the same page would be appended twice.
-  const pending = useRef<object | null>(null);
-  const loadPage = usePagedList<DiscoveryItem>({
+  const loadPage = usePagedList<FeedItem>({
     endpoint: 'find_index/getList',
     query: [['find_alias', alias]],
     pageSize: PAGE_SIZE.DISCOVERY,
@@ -108,14 +109,8 @@ export function useDiscovery(): DiscoveryController {
         // Whatever was on its way belongs to the list being replaced.
         guard.renew();
         dispatch({ type: 'DISCOVERY_CLEAR_LIST' });
-      } else if (pending.current !== null) {
-        return;
       }
-      const mark = {};
-      pending.current = mark;
-      void loadPage(fresh, [['find_alias', alias]]).finally(() => {
-        if (pending.current === mark) pending.current = null;
-      });
+      void loadPage(fresh, [['find_alias', alias]]);
     },
     [alias, guard, dispatch, loadPage],
   );
@@ -124,10 +119,7 @@ export function useDiscovery(): DiscoveryController {
     if (alias === '') return;
     // Unlike a column change, the feed is not emptied first: a refresh that fails keeps what it showed.
     guard.renew();
-    const mark = {};
-    pending.current = mark;
     await loadPage(true, [['find_alias', alias]]);
-    if (pending.current === mark) pending.current = null;
   });
 
   const loadFirstPage = useEffectEvent(() => loadMoreList(true));
@@ -167,5 +159,5 @@ export function useDiscovery(): DiscoveryController {
     [activeNav, navigation],
   );
 
-  return { loadMoreList, activeNav, tabPressedHandler, openItem, refresh };
+  return { loadMoreList, activeNav, tabPressedHandler, openItem, refresh, submit };
 }

@@ -1,18 +1,19 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { PAGE_SIZE, STORAGE_KEYS } from '@/config';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
+import { useSubmitOnce, type SubmitOnce } from '@/hooks/useSubmitOnce';
 import { log } from '@/lib/logger';
 import { storage } from '@/platform/storage';
+import type { ReplyOf } from '@/services/replies';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { usePagedList } from '@/services/usePagedList';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Numeric } from '@/store';
-import type { DiscoveryCommentRecord } from '@/store/discovery';
 
 import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
 
@@ -41,7 +42,12 @@ export type DiscoveryCommentController = Readonly<{
   onReportComment: (position: number) => void;
   /** Pulling the comments down loads their page 1 again. */
   refresh: PullRefresh;
+  /** The screen's submit guard: the comment, the reports and the comment likes all go through it. */
+  submit: SubmitOnce;
 }>;
+
+/** A comment as the list's reply schema reads it. */
+type CommentItem = ReplyOf<'find_index/getEvaluateList'>['list'][number];
 
 /**
  * The stored block list. Nothing stored is an empty list; so is a value that is not a JSON array (it can
@@ -74,6 +80,7 @@ export function useDiscoveryComment(): DiscoveryCommentController {
   const guard = useStaleGuard(findAlias, findId);
   useClearOnRemove({ type: 'DISCOVERY_CLEAR_COMMENTS' }, guard);
   const [filterUsers, setFilterUsers] = useState<FilterUsers>([]);
+  const submit = useSubmitOnce();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: name ?? '' });
@@ -90,8 +97,7 @@ export function useDiscoveryComment(): DiscoveryCommentController {
     };
   }, []);
 
-  const pending = useRef<object | null>(null);
-  const loadPage = usePagedList<DiscoveryCommentRecord>({
+  const loadPage = usePagedList<CommentItem>({
     endpoint: 'find_index/getEvaluateList',
     query: [
       ['find_alias', findAlias],
@@ -121,12 +127,7 @@ export function useDiscoveryComment(): DiscoveryCommentController {
   const runPage = useCallback(
     async (fresh: boolean) => {
       if (fresh) guard.renew();
-      // One next page at a time: a second request for it would append the same comments twice.
-      else if (pending.current !== null) return;
-      const mark = {};
-      pending.current = mark;
       await loadPage(fresh);
-      if (pending.current === mark) pending.current = null;
     },
     [guard, loadPage],
   );
@@ -176,17 +177,18 @@ export function useDiscoveryComment(): DiscoveryCommentController {
   };
 
   const onReportComment = (position: number) => {
-    void request({
-      request: 'DISCOVERY_COMMENT_REPORT',
-      success: 'DISCOVERY_COMMENT_REPORT_SUCCESS',
-      failure: 'DISCOVERY_COMMENT_REPORT_FAILURE',
-      endpoint: 'find_index/report',
-      call: { query: [['type', position]] },
-      requireData: false,
-    }).then((outcome) => {
+    submit.run(async () => {
+      const outcome = await request({
+        request: 'DISCOVERY_COMMENT_REPORT',
+        success: 'DISCOVERY_COMMENT_REPORT_SUCCESS',
+        failure: 'DISCOVERY_COMMENT_REPORT_FAILURE',
+        endpoint: 'find_index/report',
+        call: { query: [['type', position]] },
+        requireData: false,
+      });
       if (outcome.status === 'success') dispatch({ type: 'ALERT_SHOW', title: COMMENT_TEXT.REPORTED });
     });
   };
 
-  return { filterUsers, loadMoreList, onAddFilter, onClearFilter, onReportComment, refresh };
+  return { filterUsers, loadMoreList, onAddFilter, onClearFilter, onReportComment, refresh, submit };
 }

@@ -5,14 +5,15 @@ import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import type { ShareKind } from '@/components/ShareSheet';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useOnFocus } from '@/hooks/useOnFocus';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { useShareHandler } from '@/hooks/useWechat';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
-import type { DiscoveryDetailData } from '@/store/discovery';
 
 import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
+import type { SubmitRun } from './useLikeControl';
 
 export type DiscoveryDetailController = Readonly<{
   showShare: boolean;
@@ -20,12 +21,9 @@ export type DiscoveryDetailController = Readonly<{
   shareHandler: (kind: ShareKind) => void;
   /** Opens the post's comments. */
   openComments: () => void;
+  /** The screen's submit guard, which the like goes through. */
+  submit: SubmitRun;
 }>;
-
-function readDetail(data: unknown): { detailData: DiscoveryDetailData } {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('no post');
-  return { detailData: data as DiscoveryDetailData };
-}
 
 /**
  * One discovery post: loaded when the screen opens and again on every return to it (the comment count and
@@ -41,6 +39,7 @@ export function useDiscoveryDetail(): DiscoveryDetailController {
   const guard = useStaleGuard(findAlias, findId);
   useClearOnRemove({ type: 'DISCOVERY_CLEAR_DETAIL' }, guard);
   const [showShare, setShowShare] = useState(false);
+  const { run: submit } = useSubmitOnce();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: name ?? '' });
@@ -53,7 +52,7 @@ export function useDiscoveryDetail(): DiscoveryDetailController {
     void request({
       request: 'DISCOVERY_REFRESH_DETAIL',
       success: 'DISCOVERY_REFRESH_DETAIL_SUCCESS',
-      read: readDetail,
+      read: (data) => ({ detailData: data }),
       failure: 'DISCOVERY_REFRESH_DETAIL_FAILURE',
       endpoint: 'find_index/getFindInfo',
       call: {
@@ -89,5 +88,5 @@ export function useDiscoveryDetail(): DiscoveryDetailController {
     navigation.navigate('DiscoveryComment', { findAlias, findId: detail.id, name });
   };
 
-  return { showShare, setShowShare, shareHandler, openComments };
+  return { showShare, setShowShare, shareHandler, openComments, submit };
 }

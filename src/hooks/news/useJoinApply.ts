@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { AppNavigation } from '@/app/navigationTypes';
-import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
 import { useFormCheck } from '@/hooks/useFormCheck';
 import { useIsOnTop } from '@/hooks/useIsOnTop';
-import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
@@ -52,26 +51,23 @@ export type JoinApplyController = Readonly<{
  * checks pass; after "提交成功" the form steps back to the article. The phone field keeps digits and dashes
  * only. The other fields keep what is typed, blanks inside included (trimming at every keystroke would
  * swallow the blank before a second word: "Hong Kong" would arrive as "HongKong"); they are checked and
- * sent without the blanks around them.
+ * sent without the blanks around them. From the tap that passed the checks until the form has stepped
+ * back (or the service has refused), further taps send nothing.
  */
 export function useJoinApply(): JoinApplyController {
   const { dispatch } = useStore();
   const navigation = useNavigation<AppNavigation<'JoinApply'>>();
   const request = useRequest();
   const check = useFormCheck();
-  const submit = useDelayedSubmit();
-  const timers = useScreenTimers();
+  const submit = useSubmitOnce();
   const isOnTop = useIsOnTop();
   const [nameInput, setName] = useState('');
   const [phoneInput, setPhone] = useState('');
   const [cityInput, setCity] = useState('');
   const [moneyInput, setMoney] = useState('');
-  // From the tap that passed the checks until the reply: a second tap would send a second application.
-  const sending = useRef(false);
 
   const submitHandler = () => {
     dismissKeyboard();
-    if (sending.current) return;
     const name = nameInput.trim();
     const city = cityInput.trim();
     const passed = check([
@@ -80,34 +76,32 @@ export function useJoinApply(): JoinApplyController {
       { valid: city !== '', message: JOIN_TEXT.NO_CITY },
     ]);
     if (!passed) return;
-    sending.current = true;
     const query = [
       ['name', name],
       ['contact_number', phoneInput],
       ['intention_city', city],
       ['investment_amount', moneyInput.trim()],
     ] as const;
-    submit(async () => {
-      const outcome = await request({
-        request: 'NEWS_SUBMIT_JOIN',
-        success: 'NEWS_SUBMIT_JOIN_SUCCESS',
-        failure: 'NEWS_SUBMIT_JOIN_FAILURE',
-        endpoint: 'merchants_join/join',
-        call: { query },
-        requireData: false,
-        errorData: 'raw',
-      });
-      if (outcome.status !== 'success') {
-        sending.current = false;
-        return;
-      }
-      // The form stays closed to further taps: it is about to step back.
-      dispatch({ type: 'ALERT_SHOW', title: JOIN_TEXT.DONE });
-      // Back one screen, but only from the form itself: a shopper who has already gone back keeps the article.
-      timers.setTimeout(() => {
+    submit.run(
+      async () => {
+        const outcome = await request({
+          request: 'NEWS_SUBMIT_JOIN',
+          success: 'NEWS_SUBMIT_JOIN_SUCCESS',
+          failure: 'NEWS_SUBMIT_JOIN_FAILURE',
+          endpoint: 'merchants_join/join',
+          call: { query },
+          requireData: false,
+          errorData: 'raw',
+        });
+        if (outcome.status !== 'success') return;
+        dispatch({ type: 'ALERT_SHOW', title: JOIN_TEXT.DONE });
+        // The pause before stepping back belongs to the submission: the form stays closed to further taps.
+        await new Promise((resolve) => setTimeout(resolve, JOIN_RETURN_DELAY_MS));
+        // Back one screen, but only from the form itself: a shopper who has already gone back keeps the article.
         if (isOnTop()) navigation.goBack();
-      }, JOIN_RETURN_DELAY_MS);
-    });
+      },
+      { delayed: true },
+    );
   };
 
   return {

@@ -28,7 +28,12 @@ export type NewsDetailController = Readonly<{
   shareHandler: (kind: ShareKind) => void;
 }>;
 
-type ArticleRequest = Readonly<{ endpoint: EndpointKey; query: QueryPairs }>;
+type ArticleEndpoint = Extract<
+  EndpointKey,
+  'inforpromotion/get_content_by_sn' | 'inforpromotion/get_content_by_class'
+>;
+
+type ArticleRequest = Readonly<{ endpoint: ArticleEndpoint; query: QueryPairs }>;
 
 /** The newest article of a class, or one article by its number. */
 function articleRequest(params: RootStackParamList['NewsDetail']): ArticleRequest {
@@ -36,14 +41,6 @@ function articleRequest(params: RootStackParamList['NewsDetail']): ArticleReques
     return { endpoint: 'inforpromotion/get_content_by_class', query: [['class_id', params.classId]] };
   }
   return { endpoint: 'inforpromotion/get_content_by_sn', query: [['sn', 'sn' in params ? params.sn : '']] };
-}
-
-/** The article as the service sent it; a reply that is no record at all cannot be drawn. */
-function articleOf(data: unknown): NewsArticle {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new Error('the article is not a record');
-  }
-  return data as NewsArticle;
 }
 
 /** The web page an article shares: its title, cover, description and public address. */
@@ -80,8 +77,7 @@ export function useNewsDetail(): NewsDetailController {
     void request({
       request: 'NEWS_REFRESH_DETAIL',
       success: 'NEWS_REFRESH_DETAIL_SUCCESS',
-      read: (data) => {
-        const article = articleOf(data);
+      read: (article) => {
         navigation.setOptions({ title: article.class_name || NEWS_DETAIL_TEXT.DEFAULT_TITLE });
         return { detailData: article };
       },

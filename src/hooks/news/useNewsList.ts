@@ -5,11 +5,11 @@ import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { PAGE_SIZE } from '@/config';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
+import type { ReplyOf } from '@/services/replies';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { usePagedList } from '@/services/usePagedList';
 import { useStore } from '@/store';
-import type { NewsEntry } from '@/store/news';
 
 export const NEWS_LIST_TEXT = {
   /** The title of a list whose reply names no class. */
@@ -17,6 +17,8 @@ export const NEWS_LIST_TEXT = {
 } as const;
 
 const LIST_ENDPOINT = 'inforpromotion/get_inforpromotion_list_by_class';
+
+type ListReply = ReplyOf<typeof LIST_ENDPOINT>;
 
 export type NewsListController = Readonly<{
   /** Loads the page after the last one loaded and appends it. */
@@ -26,11 +28,6 @@ export type NewsListController = Readonly<{
   /** Pulling the list down loads page 1 again; a later page still on its way is dropped. */
   refresh: PullRefresh;
 }>;
-
-function classNameOf(data: Readonly<Record<string, unknown>>): string {
-  const name = data.class_name;
-  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
-}
 
 /**
  * The news of the route's class: the first page once the screen has its URL, the next page at each end
@@ -46,7 +43,7 @@ export function useNewsList(): NewsListController {
   // The title is set once; later pages leave it as it is.
   const titled = useRef(false);
 
-  const loadPage = usePagedList<NewsEntry>({
+  const loadPage = usePagedList<ListReply['list'][number]>({
     endpoint: LIST_ENDPOINT,
     query: [['class_id', params.classId]],
     pageSize: PAGE_SIZE.NEWS,
@@ -59,7 +56,9 @@ export function useNewsList(): NewsListController {
     success: (fields, data) => {
       if (!titled.current) {
         titled.current = true;
-        navigation.setOptions({ title: classNameOf(data) || NEWS_LIST_TEXT.DEFAULT_TITLE });
+        // The loader has read the reply through the endpoint's schema, but hands it on untyped.
+        const { class_name: className } = data as ListReply;
+        navigation.setOptions({ title: className || NEWS_LIST_TEXT.DEFAULT_TITLE });
       }
       return { type: 'NEWS_LOAD_MORE_LIST_SUCCESS', ...fields };
     },

@@ -100,6 +100,18 @@ describe('the discovery tab', () => {
     expect(screen.queryByTestId('discovery-card-title')).toBeNull();
   });
 
+  it('says "请求错误" once for a page it cannot draw, and shows no card of it', async () => {
+    const errors = jest.spyOn(console, 'error');
+    shop.reply(NAV, columnsReply);
+    shop.reply(LIST, ok(page([...feedPage('activity', 1, 2), { id: 3, title: { zh: '开业' } }], false)));
+    const { actions } = await openTab();
+    expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
+      expect.objectContaining({ title: '请求错误' }),
+    ]);
+    expect(cards()).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('does nothing when the active column is tapped again', async () => {
     shop.reply(NAV, columnsReply);
     shop.reply(LIST, byColumn);
@@ -121,6 +133,29 @@ describe('the discovery tab', () => {
       Array.from({ length: 14 }, (_, i) => i + 1),
     );
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
+  it('appends a slow second page once, however often the end is reached while it is on its way', async () => {
+    let answer: () => void = () => {};
+    shop.reply(NAV, columnsReply);
+    shop.reply(
+      LIST,
+      listOf('activity', 1, 10, true),
+      () => new Promise((resolve) => (answer = () => resolve(listOf('activity', 11, 14, false)))),
+    );
+    const { store } = await openTab();
+    const feed = () => screen.getByTestId('discovery-feed');
+    fireEvent(feed(), 'onEndReached');
+    await settle(100);
+    fireEvent(feed(), 'onMomentumScrollBegin');
+    fireEvent(feed(), 'onEndReached');
+    await settle(100);
+    answer();
+    await settle();
+    expect(shop.to(LIST).map((r) => r.query.get('curpage'))).toEqual(['1', '2']);
+    expect(store.getState().discoveryState.listData.map((item) => item.id)).toEqual(
+      Array.from({ length: 14 }, (_, i) => i + 1),
+    );
   });
 
   it('loads a fresh first page each time the tab comes back to the front', async () => {
@@ -221,6 +256,18 @@ describe('a card’s like', () => {
       ['activity', '1', '1'],
       ['activity', '1', '0'],
     ]);
+  });
+
+  it('likes once for a second tap while the like is on its way', async () => {
+    const { user } = await oneCard(0, false, MEMBER);
+    let answer: () => void = () => {};
+    shop.reply(LIKE, () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    await user.press(like());
+    await user.press(like());
+    answer();
+    await settle();
+    expect(shop.to(LIKE).map((r) => r.query.get('state'))).toEqual(['1']);
+    expect(count()).toHaveTextContent('1');
   });
 
   it('keeps the heart as it was when the service refuses', async () => {

@@ -25,17 +25,18 @@ export function Discovery(_props: ScreenProps<'Discovery'>) {
   const { discoveryState } = useStore();
   const { isLoadingNav, isLoadingList, navBarData, listData, footerStateList, canLoadMoreList } =
     discoveryState;
-  const { loadMoreList, activeNav, tabPressedHandler, openItem, refresh } = useDiscovery();
+  const { loadMoreList, activeNav, tabPressedHandler, openItem, refresh, submit } = useDiscovery();
   const { width } = useWindowDimensions();
   const cardWidth = width - CARD_INSET;
   const alias = activeNav?.alias ?? '';
   const loadNext = useCallback(() => loadMoreList(false), [loadMoreList]);
-  const paging = useEndReached(canLoadMoreList, loadNext);
+  // No next page while one is on its way (the footer spins) or page 1 is: it would be asked for twice.
+  const paging = useEndReached(canLoadMoreList && footerStateList !== 2 && !isLoadingList, loadNext);
   const filled = listData.length > 0;
 
   const renderItem: ListRenderItem<DiscoveryItem> = useCallback(
-    ({ item }) => <FeedCard item={item} alias={alias} width={cardWidth} onOpen={openItem} />,
-    [alias, cardWidth, openItem],
+    ({ item }) => <FeedCard item={item} alias={alias} width={cardWidth} onOpen={openItem} submit={submit} />,
+    [alias, cardWidth, openItem, submit],
   );
 
   return (

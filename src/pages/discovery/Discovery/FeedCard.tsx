@@ -5,6 +5,7 @@ import { Pressable, Text } from '@/components/base';
 import { LikeControl, postLikeCount } from '@/components/LikeControl';
 import { THEME } from '@/config';
 import { useDiscoveryLike } from '@/hooks/discovery/useDiscoveryLike';
+import type { SubmitRun } from '@/hooks/discovery/useLikeControl';
 import type { DiscoveryItem } from '@/store/discovery';
 
 /** The cover's height over its width. */
@@ -18,11 +19,19 @@ export type FeedCardProps = Readonly<{
   alias: string;
   width: number;
   onOpen: (item: DiscoveryItem) => void;
+  /** The feed's submit guard, which the like goes through. */
+  submit: SubmitRun;
 }>;
 
 /** One feed item: its cover (tap to open), the title in some columns, the date and the like control. */
-export const FeedCard = memo(function FeedCard({ item, alias, width, onOpen }: FeedCardProps) {
-  const { isLike, likeNum, onChangeLike } = useDiscoveryLike(alias, item.id, item.is_like, item.like_num);
+export const FeedCard = memo(function FeedCard({ item, alias, width, onOpen, submit }: FeedCardProps) {
+  const { isLike, likeNum, onChangeLike } = useDiscoveryLike(
+    alias,
+    item.id,
+    item.is_like,
+    item.like_num,
+    submit,
+  );
   return (
     <View testID="discovery-card" style={[styles.card, { width }]}>
       <Pressable

@@ -6,6 +6,7 @@ import { Text, TouchableOpacity } from '@/components/base';
 import { commentLikeCount, LikeControl } from '@/components/LikeControl';
 import { THEME } from '@/config';
 import { useDiscoveryCommentLike } from '@/hooks/discovery/useDiscoveryCommentLike';
+import type { SubmitRun } from '@/hooks/discovery/useLikeControl';
 import type { Numeric } from '@/store';
 import type { DiscoveryCommentRecord } from '@/store/discovery';
 
@@ -19,6 +20,8 @@ export type CommentRowProps = Readonly<{
   findAlias: string;
   onBlock: (memberId: Numeric) => void;
   onReport: () => void;
+  /** The screen's submit guard, which the like goes through. */
+  submit: SubmitRun;
 }>;
 
 /** One comment: its author and like control, the text, the time with block and report, the shop's reply. */
@@ -27,12 +30,14 @@ export const CommentRow = memo(function CommentRow({
   findAlias,
   onBlock,
   onReport,
+  submit,
 }: CommentRowProps) {
   const { isLike, likeNum, onChangeLike } = useDiscoveryCommentLike(
     findAlias,
     comment.evaluate_id,
     comment.is_like,
     comment.like_num,
+    submit,
   );
   const avatar = comment.member_avatar ? { uri: comment.member_avatar } : defaultHead;
   return (

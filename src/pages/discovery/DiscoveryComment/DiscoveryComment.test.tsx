@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MEMBER, ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
 
@@ -94,6 +94,19 @@ describe('the comment list', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 
+  it('says "请求错误" once for a page it cannot draw, and shows no comment of it', async () => {
+    const errors = jest.spyOn(console, 'error');
+    // The feed tab under the screen asks for its columns: there are none.
+    shop.reply('find_index/getNavigation', ok({ column: [] }));
+    shop.reply(LIST, ok(page([comment(1, 7), comment(2, 8, { member_name: { nick: '会员8' } })], false)));
+    const { actions } = await openComments();
+    expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
+      expect.objectContaining({ title: '请求错误' }),
+    ]);
+    expect(authors()).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it.each`
     likeNum | isLike   | shown
     ${1}    | ${false} | ${'1'}
@@ -109,6 +122,22 @@ describe('the comment list', () => {
     },
   );
 
+  it('likes a comment once for a second tap while the like is on its way', async () => {
+    shop.reply(LIST, ok(page([comment(5, 7, { like_num: 0 })], false)));
+    let answer: () => void = () => {};
+    shop.reply(
+      'member_find_index/evaluateLike',
+      () => new Promise((resolve) => (answer = () => resolve(ok(null)))),
+    );
+    const { user } = await openComments(MEMBER);
+    await user.press(screen.getByTestId('discovery-comment-like'));
+    await user.press(screen.getByTestId('discovery-comment-like'));
+    answer();
+    await settle();
+    expect(shop.to('member_find_index/evaluateLike').map((r) => r.query.get('state'))).toEqual(['1']);
+    expect(screen.getByTestId('discovery-comment-like-count')).toHaveTextContent('1');
+  });
+
   it('likes a comment by its id', async () => {
     shop.reply(LIST, ok(page([comment(5, 7, { like_num: 0 })], false)));
     shop.reply('member_find_index/evaluateLike', ok(null));
@@ -121,6 +150,27 @@ describe('the comment list', () => {
       state: '1',
     });
     expect(screen.getByTestId('discovery-comment-like-count')).toHaveTextContent('1');
+  });
+
+  it('appends a slow second page once, however often the end is reached while it is on its way', async () => {
+    let answer: () => void = () => {};
+    const first = Array.from({ length: 10 }, (_, i) => comment(i + 1, 7));
+    shop.reply(
+      LIST,
+      ok(page(first, true)),
+      () => new Promise((resolve) => (answer = () => resolve(ok(page([comment(11, 8)], false))))),
+    );
+    const { store } = await openComments();
+    const list = () => screen.getByTestId('discovery-comment-list');
+    fireEvent(list(), 'onEndReached');
+    await settle(100);
+    fireEvent(list(), 'onMomentumScrollBegin');
+    fireEvent(list(), 'onEndReached');
+    await settle(100);
+    answer();
+    await settle();
+    expect(shop.to(LIST).map((r) => r.query.get('curpage'))).toEqual(['1', '2']);
+    expect(store.getState().discoveryState.commentsList).toHaveLength(11);
   });
 
   it('does not reload when the screen comes back to the front', async () => {
@@ -149,6 +199,21 @@ describe('reporting a comment', () => {
       false,
       false,
     ]);
+    expect(screen.getByText('举报成功')).toBeTruthy();
+  });
+
+  it('sends nothing more while a report is on its way', async () => {
+    shop.reply(LIST, ok(page(COMMENTS, false)));
+    let answer: () => void = () => {};
+    shop.reply(REPORT, () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    const { user } = await openComments();
+    await user.press(screen.getAllByTestId('discovery-comment-report')[0]!);
+    await user.press(screen.getByText('淫秽色情'));
+    await user.press(screen.getAllByTestId('discovery-comment-report')[1]!);
+    await user.press(screen.getByText('其他原因'));
+    answer();
+    await settle();
+    expect(shop.to(REPORT).map((r) => r.query.get('type'))).toEqual(['1']);
     expect(screen.getByText('举报成功')).toBeTruthy();
   });
 
@@ -197,7 +262,7 @@ describe('writing a comment', () => {
     shop.reply(ADD, ok(null));
     const { user, store } = await openComments(MEMBER);
     await user.type(field(), '  我也想去 & 看看 ');
-    expect(field().props.value).toBe('我也想去 & 看看 ');
+    expect(field().props.value).toBe('  我也想去 & 看看 ');
     await user.press(send());
     expect(shop.to(ADD)).toHaveLength(0);
     await settle(300);
@@ -210,6 +275,25 @@ describe('writing a comment', () => {
     await settle(100);
     expect(shop.to(LIST).map((r) => r.query.get('curpage'))).toEqual(['1', '1']);
     expect(store.getState().discoveryState.commentsList).toHaveLength(5);
+  });
+
+  it('sends one comment for a second tap within the pause or while it is on its way', async () => {
+    shop.reply(LIST, ok(page(COMMENTS, false)));
+    let answer: () => void = () => {};
+    shop.reply(ADD, () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    const { user } = await openComments(MEMBER);
+    await user.type(field(), '好看');
+    await user.press(send());
+    await settle(100);
+    await user.press(send());
+    await settle(300);
+    expect(shop.to(ADD)).toHaveLength(1);
+    await user.press(send());
+    await settle(300);
+    answer();
+    await settle();
+    expect(shop.to(ADD)).toHaveLength(1);
+    expect(screen.getByText('评论发送成功')).toBeTruthy();
   });
 
   it('keeps the text when the service refuses it', async () => {

@@ -23,12 +23,22 @@ export function DiscoveryComment({ route }: ScreenProps<'DiscoveryComment'>) {
   const { findAlias, findId } = route.params;
   const { discoveryState } = useStore();
   const { isLoadingComments, commentsList, footerStateComments, canLoadMoreComments } = discoveryState;
-  const { filterUsers, loadMoreList, onAddFilter, onClearFilter, onReportComment, refresh } =
+  const { filterUsers, loadMoreList, onAddFilter, onClearFilter, onReportComment, refresh, submit } =
     useDiscoveryComment();
-  const { content, setContent, onSubmitComment } = useDiscoveryCommentInput(findAlias, findId, loadMoreList);
+  const { content, setContent, onSubmitComment } = useDiscoveryCommentInput(
+    findAlias,
+    findId,
+    loadMoreList,
+    submit,
+  );
   const [reporting, setReporting] = useState(false);
   const loadNext = useCallback(() => loadMoreList(false), [loadMoreList]);
-  const paging = useEndReached(canLoadMoreComments, loadNext);
+  // No next page while one is on its way (the footer spins) or page 1 is: it would be asked for twice.
+  const paging = useEndReached(
+    canLoadMoreComments && footerStateComments !== 2 && !isLoadingComments,
+    loadNext,
+  );
+  const { run } = submit;
 
   // A blocked id matches only as the comment gave it: 7 and "7" are different authors to the filter.
   const shown = useMemo(
@@ -38,9 +48,15 @@ export function DiscoveryComment({ route }: ScreenProps<'DiscoveryComment'>) {
   const openReport = useCallback(() => setReporting(true), []);
   const renderItem: ListRenderItem<DiscoveryCommentRecord> = useCallback(
     ({ item }) => (
-      <CommentRow comment={item} findAlias={findAlias} onBlock={onAddFilter} onReport={openReport} />
+      <CommentRow
+        comment={item}
+        findAlias={findAlias}
+        onBlock={onAddFilter}
+        onReport={openReport}
+        submit={run}
+      />
     ),
-    [findAlias, onAddFilter, openReport],
+    [findAlias, onAddFilter, openReport, run],
   );
 
   return (

@@ -5,6 +5,7 @@ import { Text, TouchableOpacity } from '@/components/base';
 import { LikeControl, postLikeCount } from '@/components/LikeControl';
 import { PLATFORM_OS, THEME } from '@/config';
 import { useDiscoveryLike } from '@/hooks/discovery/useDiscoveryLike';
+import type { SubmitRun } from '@/hooks/discovery/useLikeControl';
 import type { DiscoveryDetailData } from '@/store/discovery';
 
 const ICON_SIZE = 20;
@@ -14,24 +15,39 @@ export type DetailBarProps = Readonly<{
   detail: DiscoveryDetailData;
   onShare: () => void;
   onComments: () => void;
+  /** The screen's submit guard, which the like goes through. */
+  submit: SubmitRun;
 }>;
 
 /** The bar over the bottom of a post: share (with the share count above 0), the comments, the like. */
-export function DetailBar({ findAlias, detail, onShare, onComments }: DetailBarProps) {
+export function DetailBar({ findAlias, detail, onShare, onComments, submit }: DetailBarProps) {
   const { isLike, likeNum, onChangeLike } = useDiscoveryLike(
     findAlias,
     detail.id,
     detail.is_like,
     detail.like_num,
+    submit,
   );
-  const shares = Number(detail.share_num);
   return (
     <View style={[styles.bar, PLATFORM_OS === 'iosx' && styles.notched]}>
-      <TouchableOpacity testID="discovery-detail-share" style={styles.button} onPress={onShare}>
+      {/* Named by what they do: a count alone ("25") says nothing to a screen reader. */}
+      <TouchableOpacity
+        testID="discovery-detail-share"
+        accessibilityRole="button"
+        accessibilityLabel="分享"
+        style={styles.button}
+        onPress={onShare}
+      >
         <Ionicons name="share-social-outline" size={ICON_SIZE} color={THEME.colorMedium} />
-        {shares > 0 ? <Text style={styles.count}>{detail.share_num}</Text> : null}
+        {detail.share_num > 0 ? <Text style={styles.count}>{detail.share_num}</Text> : null}
       </TouchableOpacity>
-      <TouchableOpacity testID="discovery-detail-comments" style={styles.button} onPress={onComments}>
+      <TouchableOpacity
+        testID="discovery-detail-comments"
+        accessibilityRole="button"
+        accessibilityLabel={`评论，${detail.evaluate_num} 条`}
+        style={styles.button}
+        onPress={onComments}
+      >
         <Ionicons name="chatbubble-ellipses-outline" size={ICON_SIZE} color={THEME.colorMedium} />
         <Text style={styles.count}>{detail.evaluate_num}</Text>
       </TouchableOpacity>

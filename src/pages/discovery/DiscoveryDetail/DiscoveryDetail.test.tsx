@@ -58,6 +58,28 @@ describe('a discovery post', () => {
     expect(within(bar('comments')).getByText('3')).toBeTruthy();
   });
 
+  it('names its share and comments buttons, the comments with their count', async () => {
+    shop.reply(INFO, ok(post({ share_num: 25, evaluate_num: 18 })));
+    const { user, navigation } = await openPost();
+    expect(screen.getByRole('button', { name: '分享' })).toBe(bar('share'));
+    shop.reply('find_index/getEvaluateList', ok({ list: [], page: { hasmore: false } }));
+    await user.press(screen.getByRole('button', { name: '评论，18 条' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('DiscoveryComment');
+  });
+
+  it('likes once for a second tap while the like is on its way', async () => {
+    shop.reply(INFO, ok(post()));
+    let answer: () => void = () => {};
+    shop.reply(LIKE, () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    const { user } = await openPost(MEMBER);
+    await user.press(bar('like'));
+    await user.press(bar('like'));
+    answer();
+    await settle();
+    expect(shop.to(LIKE).map((r) => r.query.get('state'))).toEqual(['1']);
+    expect(screen.getByTestId('discovery-detail-like-count')).toHaveTextContent('1');
+  });
+
   it('loads again on the return from the comments and takes the likes it brings', async () => {
     shop.reply(INFO, ok(post({ like_num: 4 })), ok(post({ like_num: 9, is_like: true, evaluate_num: 1 })));
     const { user, navigation } = await openPost(MEMBER);
@@ -93,6 +115,19 @@ describe('a discovery post', () => {
     await settle();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('http://shop.test/share/find/1');
     expect(screen.getByText('已复制链接')).toBeTruthy();
+  });
+
+  it('says "请求错误" once for a post it cannot draw, and shows nothing of it', async () => {
+    const errors = jest.spyOn(console, 'error');
+    // The feed tab under the screen asks for its columns: there are none.
+    shop.reply('find_index/getNavigation', ok({ column: [] }));
+    shop.reply(INFO, ok({ ...post(), title: { zh: '家装节' } }));
+    const { actions } = await openPost();
+    expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
+      expect.objectContaining({ title: '请求错误' }),
+    ]);
+    expect(screen.queryByTestId('article-view')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('sends an expired login to the login screen and shows nothing of the post', async () => {

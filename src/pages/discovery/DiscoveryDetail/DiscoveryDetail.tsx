@@ -13,7 +13,7 @@ import { DetailBar } from './DetailBar';
 export function DiscoveryDetail({ route }: ScreenProps<'DiscoveryDetail'>) {
   const { discoveryState } = useStore();
   const { isLoadingDetail, detailData } = discoveryState;
-  const { showShare, setShowShare, shareHandler, openComments } = useDiscoveryDetail();
+  const { showShare, setShowShare, shareHandler, openComments, submit } = useDiscoveryDetail();
   return (
     <View style={styles.page}>
       <LoadingOverlay isLoading={isLoadingDetail} />
@@ -32,6 +32,7 @@ export function DiscoveryDetail({ route }: ScreenProps<'DiscoveryDetail'>) {
             detail={detailData}
             onShare={() => setShowShare(true)}
             onComments={openComments}
+            submit={submit}
           />
         </>
       ) : null}

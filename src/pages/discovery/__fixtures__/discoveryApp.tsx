@@ -2,7 +2,6 @@ import type { AppParamList } from '@/app/navigationTypes';
 import { renderStackApp, Stub, type StackNavigation } from '@/pages/__fixtures__/stackApp';
 import { CONFIG_LOADED } from '@/pages/account/__fixtures__/accountApp';
 import type { AppAction } from '@/store';
-import type { DiscoveryCommentRecord, DiscoveryItem } from '@/store/discovery';
 
 import { Discovery } from '../Discovery';
 import { DiscoveryComment } from '../DiscoveryComment';
@@ -39,28 +38,24 @@ export const COLUMNS = [
   { name: '设计灵感', alias: 'design_case' },
 ];
 
-/** Feed items `from` to `to` of a column. */
-export const feedPage = (alias: string, from: number, to: number, over: Partial<DiscoveryItem> = {}) =>
-  Array.from(
-    { length: to - from + 1 },
-    (_, i): DiscoveryItem => ({
-      id: from + i,
-      cover_img: `http://shop.test/images/cover_${from + i}.png`,
-      title: `${alias} 第${from + i}篇`,
-      date: '2024-05-01',
-      like_num: 10,
-      is_like: false,
-      url: `http://shop.test/share/vlog/${from + i}`,
-      ...over,
-    }),
-  );
+/** Members of a reply item as a test sets them: any value at all, as a shop might send it. */
+type Over = Readonly<Record<string, unknown>>;
 
-/** A comment by member `memberId`. */
-export const comment = (
-  id: number,
-  memberId: number | string,
-  over: Partial<DiscoveryCommentRecord> = {},
-) => ({
+/** Feed items `from` to `to` of a column, as the service sends them. */
+export const feedPage = (alias: string, from: number, to: number, over: Over = {}) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({
+    id: from + i,
+    cover_img: `http://shop.test/images/cover_${from + i}.png`,
+    title: `${alias} 第${from + i}篇`,
+    date: '2024-05-01',
+    like_num: 10,
+    is_like: false,
+    url: `http://shop.test/share/vlog/${from + i}`,
+    ...over,
+  }));
+
+/** A comment by member `memberId`, as the service sends it. */
+export const comment = (id: number, memberId: number | string, over: Over = {}) => ({
   evaluate_id: id,
   member_id: memberId,
   member_name: `会员${memberId}`,

@@ -72,6 +72,7 @@ describe('the franchise application', () => {
     shop.reply(JOIN, ok(null, '提交成功，我们会尽快与您联系'));
     const { user, navigation, store } = await openForm();
     await fillIn(user, { name: ' Wang Xiaoming ', phone: '0755-8600100', city: '深圳 ' });
+    expect(screen.getByTestId('join-name').props.value).toBe(' Wang Xiaoming ');
     await user.press(screen.getByText('提交资料'));
     await settle(299);
     expect(shop.sent).toHaveLength(0);
@@ -115,6 +116,20 @@ describe('the franchise application', () => {
     await settle(300);
     await settle(300);
     expect(shop.to(JOIN)).toHaveLength(1);
+  });
+
+  it('sends nothing more for a tap while "提交成功" shows, before the step back', async () => {
+    shop.reply(JOIN, ok(null));
+    const { user, navigation } = await openForm();
+    await fillIn(user, VALID);
+    await user.press(screen.getByText('提交资料'));
+    await settle(300);
+    expect(screen.getByText('提交成功')).toBeOnTheScreen();
+    await user.press(screen.getByText('提交资料'));
+    await settle(300);
+    await settle(1000);
+    expect(shop.to(JOIN)).toHaveLength(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('Other');
   });
 
   it('after a refusal says why, keeps the values, and can be sent again', async () => {

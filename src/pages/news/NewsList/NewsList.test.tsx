@@ -43,6 +43,25 @@ describe('the news list', () => {
     expect(shop.to(LIST)).toHaveLength(2);
   });
 
+  it('appends a slow second page once, however often the end is reached while it is on its way', async () => {
+    let answer: () => void = () => {};
+    shop.reply(
+      LIST,
+      ok(newsData(newsPage(1, 20), true, '装修攻略')),
+      () => new Promise((resolve) => (answer = () => resolve(ok(newsData(newsPage(21, 24), false))))),
+    );
+    const { store } = await renderNews({ name: 'NewsList', params: { classId: 2 } });
+    await settle();
+    await endReached();
+    await endReached();
+    answer();
+    await settle();
+    expect(shop.to(LIST).map((r) => r.query.get('curpage'))).toEqual(['1', '2']);
+    const sns = store.getState().newsState.listData.map((entry) => entry.sn);
+    expect(sns).toEqual(newsPage(1, 24).map((entry) => entry.sn));
+    expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
+  });
+
   it('titles a list whose reply names no class "资讯列表"', async () => {
     shop.reply(LIST, ok(newsData(newsPage(1, 2), false)));
     const { navigation } = await renderNews({ name: 'NewsList', params: { classId: 2 } });
@@ -54,6 +73,7 @@ describe('the news list', () => {
     ['a refusal', refused(1, '分类已下线'), '分类已下线'],
     ['a list that is none', ok({ list: '资讯', page: {} }), '{"list":"资讯","page":{}}'],
     ['an empty reply', refused(0, ''), '请求错误'],
+    ['a page it cannot draw', ok(newsData([{ sn: 'N21', title: { zh: '资讯' } }], false)), '请求错误'],
   ])('keeps its rows after %s, goes idle and says why once', async (_case, reply, text) => {
     shop.reply(LIST, ok(newsData(newsPage(1, 20), true, '装修攻略')), reply);
     const { actions, store } = await renderNews({ name: 'NewsList', params: { classId: 2 } });

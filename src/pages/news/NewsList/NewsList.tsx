@@ -20,7 +20,9 @@ const keyOf = (entry: NewsEntry) => String(entry.sn);
 export function NewsList(_props: ScreenProps<'NewsList'>) {
   const { newsState } = useStore();
   const { loadMoreList, openArticle, refresh } = useNewsList();
-  const paging = useEndReached(newsState.canLoadMore, loadMoreList);
+  const { canLoadMore, footerState, isLoadingList } = newsState;
+  // No next page while one is on its way (the footer spins) or page 1 is: it would be appended twice.
+  const paging = useEndReached(canLoadMore && footerState !== 2 && !isLoadingList, loadMoreList);
 
   const renderItem: ListRenderItem<NewsEntry> = useCallback(
     ({ item }) => <NewsRow entry={item} onOpen={openArticle} />,
