@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { recordOnly } from '@/services/replies/account';
 import { numeric, text } from '@/services/replies/shapes';
 
 /**
@@ -8,18 +9,8 @@ import { numeric, text } from '@/services/replies/shapes';
  */
 const serviceText = v.fallback(text, '');
 
-const serviceRecord = <const E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(
-    v.unknown(),
-    v.check(
-      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
-      'the map service did not answer with a record',
-    ),
-    v.looseObject(entries),
-  );
-
 /** One place of a search, with the members the result list and the pin read. */
-const place = serviceRecord({
+const place = recordOnly({
   id: serviceText,
   name: serviceText,
   pname: serviceText,
@@ -30,13 +21,13 @@ const place = serviceRecord({
 });
 
 /** The address of a point: `formatted_address` when `status` is above 0. */
-export const regeoReply = serviceRecord({
+export const regeoReply = recordOnly({
   status: serviceText,
-  regeocode: v.optional(serviceRecord({ formatted_address: serviceText })),
+  regeocode: v.optional(recordOnly({ formatted_address: serviceText })),
 });
 
 /** A page of places: `pois` only when `status` is "1"; `count` the number of places in all pages. */
-export const placeSearchReply = serviceRecord({
+export const placeSearchReply = recordOnly({
   status: serviceText,
   info: serviceText,
   count: v.fallback(numeric, 0),

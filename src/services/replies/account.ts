@@ -7,7 +7,7 @@ import { anyData, listOf, numeric, numericText, orDefault, pagedList, text } fro
  * A record and not a list: an object schema alone would take a list for a record whose members are all
  * missing, and a screen would then draw a member's page out of nothing.
  */
-const recordOnly = <const E extends v.ObjectEntries>(entries: E) =>
+export const recordOnly = <const E extends v.ObjectEntries>(entries: E) =>
   v.pipe(
     v.unknown(),
     v.check(
