@@ -1,5 +1,8 @@
-import { isPresent, replyCode } from '@/services/envelope';
-import type { ServiceRecord } from '@/store';
+import * as v from 'valibot';
+
+import { replyCode } from '@/services/envelope';
+import { checkReply } from '@/services/replies';
+import { text } from '@/services/replies/shapes';
 
 export const LOGIN_TEXT = {
   FAILED: '登陆失败',
@@ -11,8 +14,12 @@ export type IssuedLogin = Readonly<{ sign: string; memberId: string | number }>;
 
 export type LoginVerdict = { ok: true; login: IssuedLogin } | { ok: false; message: string };
 
-const isRecord = (value: unknown): value is ServiceRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The envelope as the login screen reads it: a refusal shows its own message, or none at all. */
+const loginEnvelope = v.looseObject({
+  code: v.optional(v.unknown()),
+  msg: v.fallback(text, ''),
+  data: v.optional(v.unknown()),
+});
 
 /**
  * Reads the login reply: `msg` (or "登陆失败") when refused; "登陆失败" when `member_info` is missing or
@@ -20,18 +27,13 @@ const isRecord = (value: unknown): value is ServiceRecord =>
  * says otherwise.
  */
 export function readLoginReply(reply: unknown): LoginVerdict {
-  if (!isRecord(reply)) return { ok: false, message: LOGIN_TEXT.FAILED };
-  if (replyCode(reply.code) !== 0) {
-    const msg = reply.msg;
-    const text = typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '';
-    return { ok: false, message: text !== '' ? text : LOGIN_TEXT.FAILED };
-  }
-  const info = isRecord(reply.data) ? reply.data.member_info : undefined;
-  if (!isPresent(reply.data) || !isRecord(info)) return { ok: false, message: LOGIN_TEXT.FAILED };
-  const { sign, member_id: memberId } = info;
-  if (typeof sign !== 'string' || sign === '') return { ok: false, message: LOGIN_TEXT.FAILED };
-  if (typeof memberId !== 'string' && typeof memberId !== 'number')
-    return { ok: false, message: LOGIN_TEXT.FAILED };
+  const envelope = v.safeParse(loginEnvelope, reply);
+  if (!envelope.success) return { ok: false, message: LOGIN_TEXT.FAILED };
+  const { code, msg, data } = envelope.output;
+  if (replyCode(code) !== 0) return { ok: false, message: msg !== '' ? msg : LOGIN_TEXT.FAILED };
+  const checked = checkReply('login/appCheckToken', data);
+  if (!checked.ok) return { ok: false, message: LOGIN_TEXT.FAILED };
+  const { sign, member_id: memberId } = checked.data.member_info;
   return { ok: true, login: { sign, memberId } };
 }
 
@@ -42,8 +44,8 @@ export function storedLoginText(login: IssuedLogin): string {
 
 /** A refused SMS request whose message asks for the image captcha (code 1 and a mention of "验证码"). */
 export function asksForCaptcha(reply: unknown): boolean {
-  if (!isRecord(reply) || replyCode(reply.code) !== 1) return false;
-  return typeof reply.msg === 'string' && reply.msg.includes('验证码');
+  const envelope = v.safeParse(loginEnvelope, reply);
+  return envelope.success && replyCode(envelope.output.code) === 1 && envelope.output.msg.includes('验证码');
 }
 
 /** A fresh captcha hash: a whole number from 1000 to 9999, as text. */

@@ -1,12 +1,15 @@
 import type { AuthRefreshAction } from './common';
 
-/** The profile (`member_index` / `getUserInfo`): the members the settings screens read. */
+/**
+ * The profile (`member_index` / `getUserInfo`): the members the settings screens read. A bound address or
+ * number that is missing or null is shown as not bound; an empty one as nothing.
+ */
 export type UserProfile = Readonly<{
   member_app_avatar?: string;
   member_avatar?: string;
   member_name?: string;
-  member_email?: string;
-  member_mobile?: string;
+  member_email?: string | null;
+  member_mobile?: string | null;
 }>;
 
 export type UserSettingState = Readonly<{

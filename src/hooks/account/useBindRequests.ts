@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 
 import type { AppNavigation } from '@/app/navigationTypes';
-import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
 import { useFormCheck, type FormRule } from '@/hooks/useFormCheck';
 import { useIsOnTop } from '@/hooks/useIsOnTop';
-import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import type { EndpointKey } from '@/services/endpoints';
 import { dismissKeyboard } from '@/platform/keyboard';
 import type { QueryPairs } from '@/services/url';
@@ -44,24 +43,40 @@ function countDownBinding(dispatch: Dispatch, wait: CodeWait, seconds: number): 
   });
 }
 
+/** The endpoints that send a code; each answers with the wait before the next one. */
+export type CodeEndpoint = 'member_index/sendEmailCode' | 'member_index/sendSms';
+
+/** The endpoints that make a change; each is read for its code alone. */
+export type ChangeEndpoint =
+  | 'member_index/bindEmail'
+  | 'member_index/setUserOperation'
+  | 'member_index/changeMobile';
+
 /** A bind request: its form rules, its endpoint and the endpoint's own keys. */
-export type BindRequest = Readonly<{ rules: readonly FormRule[]; endpoint: EndpointKey; query: QueryPairs }>;
+export type BindRequest<E extends EndpointKey> = Readonly<{
+  rules: readonly FormRule[];
+  endpoint: E;
+  query: QueryPairs;
+}>;
 
 export type BindRequests = Readonly<{
   /** Checks, then asks for a code and starts the wait of `wait`. */
-  sendCode(request: BindRequest & { wait: CodeWait }): void;
+  sendCode(request: BindRequest<CodeEndpoint> & { wait: CodeWait }): void;
   /** Checks, then sends the change and returns to the settings screen. */
-  submitChange(request: BindRequest): void;
+  submitChange(request: BindRequest<ChangeEndpoint>): void;
 }>;
 
-/** The two requests the e-mail, phone and nickname screens share, with their toasts and waits. */
+/**
+ * The two requests the e-mail, phone and nickname screens share, with their toasts and waits. They are
+ * one screen's submissions: from the tap until the reply (and, after a change, until the screen has gone
+ * back) a further tap on either button starts nothing.
+ */
 export function useBindRequests(): BindRequests {
   const { dispatch } = useStore();
   const navigation = useNavigation<AppNavigation>();
   const request = useRequest();
   const check = useFormCheck();
-  const submit = useDelayedSubmit();
-  const timers = useScreenTimers();
+  const submit = useSubmitOnce();
   const isOnTop = useIsOnTop();
 
   const toast = (title: string) => dispatch({ type: 'ALERT_SHOW', title });
@@ -69,43 +84,54 @@ export function useBindRequests(): BindRequests {
   const sendCode: BindRequests['sendCode'] = ({ rules, endpoint, query, wait }) => {
     dismissKeyboard();
     if (!check(rules)) return;
-    submit(async () => {
-      const outcome = await request({
-        request: 'USER_SETTING_BIND_SEND_CAPTCHA',
-        success: 'USER_SETTING_BIND_SEND_CAPTCHA_SUCCESS',
-        failure: 'USER_SETTING_BIND_SEND_CAPTCHA_FAILURE',
-        endpoint,
-        call: { query },
-        errorData: 'raw',
-        loginParams: MEMBER_LOGIN_PARAMS,
-      });
-      if (outcome.status !== 'success') return;
-      toast(BIND_TEXT.SENT);
-      countDownBinding(dispatch, wait, waitSeconds((outcome.data as { time?: unknown }).time));
-    });
+    submit.run(
+      async () => {
+        let seconds = 0;
+        const outcome = await request({
+          request: 'USER_SETTING_BIND_SEND_CAPTCHA',
+          success: 'USER_SETTING_BIND_SEND_CAPTCHA_SUCCESS',
+          read: (data) => {
+            seconds = waitSeconds(data.time);
+            return {};
+          },
+          failure: 'USER_SETTING_BIND_SEND_CAPTCHA_FAILURE',
+          endpoint,
+          call: { query },
+          errorData: 'raw',
+          loginParams: MEMBER_LOGIN_PARAMS,
+        });
+        if (outcome.status !== 'success') return;
+        toast(BIND_TEXT.SENT);
+        countDownBinding(dispatch, wait, seconds);
+      },
+      { delayed: true },
+    );
   };
 
   const submitChange: BindRequests['submitChange'] = ({ rules, endpoint, query }) => {
     dismissKeyboard();
     if (!check(rules)) return;
-    submit(async () => {
-      const outcome = await request({
-        request: 'USER_SETTING_BIND_SUBMIT',
-        success: 'USER_SETTING_BIND_SUBMIT_SUCCESS',
-        failure: 'USER_SETTING_BIND_SUBMIT_FAILURE',
-        endpoint,
-        call: { query },
-        requireData: false,
-        errorData: 'raw',
-        loginParams: MEMBER_LOGIN_PARAMS,
-      });
-      if (outcome.status !== 'success') return;
-      toast(BIND_TEXT.DONE);
-      // Back to the settings, unless the shopper has already gone somewhere else.
-      timers.setTimeout(() => {
+    submit.run(
+      async () => {
+        const outcome = await request({
+          request: 'USER_SETTING_BIND_SUBMIT',
+          success: 'USER_SETTING_BIND_SUBMIT_SUCCESS',
+          failure: 'USER_SETTING_BIND_SUBMIT_FAILURE',
+          endpoint,
+          call: { query },
+          requireData: false,
+          errorData: 'raw',
+          loginParams: MEMBER_LOGIN_PARAMS,
+        });
+        if (outcome.status !== 'success') return;
+        toast(BIND_TEXT.DONE);
+        // The pause before going back belongs to the submission, so nothing more is sent meanwhile; it
+        // goes back only if the shopper has not gone elsewhere already.
+        await new Promise((resolve) => setTimeout(resolve, RETURN_DELAY_MS));
         if (isOnTop()) navigation.navigate('UserSetting');
-      }, RETURN_DELAY_MS);
-    });
+      },
+      { delayed: true },
+    );
   };
 
   return { sendCode, submitChange };

@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { STORAGE_KEYS } from '@/config';
-import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
 import { useFormCheck } from '@/hooks/useFormCheck';
 import { useIsOnTop } from '@/hooks/useIsOnTop';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { secureStorage } from '@/platform/secureStorage';
 import { fetchPost } from '@/services/http';
@@ -65,7 +65,8 @@ export function useLogin(): LoginController {
   const route = useRoute<RouteProp<RootStackParamList, 'Login'>>();
   const goBack = route.params?.goBack === true;
   const check = useFormCheck();
-  const submit = useDelayedSubmit();
+  // The SMS request and the login are one screen's submissions: while one runs, neither starts again.
+  const submit = useSubmitOnce();
   const request = useRequest();
   const isOnTop = useIsOnTop();
 
@@ -94,34 +95,41 @@ export function useLogin(): LoginController {
     dismissKeyboard();
     const inputs = { phone, smsCaptcha, imageCaptcha, agree, imageCaptchaShow };
     if (!check(loginRules(inputs, 'sms'))) return;
-    // The picture that a refusal brings up is asked for with the hash held before this request.
-    const heldHash = captchaHash;
-    const hash = drawCaptchaHash();
-    setCaptchaHash(hash);
-    const form = new FormData();
-    form.append('store_alias', storeAlias);
-    form.append('mobile', phone);
-    if (imageCaptchaShow) {
-      form.append('identifying_code', imageCaptcha);
-      form.append('nchash', hash);
-    }
-    submit(async () => {
-      const outcome = await request({
-        request: 'LOGIN_SEND_SMS',
-        success: 'LOGIN_SEND_SMS_SUCCESS',
-        read: (data) => ({ timeLimit: waitSeconds((data as { time?: unknown }).time) }),
-        failure: 'LOGIN_SEND_SMS_FAILURE',
-        endpoint: 'login/sendMobileSms',
-        call: { body: form },
-        inspect: (verdict, reply) =>
-          !verdict.ok && asksForCaptcha(reply) ? { ...verdict, message: RULE_TEXT.CAPTCHA_EMPTY } : verdict,
-      });
-      if (outcome.status === 'success') {
-        countDownLogin(dispatch, waitSeconds((outcome.data as { time?: unknown }).time));
-      } else if (outcome.status === 'failure' && asksForCaptcha(outcome.reply)) {
-        showCaptcha(heldHash);
-      }
-    });
+    submit.run(
+      async () => {
+        // The picture that a refusal brings up is asked for with the hash held before this request.
+        const heldHash = captchaHash;
+        const hash = drawCaptchaHash();
+        setCaptchaHash(hash);
+        const form = new FormData();
+        form.append('store_alias', storeAlias);
+        form.append('mobile', phone);
+        if (imageCaptchaShow) {
+          form.append('identifying_code', imageCaptcha);
+          form.append('nchash', hash);
+        }
+        let seconds = 0;
+        const outcome = await request({
+          request: 'LOGIN_SEND_SMS',
+          success: 'LOGIN_SEND_SMS_SUCCESS',
+          read: (data) => {
+            seconds = waitSeconds(data.time);
+            return { timeLimit: seconds };
+          },
+          failure: 'LOGIN_SEND_SMS_FAILURE',
+          endpoint: 'login/sendMobileSms',
+          call: { body: form },
+          inspect: (verdict, reply) =>
+            !verdict.ok && asksForCaptcha(reply) ? { ...verdict, message: RULE_TEXT.CAPTCHA_EMPTY } : verdict,
+        });
+        if (outcome.status === 'success') {
+          countDownLogin(dispatch, seconds);
+        } else if (outcome.status === 'failure' && asksForCaptcha(outcome.reply)) {
+          showCaptcha(heldHash);
+        }
+      },
+      { delayed: true },
+    );
   };
 
   const fail = (message: string) => {
@@ -153,21 +161,24 @@ export function useLogin(): LoginController {
     form.append('mobile', phone);
     form.append('sms_code', smsCaptcha);
     const url = endpointUrl(appState, 'login/appCheckToken');
-    submit(async () => {
-      // Storing the login comes between the reply and the success, so this sequence is spelled out here.
-      dispatch({ type: 'LOGIN' });
-      let reply: unknown;
-      try {
-        reply = await fetchPost(url, form);
-        log(reply);
-      } catch (error) {
-        fail((error as Error).message);
-        return;
-      }
-      const verdict = readLoginReply(reply);
-      if (verdict.ok) await signIn(verdict.login);
-      else fail(verdict.message);
-    });
+    submit.run(
+      async () => {
+        // Storing the login comes between the reply and the success, so this sequence is spelled out here.
+        dispatch({ type: 'LOGIN' });
+        let reply: unknown;
+        try {
+          reply = await fetchPost(url, form);
+          log(reply);
+        } catch (error) {
+          fail((error as Error).message);
+          return;
+        }
+        const verdict = readLoginReply(reply);
+        if (verdict.ok) await signIn(verdict.login);
+        else fail(verdict.message);
+      },
+      { delayed: true },
+    );
   };
 
   return {

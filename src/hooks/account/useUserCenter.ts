@@ -4,28 +4,18 @@ import { BASE_ENV } from '@/config';
 import { useWechat } from '@/hooks/useWechat';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
-import { useStore, type ServiceRecord } from '@/store';
-import type { UserCenterButton, UserCenterData } from '@/store/userCenter';
+import type { ReplyOf } from '@/services/replies';
+import { useStore } from '@/store';
+import type { UserCenterButton } from '@/store/userCenter';
 
 import { MEMBER_LOGIN_PARAMS } from './memberLogin';
 import { useReloadOnFocus } from './useReloadOnFocus';
 
-function readMemberData(data: unknown): { userData: UserCenterData } {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('no member data');
-  return { userData: data as UserCenterData };
-}
-
-/** The tool buttons: a list of `name` and `url` texts; entries of another shape are left out. */
-function readButtons(data: unknown): { btnsData: UserCenterButton[] } {
-  if (!Array.isArray(data)) throw new Error('no button list');
-  const btnsData = (data as unknown[]).filter(
-    (item): item is UserCenterButton =>
-      typeof item === 'object' &&
-      item !== null &&
-      typeof (item as ServiceRecord).name === 'string' &&
-      typeof (item as ServiceRecord).url === 'string',
-  );
-  return { btnsData };
+/** The tool buttons as the service lists them; an entry of another shape is left out. */
+function readButtons(data: ReplyOf<'inforpromotion/show_class_to_member_page'>): {
+  btnsData: UserCenterButton[];
+} {
+  return { btnsData: data.filter((button) => button !== null) };
 }
 
 export type UserCenterController = Readonly<{
@@ -49,7 +39,7 @@ export function useUserCenter(): UserCenterController {
     void request({
       request: { type: 'USER_CENTER_REFRESH', initialized },
       success: 'USER_CENTER_REFRESH_SUCCESS',
-      read: readMemberData,
+      read: (data) => ({ userData: data }),
       failure: 'USER_CENTER_REFRESH_FAILURE',
       endpoint: 'member_index/getUserCenterData',
       loginParams: MEMBER_LOGIN_PARAMS,

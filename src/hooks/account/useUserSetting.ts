@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { AppNavigation } from '@/app/navigationTypes';
-import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useIsOnTop } from '@/hooks/useIsOnTop';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { appendImageFile, pickImage } from '@/platform/imagePicker';
 import { AVATAR_PICK, type ImageSource } from '@/platform/imagePicker.types';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
 import { useClearAuth } from '@/services/useClearAuth';
 import { useStore } from '@/store';
-import type { UserProfile } from '@/store/userSetting';
 
 import { avatarUrlOf } from '@/lib/avatar';
 import { MEMBER_LOGIN_PARAMS } from './memberLogin';
@@ -32,11 +32,6 @@ export function pictureExtension(uri: string): 'png' | 'jpg' | 'jpeg' | null {
   return match ? (match[1]!.toLowerCase() as 'png' | 'jpg' | 'jpeg') : null;
 }
 
-function readProfile(data: unknown): { userData: UserProfile } {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('no profile');
-  return { userData: data as UserProfile };
-}
-
 export type UserSettingController = Readonly<{
   /** The avatar shown; null for the default head picture. */
   headImageUrl: string | null;
@@ -52,7 +47,8 @@ export function useUserSetting(): UserSettingController {
   const navigation = useNavigation<AppNavigation<'UserSetting'>>();
   const request = useRequest();
   const clearAuth = useClearAuth();
-  const timers = useScreenTimers();
+  const isOnTop = useIsOnTop();
+  const submit = useSubmitOnce();
   const profileUrl = useEndpointUrl('member_index/getUserInfo');
   const { userData } = userSettingState;
 
@@ -71,7 +67,7 @@ export function useUserSetting(): UserSettingController {
     void request({
       request: 'USER_SETTING_REFRESH',
       success: 'USER_SETTING_REFRESH_SUCCESS',
-      read: readProfile,
+      read: (data) => ({ userData: data }),
       failure: 'USER_SETTING_REFRESH_FAILURE',
       endpoint: 'member_index/getUserInfo',
       errorData: 'raw',
@@ -90,9 +86,14 @@ export function useUserSetting(): UserSettingController {
     }
     const form = new FormData();
     appendImageFile(form, 'post_pic', { ...image, name: `${image.time}.${extension}` });
+    let fileName = '';
     const outcome = await request({
       request: 'USER_SETTING_UPLOAD',
       success: 'USER_SETTING_UPLOAD_SUCCESS',
+      read: (data) => {
+        fileName = data.file_name;
+        return {};
+      },
       failure: 'USER_SETTING_UPLOAD_FAILURE',
       endpoint: 'member_upload/set_member_avatar',
       call: { body: form },
@@ -100,14 +101,17 @@ export function useUserSetting(): UserSettingController {
       loginParams: MEMBER_LOGIN_PARAMS,
     });
     if (outcome.status !== 'success') return;
-    const fileName = (outcome.data as { file_name?: unknown } | null)?.file_name;
-    if (typeof fileName === 'string' && fileName !== '') setHeadImageUrl(fileName);
+    if (fileName !== '') setHeadImageUrl(fileName);
     dispatch({ type: 'ALERT_SHOW', title: SETTING_TEXT.UPLOADED });
   };
 
+  // From the choice of a source until the upload has answered, a second choice starts nothing.
   const onUploadImage = (source: ImageSource) => {
     setModalShow(false);
-    timers.setTimeout(() => void upload(source), PICKER_DELAY_MS);
+    submit.run(async () => {
+      await new Promise((resolve) => setTimeout(resolve, PICKER_DELAY_MS));
+      if (isOnTop()) await upload(source);
+    });
   };
 
   const logoutHandler = () =>

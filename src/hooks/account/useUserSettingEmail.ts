@@ -12,36 +12,41 @@ export type UserSettingEmailController = Readonly<{
   onSubmitChange: () => void;
 }>;
 
-/** Binding an e-mail address: a code is sent to it, and the address is bound with that code. */
+/**
+ * Binding an e-mail address: a code is sent to it, and the address is bound with that code. The input
+ * keeps what is typed (a blank typed inside the address stays, and the check then refuses it, rather than
+ * vanishing into another address); the address is checked and sent without blanks around it.
+ */
 export function useUserSettingEmail(): UserSettingEmailController {
   const [emailInput, setEmailInput] = useState('');
   const [captchaInput, setCaptchaInput] = useState('');
   const { sendCode, submitChange } = useBindRequests();
+  const email = emailInput.trim();
 
   const onSendCaptcha = () =>
     sendCode({
-      rules: [emailRule(emailInput)],
+      rules: [emailRule(email)],
       endpoint: 'member_index/sendEmailCode',
       query: [
         ['type', 0],
-        ['email', emailInput],
+        ['email', email],
       ],
       wait: 'email',
     });
 
   const onSubmitChange = () =>
     submitChange({
-      rules: [emailRule(emailInput), codeRule(captchaInput)],
+      rules: [emailRule(email), codeRule(captchaInput)],
       endpoint: 'member_index/bindEmail',
       query: [
         ['code', captchaInput],
-        ['email', emailInput],
+        ['email', email],
       ],
     });
 
   return {
     emailInput,
-    onChangeEmail: (text) => setEmailInput(text.trim()),
+    onChangeEmail: setEmailInput,
     captchaInput,
     onChangeCaptcha: (text) => setCaptchaInput(digitsOnly(text)),
     onSendCaptcha,

@@ -22,7 +22,7 @@ export function useUserSettingMenu(): UserSettingMenu {
 
   const onEmailPress = () => {
     const email = userSettingState.userData?.member_email;
-    if (typeof email === 'string' && email !== '') {
+    if (email) {
       dispatch({ type: 'ALERT_SHOW', title: `${BOUND_PREFIX}${email}` });
     } else {
       navigation.navigate('UserSettingEmail');

@@ -1,49 +1,33 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { BASE_ENV, MESSAGE, STORAGE_KEYS } from '@/config';
+import { BASE_ENV, STORAGE_KEYS } from '@/config';
 import { storage } from '@/platform/storage';
 import { registerApp } from '@/platform/wechat';
-import type { EnvelopeVerdict } from '@/services/envelope';
 import { log } from '@/lib/logger';
+import type { ReplyOf } from '@/services/replies';
 import { useRequest, type PayloadOf } from '@/services/useRequest';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { useStore } from '@/store';
-import type { ServiceConfig } from '@/store/app';
 
 import { STARTUP_TEXT } from './texts';
 
 export type ConfigPayload = PayloadOf<'INIT_CONFIG_SUCCESS'>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /**
- * What `INIT_CONFIG_SUCCESS` takes from the configuration's `data`, or null when `config` or its required
- * `store_info` record is missing. A member of the wrong type keeps the value the app started with rather
- * than ending up in every URL as "undefined".
+ * What `INIT_CONFIG_SUCCESS` takes from the configuration. A member that came empty or of the wrong kind
+ * keeps the value the app started with rather than ending up in every URL as "undefined".
  */
-export function readConfig(data: unknown, shopId: number | string): ConfigPayload | null {
-  const config = isRecord(data) ? data.config : undefined;
-  if (!isRecord(config) || !isRecord(config.store_info)) return null;
-  const phone = config.store_info.store_phone;
+export function readConfig(data: ReplyOf<'app_config/get_config'>, shopId: number | string): ConfigPayload {
+  const { config } = data;
   return {
     apiUrl: BASE_ENV.API_URL,
     shopId,
-    storeAlias: nonEmptyText(config.store_alias) ? config.store_alias : BASE_ENV.STORE_ALIAS,
-    storePhone: typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '',
-    baseImageUrl: nonEmptyText(config.base_img_url) ? config.base_img_url : BASE_ENV.BASE_IMAGE_URL,
-    serviceConfig: isRecord(config.service_switch) ? (config.service_switch as ServiceConfig) : '',
+    storeAlias: config.store_alias || BASE_ENV.STORE_ALIAS,
+    storePhone: config.store_info.store_phone,
+    baseImageUrl: config.base_img_url || BASE_ENV.BASE_IMAGE_URL,
+    serviceConfig: config.service_switch ?? '',
   };
 }
-
-const MISSING_CONFIG: EnvelopeVerdict = {
-  ok: false,
-  code: 0,
-  expired: false,
-  message: MESSAGE.ERROR_REQUEST,
-};
 
 /** WeChat features report their own errors later, so a failed registration only goes to the console. */
 function registerWechat(): void {
@@ -82,42 +66,30 @@ export function useAppConfig(): { setOnRefreshApp: (flag: boolean) => void } {
   // the app is initialized waits until it no longer is, as the flag would.
   const [requested, setRequested] = useState(1);
   const served = useRef(0);
-  const loading = useRef(false);
+  // The loading overlay covers the error page meanwhile; a retry slipping past it sends nothing more.
+  const { run } = useSubmitOnce();
 
   useEffect(() => {
     if (initialized || served.current === requested) return;
     served.current = requested;
-    // The loading overlay covers the error page meanwhile; a request slipping past it is not sent twice.
-    if (loading.current) return;
-    loading.current = true;
-
-    const load = async () => {
+    run(async () => {
       dispatch({ type: 'INIT_CONFIG' });
       const shopId = await readShopId(() =>
         dispatch({ type: 'ALERT_SHOW', title: STARTUP_TEXT.STORAGE_FAILED }),
       );
-      let payload: ConfigPayload | null = null;
       await request({
         success: 'INIT_CONFIG_SUCCESS',
         failure: 'INIT_CONFIG_FAILURE',
         endpoint: 'app_config/get_config',
         // The configuration's error text shows a text `data` as it stands.
         errorData: 'raw',
-        inspect: (verdict) => {
-          if (!verdict.ok) return verdict;
-          payload = readConfig(verdict.data, shopId);
-          return payload === null ? MISSING_CONFIG : verdict;
-        },
-        read: () => {
+        read: (data) => {
           registerWechat();
-          return payload as ConfigPayload;
+          return readConfig(data, shopId);
         },
       });
-    };
-    load().finally(() => {
-      loading.current = false;
     });
-  }, [initialized, requested, dispatch, request]);
+  }, [initialized, requested, dispatch, request, run]);
 
   const setOnRefreshApp = useCallback((flag: boolean) => {
     if (flag) setRequested((count) => count + 1);

@@ -10,6 +10,8 @@ import { useStaleGuard } from '@/services/staleGuard';
 import { StoreContext, useStore } from '@/store';
 import type { MapPlace } from '@/store/map';
 
+import { placeSearchReply, readMapReply, regeoReply } from './mapServiceReplies';
+
 export const MAP_TEXT = {
   LOCATE_FAILED: '定位失败，请重新尝试',
   NO_RESULT: '没有搜索到相关结果',
@@ -36,18 +38,6 @@ export type MapLocationController = Readonly<{
   applyPin: () => void;
 }>;
 
-type Reply = Record<string, unknown>;
-
-function recordOf(value: unknown): Reply {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('the map service did not answer with a record');
-  }
-  return value as Reply;
-}
-
-// The web service writes an empty field as an empty array.
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The pin's position in a place's "lng,lat"; the larger number is the longitude (east of 90°E). */
 export function positionOfPlace(location: string): Coordinates | null {
   const parts = location.split(',').map((part) => Number(part.trim()));
@@ -60,17 +50,16 @@ export function positionOfPlace(location: string): Coordinates | null {
 type SearchRead = { ok: true; pois: MapPlace[]; count: number } | { ok: false; message: string };
 
 function readSearch(reply: unknown): SearchRead {
-  const record = recordOf(reply);
-  if (String(record.status) !== '1') {
+  const { status, info, count, pois } = readMapReply(placeSearchReply, reply);
+  if (status !== '1') {
     return {
       ok: false,
-      message:
-        BASE_ENV.ENV === 'DEVELOPMENT' ? textOf(record.info) || MAP_TEXT.NO_RESULT : MAP_TEXT.NO_RESULT,
+      message: BASE_ENV.ENV === 'DEVELOPMENT' ? info || MAP_TEXT.NO_RESULT : MAP_TEXT.NO_RESULT,
     };
   }
-  if (!Array.isArray(record.pois)) throw new Error('the search reply holds no places');
-  if (record.pois.length === 0) return { ok: false, message: MAP_TEXT.TOO_MANY };
-  return { ok: true, pois: record.pois as MapPlace[], count: Number(record.count) };
+  if (pois === undefined) throw new Error('the search reply holds no places');
+  if (pois.length === 0) return { ok: false, message: MAP_TEXT.TOO_MANY };
+  return { ok: true, pois, count };
 }
 
 /**
@@ -114,9 +103,12 @@ export function useMapLocation(): MapLocationController {
     dispatch({ type: 'MAP_PIN_ADDRESS' });
     let pinAddress: string;
     try {
-      const reply = recordOf(await fetchMapService(regeoUrl(point.latitude, point.longitude)));
+      const reply = readMapReply(
+        regeoReply,
+        await fetchMapService(regeoUrl(point.latitude, point.longitude)),
+      );
       if (Number(reply.status) > 0) {
-        pinAddress = textOf(recordOf(reply.regeocode).formatted_address);
+        pinAddress = reply.regeocode?.formatted_address ?? '';
         if (pinAddress === '') throw new Error('the address reply names no address');
       } else {
         pinAddress = MAP_TEXT.LOCATE_FAILED;
@@ -172,11 +164,9 @@ export function useMapLocation(): MapLocationController {
 
   function onResultItemPressed(place: MapPlace) {
     setShowSearchResult(false);
-    const position = positionOfPlace(textOf(place.location));
+    const position = positionOfPlace(place.location);
     if (!position) return;
-    const pinAddress = [place.pname, place.cityname, place.adname, place.address, place.name]
-      .map(textOf)
-      .join('');
+    const pinAddress = `${place.pname}${place.cityname}${place.adname}${place.address}${place.name}`;
     dispatch({
       type: 'MAP_PIN_ADDRESS_SUCCESS',
       pinAddress,

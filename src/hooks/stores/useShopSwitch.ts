@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '@/config';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { log } from '@/lib/logger';
 import { storage } from '@/platform/storage';
 import { useStore, type Numeric } from '@/store';
@@ -19,15 +20,20 @@ export type ShopSwitch = Readonly<{
   ask: (shopId?: Numeric, storeName?: string) => void;
 }>;
 
-/** Switching the shop the shopper buys from, from the store list or from a link naming another shop. */
+/**
+ * Switching the shop the shopper buys from, from the store list or from a link naming another shop. A
+ * switch runs from the confirmation until the new shop is taken; another confirmed meanwhile starts nothing,
+ * so two switches never race to store their ids.
+ */
 export function useShopSwitch(): ShopSwitch {
   const { dispatch } = useStore();
+  const submit = useSubmitOnce();
 
   const question = (shopId: Numeric, storeName: string, onSwitched?: () => void): AlertRequest => ({
     title: switchQuestion(storeName),
     onCancel: () => undefined,
     onConfirm: () => {
-      void (async () => {
+      submit.run(async () => {
         try {
           await storage.setItem(STORAGE_KEYS.SHOP_ID, String(shopId));
         } catch (error) {
@@ -38,7 +44,7 @@ export function useShopSwitch(): ShopSwitch {
         dispatch({ type: 'REFRESH_SHOP_ID', shopId });
         dispatch({ type: 'ALERT_SHOW', title: SHOP_SWITCH_TEXT.SWITCHED });
         onSwitched?.();
-      })();
+      });
     },
   });
 

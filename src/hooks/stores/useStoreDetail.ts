@@ -16,15 +16,6 @@ export type StoreDetailController = Readonly<{
   shareHandler: (kind: ShareKind) => void;
 }>;
 
-/** `shop_detail` of the reply; a reply without that record cannot be drawn. */
-function detailOf(data: unknown): ShopDetail {
-  const detail = (data as { shop_detail?: unknown } | null)?.shop_detail;
-  if (typeof detail !== 'object' || detail === null || Array.isArray(detail)) {
-    throw new Error('the store detail is not a record');
-  }
-  return detail as ShopDetail;
-}
-
 /** A store shares as its name, picture, address and public page. */
 function sharePageOf(detail: ShopDetail | null): SharePage | null {
   if (!detail) return null;
@@ -56,7 +47,7 @@ export function useStoreDetail(): StoreDetailController {
     void request({
       request: 'STORE_REFRESH_DETAIL',
       success: 'STORE_REFRESH_DETAIL_SUCCESS',
-      read: (data) => ({ detailData: detailOf(data) }),
+      read: (data) => ({ detailData: data.shop_detail }),
       failure: 'STORE_REFRESH_DETAIL_FAILURE',
       endpoint: 'shop_detail/getDetail',
       call: { query: [['shop_id', params.shopId]] },

@@ -5,6 +5,7 @@ import type { AppNavigation } from '@/app/navigationTypes';
 import { getLocation } from '@/hooks/getLocation';
 import { useOnFocus } from '@/hooks/useOnFocus';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
+import type { ReplyOf } from '@/services/replies';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '@/store/stores';
@@ -25,7 +26,7 @@ export type SortType = 'distance' | 'star_rating';
 /** The pause between a change of position or shop and the reload of the list around it. */
 export const RELOAD_DELAY_MS = 1000;
 
-const ADDRESS_ENDPOINT = 'login/address';
+const ADDRESS_ENDPOINT = 'login/address' as const;
 
 export type StoresController = Readonly<{
   searching: boolean;
@@ -47,13 +48,8 @@ export type StoresController = Readonly<{
 type Position = Readonly<{ latitude: number; longitude: number }>;
 
 /** The readable address of a position: `address` followed directly by the recommended place, if any. */
-function addressOf(data: unknown): string {
-  const record = data as Readonly<Record<string, unknown>>;
-  if (typeof record.address !== 'string') throw new Error('address missing');
-  const formatted = record.formatted_addresses as Readonly<Record<string, unknown>> | null | undefined;
-  const recommend = typeof formatted === 'object' && formatted !== null ? formatted.recommend : undefined;
-  return `${record.address}${typeof recommend === 'string' ? recommend : ''}`;
-}
+const addressOf = (data: ReplyOf<typeof ADDRESS_ENDPOINT>): string =>
+  `${data.address}${data.formatted_addresses.recommend}`;
 
 /**
  * The store finder: locates the shopper until an address is known, lists the stores around the reference
@@ -109,20 +105,21 @@ export function useStores(): StoresController {
     loadSorted(false, latestSort.current);
     if (position === null) return;
     const found = position;
+    let readable = '';
     const outcome = await request({
       endpoint: ADDRESS_ENDPOINT,
       call: { query: [['location', `${found.latitude},${found.longitude}`]] },
       // The position becomes the reference only with its address, and before it.
       success: 'STORE_REFRESH_GPS',
       read: (data) => {
-        addressOf(data);
+        readable = addressOf(data);
         return { latitude: found.latitude, longitude: found.longitude };
       },
       failure: 'STORE_REFRESH_ADDRESS_FAILURE',
+      // A lookup that fails with a text shows that text as it stands.
+      errorData: 'raw',
     });
-    if (outcome.status === 'success') {
-      dispatch({ type: 'STORE_REFRESH_ADDRESS_SUCCESS', address: addressOf(outcome.data) });
-    }
+    if (outcome.status === 'success') dispatch({ type: 'STORE_REFRESH_ADDRESS_SUCCESS', address: readable });
   };
 
   // The screen's first locate step, once the address URL exists; later ones only when it comes to the front.
@@ -147,10 +144,11 @@ export function useStores(): StoresController {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [longitude, listUrl]);
 
+  // The field keeps what is typed, blanks between words included; the name is sent without blanks around it.
+  const searchName = searchValue.trim();
   const onChangeSearch = (text: string) => {
-    const trimmed = text.trim();
-    setSearchValue(trimmed);
-    setSearching(trimmed !== '');
+    setSearchValue(text);
+    setSearching(text.trim() !== '');
   };
 
   const onInputDel = () => {
@@ -160,12 +158,12 @@ export function useStores(): StoresController {
   };
 
   const onSearchStores = () => {
-    if (searchValue === '') {
+    if (searchName === '') {
       loadSorted(true, sortType);
       return;
     }
     setSearching(true);
-    loadFound(true, searchValue);
+    loadFound(true, searchName);
   };
 
   const onSortChange = (sort: SortType) => {
@@ -178,10 +176,10 @@ export function useStores(): StoresController {
 
   const refresh = usePullRefresh(async () => {
     if (listUrl === '') return;
-    await loadPage(true, at(here()), searching ? [['shop_name', searchValue]] : [['sort', sortType]]);
+    await loadPage(true, at(here()), searching ? [['shop_name', searchName]] : [['sort', sortType]]);
   });
 
-  const loadMoreStores = () => (searching ? loadFound(false, searchValue) : loadSorted(false, sortType));
+  const loadMoreStores = () => (searching ? loadFound(false, searchName) : loadSorted(false, sortType));
 
   const onChangeShop = useShopSwitch().ask;
 

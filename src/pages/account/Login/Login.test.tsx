@@ -240,6 +240,22 @@ describe('logging in', () => {
     expect(screen.getByTestId('login-sms-input').props.value).toBe('12345');
   });
 
+  it('sends one request for a second tap, or a tap on "发送验证码", before the first has answered', async () => {
+    let answer: () => void = () => undefined;
+    shop.reply('login/appCheckToken', () => new Promise((resolve) => (answer = () => resolve(LOGIN_REPLY))));
+    const { user, store } = await openLogin();
+    await fillIn(user, { phone: '13800138000', sms: '12345' });
+    await user.press(screen.getByTestId('login-submit'));
+    await user.press(screen.getByTestId('login-submit'));
+    await settle(300);
+    await user.press(screen.getByTestId('login-send-sms'));
+    await settle(300);
+    expect(shop.sent.map((r) => r.key)).toEqual(['login/appCheckToken']);
+    answer();
+    await settle();
+    expect(store.getState().appState.sign).toBe('new-sign');
+  });
+
   it('says so when the login cannot be stored, and stays logged out', async () => {
     shop.reply('login/appCheckToken', LOGIN_REPLY);
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));

@@ -102,6 +102,29 @@ describe('the member header', () => {
   });
 });
 
+describe('replies the page cannot draw', () => {
+  it('member data with a name that is a record fails once with "请求错误" and draws the page without it', async () => {
+    const { actions } = await openUserCenter({ member_name: { nick: '张三' }, needPayOrderNum: 2 });
+    expect(actions.filter((a) => a.type.startsWith('USER_CENTER_REFRESH_')).map((a) => a.type)).toContain(
+      'USER_CENTER_REFRESH_FAILURE',
+    );
+    expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
+      expect.objectContaining({ title: '请求错误' }),
+    ]);
+    expect(screen.getByText('我的订单')).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-badge-pay')).toBeNull();
+  });
+
+  it('leaves out a tool button of another shape and keeps the others', async () => {
+    shop.reply('inforpromotion/show_class_to_member_page', ok([{ name: '砖享汇', url: 7 }, 'x', ...BUTTONS]));
+    const { user, navigation } = await openUserCenter({});
+    await user.press(screen.getByText('砖享汇'));
+    expect(screen.getByText('敬请期待')).toBeOnTheScreen();
+    await user.press(screen.getByText('新人专区'));
+    expect(navigation.getCurrentRoute()?.name).toBe('GoodsList');
+  });
+});
+
 describe('order shortcuts', () => {
   it('shows a badge only for counters above 0, numbers or texts', async () => {
     await openUserCenter({ needPayOrderNum: 0, waitPayOrderNum: '12', alreadyPayOrderNum: 3 });

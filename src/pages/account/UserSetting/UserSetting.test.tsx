@@ -51,6 +51,24 @@ describe('the profile rows', () => {
     expect(stateOf('phone')).toBe(phone);
   });
 
+  it.each`
+    case                             | profile
+    ${'a list'}                      | ${[PROFILE]}
+    ${'a name that is a record'}     | ${{ ...PROFILE, member_name: { first: '张' } }}
+    ${'an address that is a record'} | ${{ ...PROFILE, member_email: { address: 'a@b.cn' } }}
+  `('$case for a profile fails once with "请求错误", and the screen stays', async ({ profile }) => {
+    const { actions } = await openSettings(profile);
+    expect(actions.filter((a) => a.type.startsWith('USER_SETTING_REFRESH'))).toEqual([
+      { type: 'USER_SETTING_REFRESH' },
+      { type: 'USER_SETTING_REFRESH_FAILURE' },
+    ]);
+    expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
+      expect.objectContaining({ title: '请求错误' }),
+    ]);
+    expect(stateOf('email')).toBe('');
+    expect(screen.getByText('退出登录')).toBeOnTheScreen();
+  });
+
   it('shows nothing before the profile has loaded, and the version line', async () => {
     shop.reply('member_index/getUserInfo', () => new Promise(() => undefined));
     await renderAccountApp({ name: 'UserSetting' }, MEMBER);
@@ -103,6 +121,30 @@ describe('the avatar', () => {
     expect(upload?.form.post_pic).toEqual({ file: '1718000000000.png', type: 'image/png' });
     expect(screen.getByTestId('setting-avatar-image').props.source).toEqual({ uri: 'http://p/new.png' });
     expect(screen.getByText('上传成功')).toBeOnTheScreen();
+  });
+
+  it('uploads once when a source is chosen again before the first upload has answered', async () => {
+    (pickImage as jest.Mock).mockResolvedValue(picked('file:///a.jpg'));
+    let answer: () => void = () => undefined;
+    shop.reply(
+      'member_upload/set_member_avatar',
+      () => new Promise((resolve) => (answer = () => resolve(ok({ file_name: 'http://p/new.png' })))),
+    );
+    const { user } = await openSettings();
+    await user.press(screen.getByTestId('setting-avatar'));
+    await user.press(screen.getByText('拍照'));
+    await user.press(screen.getByTestId('setting-avatar'));
+    await user.press(screen.getByText('选择相册'));
+    await settle(1000);
+    await user.press(screen.getByTestId('setting-avatar'));
+    await user.press(screen.getByText('拍照'));
+    await settle(1000);
+
+    expect(pickImage).toHaveBeenCalledTimes(1);
+    expect(shop.to('member_upload/set_member_avatar')).toHaveLength(1);
+    answer();
+    await settle();
+    expect(screen.getByTestId('setting-avatar-image').props.source).toEqual({ uri: 'http://p/new.png' });
   });
 
   it('refuses a picture that is neither png nor jpg, and does nothing for a cancelled pick', async () => {

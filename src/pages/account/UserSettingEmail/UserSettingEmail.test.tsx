@@ -25,17 +25,23 @@ async function openEmail() {
 const sendButton = () => screen.getByTestId('bind-send-code');
 
 describe('binding an e-mail address', () => {
-  it.each(['name@', 'name@host', '@host.cn', 'na#me@host.cn', 'name@host.', 'name@host..cn'])(
-    'refuses "%s" before sending anything',
-    async (address) => {
-      const { user } = await openEmail();
-      await user.type(screen.getByTestId('bind-target-input'), address);
-      await user.press(sendButton());
-      await settle(300);
-      expect(screen.getByText('请输入正确的邮箱地址')).toBeOnTheScreen();
-      expect(shop.to('member_index/sendEmailCode')).toEqual([]);
-    },
-  );
+  it.each([
+    'name@',
+    'name@host',
+    '@host.cn',
+    'na#me@host.cn',
+    'name@host.',
+    'name@host..cn',
+    'na me@host.cn',
+  ])('shows "%s" as typed and refuses it before sending anything', async (address) => {
+    const { user } = await openEmail();
+    await user.type(screen.getByTestId('bind-target-input'), address);
+    expect(screen.getByTestId('bind-target-input').props.value).toBe(address);
+    await user.press(sendButton());
+    await settle(300);
+    expect(screen.getByText('请输入正确的邮箱地址')).toBeOnTheScreen();
+    expect(shop.to('member_index/sendEmailCode')).toEqual([]);
+  });
 
   it('sends the code, then shows the wait from one second after the reply, also after leaving', async () => {
     shop.reply('member_index/sendEmailCode', ok({ time: 3 }));
@@ -103,5 +109,29 @@ describe('binding an e-mail address', () => {
     await act(async () => navigation.navigate('Other'));
     await settle(1000);
     expect(navigation.getCurrentRoute()?.name).toBe('Other');
+  });
+});
+
+describe('taps while a submission runs', () => {
+  it('send one request, also in the second before the screen goes back', async () => {
+    shop.reply('member_index/bindEmail', ok(null));
+    shop.reply('member_index/sendEmailCode', ok({ time: 60 }));
+    const { user, navigation } = await openEmail();
+    await user.type(screen.getByTestId('bind-target-input'), 'me@shop.cn');
+    await user.type(screen.getByTestId('bind-code-input'), '12345');
+
+    await user.press(screen.getByTestId('bind-submit'));
+    await user.press(screen.getByTestId('bind-submit'));
+    await user.press(sendButton());
+    await settle(300);
+    expect(shop.to('member_index/bindEmail')).toHaveLength(1);
+    expect(shop.to('member_index/sendEmailCode')).toEqual([]);
+
+    expect(screen.getByText('操作成功')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('bind-submit'));
+    await settle(300);
+    expect(shop.to('member_index/bindEmail')).toHaveLength(1);
+    await settle(1000);
+    expect(navigation.getCurrentRoute()?.name).toBe('UserSetting');
   });
 });

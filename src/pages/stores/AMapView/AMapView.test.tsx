@@ -160,7 +160,8 @@ describe('the location picker', () => {
   it('pages a search of 45 places in three requests, to "没有更多数据了"', async () => {
     service.answer(SEARCH, pageOf(45, 1, 20), pageOf(45, 21, 20), pageOf(45, 41, 5));
     const { user, store } = await renderStoreScreen(locationMode);
-    await search(user, ' 深圳&南山 ');
+    await search(user, ' 深圳 Tavrin&南山 ');
+    expect(screen.getByTestId('map-search-input').props.value).toBe(' 深圳 Tavrin&南山 ');
     const list = screen.getByTestId('map-search-results');
     for (let i = 0; i < 2; i++) {
       await act(async () => list.props.onEndReached());
@@ -169,9 +170,9 @@ describe('the location picker', () => {
     }
     await settle();
     expect(service.sent.map((u) => [u.searchParams.get('keywords'), u.searchParams.get('page')])).toEqual([
-      ['深圳&南山', '1'],
-      ['深圳&南山', '2'],
-      ['深圳&南山', '3'],
+      ['深圳 Tavrin&南山', '1'],
+      ['深圳 Tavrin&南山', '2'],
+      ['深圳 Tavrin&南山', '3'],
     ]);
     expect([...service.sent[0]!.searchParams.keys()]).toEqual([
       'output',
@@ -207,12 +208,15 @@ describe('the location picker', () => {
   });
 
   it('a chosen result becomes the pin, larger coordinate as longitude, and the map centres on it', async () => {
-    service.answer(SEARCH, { status: '1', count: '1', pois: [{ ...place(7), location: '22.5,113.9' }] });
+    // The service writes an empty field as an empty list.
+    const chosen = { ...place(7), location: '22.5,113.9', address: [] };
+    service.answer(SEARCH, { status: '1', count: '1', pois: [chosen] });
     const { user, store } = await renderStoreScreen(locationMode);
     await search(user, '深圳');
+    expect(screen.getByText('广东省深圳市南山区')).toBeOnTheScreen();
     await user.press(screen.getByText('地点7'));
     expect(store.getState().mapState).toMatchObject({
-      pinAddress: '广东省深圳市南山区路7号地点7',
+      pinAddress: '广东省深圳市南山区地点7',
       pinLatitude: 22.5,
       pinLongitude: 113.9,
     });

@@ -92,7 +92,7 @@ export function AMapView({ navigation, route }: ScreenProps<'AMapView'>) {
 
   function onSubmit() {
     if (map.showSearchResult) list.current?.scrollToOffset({ offset: 0, animated: false });
-    map.loadMoreSearchAddress(text, true);
+    map.loadMoreSearchAddress(text.trim(), true);
   }
 
   return (
@@ -117,7 +117,8 @@ export function AMapView({ navigation, route }: ScreenProps<'AMapView'>) {
               placeholder="搜索地点"
               returnKeyType="search"
               value={text}
-              onChangeText={(typed) => setText(typed.trim())}
+              // What is typed stays as typed ("深圳 Tavrin"); only the search is sent without blanks around it.
+              onChangeText={setText}
               onSubmitEditing={onSubmit}
             />
           </View>
@@ -136,9 +137,7 @@ export function AMapView({ navigation, route }: ScreenProps<'AMapView'>) {
                 >
                   <Text style={styles.resultName}>{item.name}</Text>
                   <Text style={styles.resultAddress}>
-                    {[item.pname, item.cityname, item.adname, item.address]
-                      .map((part) => (typeof part === 'string' ? part : ''))
-                      .join('')}
+                    {`${item.pname}${item.cityname}${item.adname}${item.address}`}
                   </Text>
                 </TouchableOpacity>
               )}

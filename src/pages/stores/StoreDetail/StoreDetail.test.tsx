@@ -54,7 +54,8 @@ describe('a store detail', () => {
 
   it.each<[string, ShopReply, string]>([
     ['a refusal', refused(1, '门店不存在'), '门店不存在'],
-    ['a reply without the store', ok({}), '{}'],
+    ['a reply without the store', ok({}), '请求错误'],
+    ['a store that is a list', ok({ shop_detail: [] }), '请求错误'],
   ])('after %s it says why and shows no body', async (_case, reply, text) => {
     shop.reply(DETAIL, reply);
     await renderStoreScreen({ name: 'StoreDetail', params: { shopId: 9 } });

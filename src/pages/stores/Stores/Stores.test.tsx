@@ -149,9 +149,12 @@ describe('the store finder', () => {
     expect(lists().at(-1)).toMatchObject({ lat: '22.54', lon: '113.95', curpage: '1', sort: 'distance' });
   });
 
-  it('keeps the default position when the address request fails, and says why', async () => {
+  it.each<[string, ReturnType<typeof refused>]>([
+    ['its message', refused(1, '位置无法解析')],
+    ['a text it sends without one, as it stands', refused(1, '', '位置无法解析')],
+  ])('keeps the default position when the address request fails, and says why: %s', async (_case, reply) => {
     mockPosition.mockResolvedValue({ latitude: 22.54, longitude: 113.95 });
-    shop.reply(ADDRESS, refused(1, '位置无法解析'));
+    shop.reply(ADDRESS, reply);
     shop.reply(LIST, chain(2));
     const { store: appStore } = await renderStores();
     await settle();
@@ -198,13 +201,15 @@ describe('the store finder', () => {
     await settle(1000);
     const input = screen.getByTestId('stores-search');
 
-    fireEvent.changeText(input, '   ');
+    await user.type(input, '   ');
     fireEvent(input, 'submitEditing');
     await settle();
     expect(lists().at(-1)).toMatchObject({ curpage: '1', sort: 'distance', shop_name: undefined });
     expect(screen.queryByTestId('stores-search-clear')).toBeNull();
 
-    fireEvent.changeText(input, ' 福田 店 ');
+    await user.clear(input);
+    await user.type(input, ' Tavrin 福田 ');
+    expect(screen.getByTestId('stores-search').props.value).toBe(' Tavrin 福田 ');
     fireEvent(input, 'submitEditing');
     await settle();
     expect(lists().at(-1)).toEqual({
@@ -212,13 +217,28 @@ describe('the store finder', () => {
       lon: '114.021302',
       curpage: '1',
       sort: undefined,
-      shop_name: '福田 店',
+      shop_name: 'Tavrin 福田',
     });
 
     await user.press(screen.getByTestId('stores-search-clear'));
     await settle();
     expect(lists().at(-1)).toMatchObject({ curpage: '1', sort: 'distance', shop_name: undefined });
     expect(screen.getByTestId('stores-search').props.value).toBe('');
+  });
+
+  it('asks the next page of a name search with the name as sent', async () => {
+    mockPosition.mockRejectedValue(new LocationError('unavailable'));
+    shop.reply(LIST, chain(12));
+    const { user } = await renderStores();
+    await settle(1000);
+    await user.type(screen.getByTestId('stores-search'), '福田 店 ');
+    fireEvent(screen.getByTestId('stores-search'), 'submitEditing');
+    await settle();
+    await endReached();
+    expect(lists().slice(-2)).toMatchObject([
+      { curpage: '1', shop_name: '福田 店' },
+      { curpage: '2', shop_name: '福田 店' },
+    ]);
   });
 
   it('keeps its stores after a failed page, goes idle and says why once', async () => {
@@ -234,6 +254,24 @@ describe('the store finder', () => {
   });
 });
 
+it('fails once with "请求错误" on a page whose store it cannot draw, and keeps the stores it has', async () => {
+  mockPosition.mockRejectedValue(new LocationError('unavailable'));
+  const unreadable = { ...store(11), shop_name: { zh: '门店11' } };
+  shop.reply(LIST, chain(30), chain(30), ok({ shop_list: [unreadable], page: { page_total: 3 } }));
+  const { store: appStore, actions } = await renderStores();
+  await settle(1000);
+  actions.length = 0;
+  await endReached();
+
+  expect(actions.filter((a) => a.type.startsWith('STORE_LOAD_MORE_LIST')).map((a) => a.type)).toEqual([
+    'STORE_LOAD_MORE_LIST',
+    'STORE_LOAD_MORE_LIST_FAILURE',
+  ]);
+  expect(screen.getAllByText('请求错误')).toHaveLength(1);
+  expect(screen.getByText('门店10')).toBeOnTheScreen();
+  expect(appStore.getState().storesState.currentPage).toBe(1);
+});
+
 describe('a store card', () => {
   it.each([
     [850, '850m'],
@@ -245,6 +283,19 @@ describe('a store card', () => {
     [undefined, ''],
   ])('shows a distance of %p as "%s"', (distance, text) => {
     expect(distanceText(distance)).toBe(text);
+  });
+
+  it('draws a store sent with its name alone: no picture, no buttons it cannot use, no distance', async () => {
+    mockPosition.mockRejectedValue(new LocationError('unavailable'));
+    shop.reply(LIST, ok({ shop_list: [{ shop_id: 1, shop_name: '门店1' }], page: { page_total: 1 } }));
+    await renderStores();
+    await settle(1000);
+    expect(screen.getByText('门店1')).toBeOnTheScreen();
+    expect(screen.getByTestId('store-picture').props.source).toEqual(
+      require('@/resources/images/stores/default_upload.png'),
+    );
+    expect(screen.queryByTestId('store-visit')).toBeNull();
+    expect(screen.queryByTestId('store-distance')).toBeNull();
   });
 
   it('offers the visit only with a walk-through page, and opens what each button names', async () => {
@@ -327,6 +378,21 @@ describe('the shop switch', () => {
         .slice(before)
         .map((r) => [r.query.get('shop_id'), r.query.get('curpage')]),
     ).toEqual([['5', '1']]);
+  });
+
+  it('takes one switch at a time: a second confirmed while the first is stored starts nothing', async () => {
+    let stored: () => void = () => undefined;
+    mockSetItem.mockImplementationOnce(() => new Promise<void>((resolve) => (stored = resolve)));
+    const { user, store: appStore } = await cardsOfShops();
+    await user.press(screen.getAllByTestId('store-switch')[0]!);
+    await user.press(screen.getByTestId('alert-confirm'));
+    await user.press(screen.getAllByTestId('store-switch')[1]!);
+    await user.press(screen.getByTestId('alert-confirm'));
+    stored();
+    await settle();
+
+    expect(mockSetItem.mock.calls).toEqual([['SHOP_ID', '4']]);
+    expect(appStore.getState().appState.shopId).toBe(4);
   });
 
   it.each([
