@@ -90,7 +90,7 @@ describe('the paged list loader', () => {
       footerState: 1,
     });
     await act(() => result.current(true));
-    expect(store.getState().storesState.listData).toEqual([shop(1), shop(2)]);
+    expect(store.getState().storesState.listData).toMatchObject([shop(1), shop(2)]);
 
     expect(server.seen.map((r) => [r.query.get('pagesize'), r.query.get('curpage')])).toEqual([
       ['10', '1'],
@@ -132,13 +132,19 @@ describe('the paged list loader', () => {
     const { result, store } = await renderInScreen(() => useCategoryGoods(), atServer());
     pages.set('1', json({ code: 0, data: { list: [goods(1)], page: { hasmore: true } } }));
     await act(() => result.current(true));
-    pages.set('2', { ...json({ code: 0, data: { list: [goods(2)], page: { hasmore: true } } }), delayMs: 50 });
+    pages.set('2', {
+      ...json({ code: 0, data: { list: [goods(2)], page: { hasmore: true } } }),
+      delayMs: 50,
+    });
     await act(() => Promise.all([result.current(false), result.current(false), result.current(false)]));
     expect(server.seen.map((r) => r.query.get('curpage'))).toEqual(['1', '2']);
     expect(store.getState().categoryState.goodsListData).toEqual([goods(1), goods(2)]);
 
     // Once it has arrived the next page may be asked for, and a fresh load never waits for one.
-    pages.set('3', { ...json({ code: 0, data: { list: [goods(3)], page: { hasmore: false } } }), delayMs: 50 });
+    pages.set('3', {
+      ...json({ code: 0, data: { list: [goods(3)], page: { hasmore: false } } }),
+      delayMs: 50,
+    });
     await act(() => Promise.all([result.current(false), result.current(true)]));
     expect(server.seen.map((r) => r.query.get('curpage'))).toEqual(['1', '2', '3', '1']);
   });

@@ -69,7 +69,12 @@ describe('the request sequence', () => {
     ['code 2 without msg', json({ code: 2, data: { stock: 0 } }), '{"stock":0}'],
     ['code 0 without data', json({ code: 0, data: null }), '请求错误'],
     ['a server error', { status: 502, body: 'bad gateway' }, '服务器异常'],
-    ['data without what the screen reads', json({ code: 0, data: 'text' }), '"text"'],
+    ['data without what the screen reads', json({ code: 0, data: 'text' }), '请求错误'],
+    [
+      'data without what the screen reads, with a word from the shop',
+      json({ code: 0, data: 'text', msg: '已下架' }),
+      '已下架',
+    ],
   ])('%s ends in one failure and then one toast with the error text', async (_case, answer, text) => {
     reply = answer;
     const { run, actions } = await setUp();

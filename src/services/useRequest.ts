@@ -10,7 +10,7 @@ import { log } from '@/lib/logger';
 
 import { ENDPOINTS, type EndpointKey, type EndpointSpec } from './endpoints';
 import { checkReply, type ReplyOf } from './replies';
-import { checkEnvelope, errorText, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
+import { checkEnvelope, unreadableText, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
 import {
   fetchGet,
   fetchPost,
@@ -137,20 +137,19 @@ type Failed = Extract<EnvelopeVerdict, { ok: false }> & { readonly unreadable?: 
 
 /**
  * A successful reply that does not hold what the screen reads is a failed request, not a crash: it fails
- * with the reply's error text like any other failure (`msg`, else `data` written out, else "请求错误").
+ * with the shop's `msg`, else "请求错误" (never with the unreadable `data` written out).
  */
 function readSuccess(
   endpoint: EndpointKey,
   buildSuccess: (data: unknown, reply: unknown) => AppAction,
   data: unknown,
   reply: unknown,
-  errorData: ErrorDataForm | undefined,
 ): AppAction | Failed {
   const unreadable: Failed = {
     ok: false,
     code: 0,
     expired: false,
-    message: errorText(reply, errorData),
+    message: unreadableText(reply),
     unreadable: true,
   };
   const checked = checkReply(endpoint, data);
@@ -222,7 +221,7 @@ export async function runSequence(
   if (options.inspect) verdict = options.inspect(verdict, reply);
 
   const settled: AppAction | Failed = verdict.ok
-    ? readSuccess(endpoint, buildSuccess, verdict.data, reply, options.errorData)
+    ? readSuccess(endpoint, buildSuccess, verdict.data, reply)
     : verdict;
   if ('type' in settled) {
     if (options.successDelayMs !== undefined) {

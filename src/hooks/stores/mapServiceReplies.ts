@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
-import { recordOnly } from '@/services/replies/account';
-import { numeric, text } from '@/services/replies/shapes';
+import { numeric, record, text } from '@/services/replies/shapes';
 
 /**
  * The replies of the map web service as the map picker reads them. The service writes an empty field as
@@ -10,7 +9,7 @@ import { numeric, text } from '@/services/replies/shapes';
 const serviceText = v.fallback(text, '');
 
 /** One place of a search, with the members the result list and the pin read. */
-const place = recordOnly({
+const place = record({
   id: serviceText,
   name: serviceText,
   pname: serviceText,
@@ -21,13 +20,13 @@ const place = recordOnly({
 });
 
 /** The address of a point: `formatted_address` when `status` is above 0. */
-export const regeoReply = recordOnly({
+export const regeoReply = record({
   status: serviceText,
-  regeocode: v.optional(recordOnly({ formatted_address: serviceText })),
+  regeocode: v.optional(record({ formatted_address: serviceText })),
 });
 
 /** A page of places: `pois` only when `status` is "1"; `count` the number of places in all pages. */
-export const placeSearchReply = recordOnly({
+export const placeSearchReply = record({
   status: serviceText,
   info: serviceText,
   count: v.fallback(numeric, 0),

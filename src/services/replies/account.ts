@@ -1,21 +1,7 @@
 import * as v from 'valibot';
 
 import type { ReplySchema } from './shapes';
-import { anyData, listOf, numeric, numericText, orDefault, pagedList, text } from './shapes';
-
-/**
- * A record and not a list: an object schema alone would take a list for a record whose members are all
- * missing, and a screen would then draw a member's page out of nothing.
- */
-export const recordOnly = <const E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(
-    v.unknown(),
-    v.check(
-      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
-      'a record was expected',
-    ),
-    v.looseObject(entries),
-  );
+import { anyData, listOf, numeric, numericText, orDefault, pagedList, record, text } from './shapes';
 
 /** A text the screen can do without: missing, null or of another kind, it reads as empty. */
 const textOrEmpty = v.fallback(text, '');
@@ -24,7 +10,7 @@ const textOrEmpty = v.fallback(text, '');
  * The wait a code request answers with (`data` `time`, seconds). The code has gone out once the reply
  * says so, whatever else `data` holds: a wait that cannot be read is no wait.
  */
-const codeWait = v.fallback(recordOnly({ time: v.fallback(numeric, 0) }), { time: 0 });
+const codeWait = v.fallback(record({ time: v.fallback(numeric, 0) }), { time: 0 });
 
 /** An order counter: a number or numeric text; missing or unreadable counts as 0. */
 const counter = v.fallback(numeric, 0);
@@ -45,21 +31,21 @@ const boundText = v.optional(v.nullable(text));
  * The service switches, carried as received. The after-sales switch is the one member the app reads; one
  * that cannot be read counts as absent (applications open), never as text to show.
  */
-const serviceSwitches = recordOnly({
+const serviceSwitches = record({
   order_refund: v.fallback(
-    v.optional(recordOnly({ open: v.optional(numericText), close_tip: v.optional(text) })),
+    v.optional(record({ open: v.optional(numericText), close_tip: v.optional(text) })),
     undefined,
   ),
 });
 
 /** A tool button of the user centre; an entry of another shape reads as null and is left out. */
-const toolButton = v.fallback(v.nullable(recordOnly({ name: v.string(), url: v.string() })), null);
+const toolButton = v.fallback(v.nullable(record({ name: v.string(), url: v.string() })), null);
 
 /**
  * A store of the store list. Its id keys the list; the rest draws as empty (no name, no picture, no phone,
  * no visit button, no distance) when missing.
  */
-const shopRecord = recordOnly({
+const shopRecord = record({
   shop_id: v.union([v.string(), v.number()]),
   shop_name: orDefault(text, ''),
   shop_address: orDefault(text, ''),
@@ -76,10 +62,10 @@ const shopRecord = recordOnly({
 /** What the screens of start-up, login, the member's account and the stores read of each reply's `data`. */
 export const ACCOUNT_REPLIES = {
   // `config` and its `store_info` are required; a member of another kind keeps the app's own value.
-  'app_config/get_config': recordOnly({
-    config: recordOnly({
+  'app_config/get_config': record({
+    config: record({
       store_alias: textOrEmpty,
-      store_info: recordOnly({ store_phone: textOrEmpty }),
+      store_info: record({ store_phone: textOrEmpty }),
       base_img_url: textOrEmpty,
       service_switch: v.fallback(v.nullable(serviceSwitches), null),
     }),
@@ -88,13 +74,13 @@ export const ACCOUNT_REPLIES = {
   'login/getIdentifyingCode': anyData,
   'login/sendMobileSms': codeWait,
   // A login without a signature would leave the shopper logged out while the screen says otherwise.
-  'login/appCheckToken': recordOnly({
-    member_info: recordOnly({
+  'login/appCheckToken': record({
+    member_info: record({
       sign: v.pipe(v.string(), v.minLength(1)),
       member_id: v.union([v.string(), v.number()]),
     }),
   }),
-  'member_index/getUserCenterData': recordOnly({
+  'member_index/getUserCenterData': record({
     ...avatars,
     member_name: orDefault(text, ''),
     needPayOrderNum: counter,
@@ -103,27 +89,27 @@ export const ACCOUNT_REPLIES = {
     tobeEvaluatedNum: counter,
   }),
   'inforpromotion/show_class_to_member_page': listOf(toolButton),
-  'member_index/getUserInfo': recordOnly({
+  'member_index/getUserInfo': record({
     ...avatars,
     member_name: orDefault(text, ''),
     member_email: boundText,
     member_mobile: boundText,
   }),
   // Read for its code; the new picture's address, when it comes, shows at once.
-  'member_upload/set_member_avatar': v.fallback(recordOnly({ file_name: textOrEmpty }), { file_name: '' }),
+  'member_upload/set_member_avatar': v.fallback(record({ file_name: textOrEmpty }), { file_name: '' }),
   'member_index/sendEmailCode': codeWait,
   'member_index/bindEmail': anyData,
   'member_index/setUserOperation': anyData,
   'member_index/sendSms': codeWait,
   'member_index/changeMobile': anyData,
-  'about_us/content': recordOnly({ doc_content: text }),
-  'login/address': recordOnly({
+  'about_us/content': record({ doc_content: text }),
+  'login/address': record({
     address: text,
-    formatted_addresses: v.fallback(recordOnly({ recommend: textOrEmpty }), { recommend: '' }),
+    formatted_addresses: v.fallback(record({ recommend: textOrEmpty }), { recommend: '' }),
   }),
   'shop_list/getShopList': pagedList('shop_list', shopRecord),
-  'shop_detail/getDetail': recordOnly({
-    shop_detail: recordOnly({
+  'shop_detail/getDetail': record({
+    shop_detail: record({
       shop_name: text,
       shop_address: orDefault(text, ''),
       content: orDefault(text, ''),

@@ -34,6 +34,7 @@ describe('reply shapes', () => {
     const goods = record({ goods_id: numeric });
     expect(read(goods, { goods_id: '5', extra: [1] })).toEqual({ ok: { goods_id: 5, extra: [1] } });
     expect(read(goods, { extra: [1] })).toBe('refused');
+    expect(read(record({ name: v.optional(v.string()) }), [])).toBe('refused');
   });
 
   it('reads a paged list only with its items as a list', () => {

@@ -34,8 +34,19 @@ export const text = v.pipe(v.union([v.string(), v.number()]), v.transform(String
 export const orDefault = <const S extends ReplySchema, const D>(schema: S, fallback: D) =>
   v.optional(v.nullable(schema, fallback), fallback);
 
-/** An object with at least these members; the rest of it passes unread. */
-export const record = <const E extends v.ObjectEntries>(entries: E) => v.looseObject(entries);
+/**
+ * An object with at least these members; the rest of it passes unread. Never a list: an object schema alone
+ * would take a list for a record whose members are all missing, and a screen would draw a page of nothing.
+ */
+export const record = <const E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(
+    v.unknown(),
+    v.check(
+      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+      'a record was expected',
+    ),
+    v.looseObject(entries),
+  );
 
 /** A list, or an object whose values are the items (a PHP array with keys); read as a list. */
 export const listOf = <const S extends ReplySchema>(item: S) =>

@@ -100,14 +100,13 @@ describe('the discovery tab', () => {
     expect(screen.queryByTestId('discovery-card-title')).toBeNull();
   });
 
-  it('fails once with the reply written out for a page it cannot draw, and shows no card of it', async () => {
+  it('says "请求错误" once for a page it cannot draw, and shows no card of it', async () => {
     const errors = jest.spyOn(console, 'error');
     shop.reply(NAV, columnsReply);
-    const data = page([...feedPage('activity', 1, 2), { id: 3, title: { zh: '开业' } }], false);
-    shop.reply(LIST, ok(data));
+    shop.reply(LIST, ok(page([...feedPage('activity', 1, 2), { id: 3, title: { zh: '开业' } }], false)));
     const { actions } = await openTab();
     expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
-      expect.objectContaining({ title: JSON.stringify(data) }),
+      expect.objectContaining({ title: '请求错误' }),
     ]);
     expect(cards()).toHaveLength(0);
     expect(errors).not.toHaveBeenCalled();

@@ -94,15 +94,14 @@ describe('the comment list', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 
-  it('fails once with the reply written out for a page it cannot draw, and shows no comment of it', async () => {
+  it('says "请求错误" once for a page it cannot draw, and shows no comment of it', async () => {
     const errors = jest.spyOn(console, 'error');
     // The feed tab under the screen asks for its columns: there are none.
     shop.reply('find_index/getNavigation', ok({ column: [] }));
-    const data = page([comment(1, 7), comment(2, 8, { member_name: { nick: '会员8' } })], false);
-    shop.reply(LIST, ok(data));
+    shop.reply(LIST, ok(page([comment(1, 7), comment(2, 8, { member_name: { nick: '会员8' } })], false)));
     const { actions } = await openComments();
     expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
-      expect.objectContaining({ title: JSON.stringify(data) }),
+      expect.objectContaining({ title: '请求错误' }),
     ]);
     expect(authors()).toEqual([]);
     expect(errors).not.toHaveBeenCalled();

@@ -117,15 +117,14 @@ describe('a discovery post', () => {
     expect(screen.getByText('已复制链接')).toBeTruthy();
   });
 
-  it('fails once with the reply written out for a post it cannot draw, and shows nothing of it', async () => {
+  it('says "请求错误" once for a post it cannot draw, and shows nothing of it', async () => {
     const errors = jest.spyOn(console, 'error');
     // The feed tab under the screen asks for its columns: there are none.
     shop.reply('find_index/getNavigation', ok({ column: [] }));
-    const data = { ...post(), title: { zh: '家装节' } };
-    shop.reply(INFO, ok(data));
+    shop.reply(INFO, ok({ ...post(), title: { zh: '家装节' } }));
     const { actions } = await openPost();
     expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
-      expect.objectContaining({ title: JSON.stringify(data) }),
+      expect.objectContaining({ title: '请求错误' }),
     ]);
     expect(screen.queryByTestId('article-view')).toBeNull();
     expect(errors).not.toHaveBeenCalled();

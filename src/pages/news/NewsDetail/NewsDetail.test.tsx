@@ -6,9 +6,6 @@ import { ok, refused, settle, withFakeShop, type ShopReply } from '@/pages/accou
 
 import { ARTICLE, renderNews } from '../__fixtures__/newsApp';
 
-/** An article whose title is no text: nothing of it can be drawn. */
-const UNDRAWABLE = { ...ARTICLE, title: { zh: '加盟' } };
-
 jest.mock('@/platform/wechat', () => ({
   isInstalled: jest.fn(async () => true),
   isApiSupported: jest.fn(async () => true),
@@ -51,8 +48,8 @@ describe('a news article', () => {
     ['code 1002, whatever its text', refused(1002, '暂无内容'), '敬请期待'],
     ['a refusal', refused(1, '文章不存在'), '文章不存在'],
     ['a reply without data', ok(null), '请求错误'],
-    ['an article that is no record', ok('文章'), '"文章"'],
-    ['an article it cannot draw', ok(UNDRAWABLE), JSON.stringify(UNDRAWABLE)],
+    ['an article that is no record', ok('文章'), '请求错误'],
+    ['an article it cannot draw', ok({ ...ARTICLE, title: { zh: '加盟' } }), '请求错误'],
   ])('after %s it says why once and stays empty and untitled', async (_case, reply, text) => {
     shop.reply(BY_CLASS, reply);
     const { navigation, actions } = await renderNews({

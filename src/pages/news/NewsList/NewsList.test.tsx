@@ -4,9 +4,6 @@ import { ok, refused, settle, withFakeShop, type ShopReply } from '@/pages/accou
 
 import { newsData, newsPage, renderNews } from '../__fixtures__/newsApp';
 
-/** A page whose row has a title that is no text: nothing of it can be drawn. */
-const UNDRAWABLE_PAGE = newsData([{ sn: 'N21', title: { zh: '资讯' } }], false);
-
 const shop = withFakeShop();
 const LIST = 'inforpromotion/get_inforpromotion_list_by_class';
 
@@ -76,7 +73,7 @@ describe('the news list', () => {
     ['a refusal', refused(1, '分类已下线'), '分类已下线'],
     ['a list that is none', ok({ list: '资讯', page: {} }), '{"list":"资讯","page":{}}'],
     ['an empty reply', refused(0, ''), '请求错误'],
-    ['a page it cannot draw', ok(UNDRAWABLE_PAGE), JSON.stringify(UNDRAWABLE_PAGE)],
+    ['a page it cannot draw', ok(newsData([{ sn: 'N21', title: { zh: '资讯' } }], false)), '请求错误'],
   ])('keeps its rows after %s, goes idle and says why once', async (_case, reply, text) => {
     shop.reply(LIST, ok(newsData(newsPage(1, 20), true, '装修攻略')), reply);
     const { actions, store } = await renderNews({ name: 'NewsList', params: { classId: 2 } });
