@@ -11,7 +11,8 @@ import { UserSettingName } from '@/pages/account/UserSettingName';
 import { UserSettingPhone } from '@/pages/account/UserSettingPhone';
 import { pickImage } from '@/platform/imagePicker';
 
-import { describeReplies, renderScreens, settle, type ShopperApp } from './replyProperty';
+import { describeReplies, on, renderScreens, settle, typeInto, type ShopperApp } from './replyProperty';
+import { has, hasText } from './screenChecks';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/imagePicker', () => ({
@@ -47,12 +48,8 @@ function openAccount(name: Opened, member = true): Promise<ShopperApp> {
   });
 }
 
-const on = (app: ShopperApp, route: string) => app.navigation.getCurrentRoute()?.name === route;
-const has = (testID: string) => screen.queryByTestId(testID) !== null;
-const hasText = (text: string | RegExp) => screen.queryByText(text) !== null;
-
 async function typeAndPress(app: ShopperApp, fields: Record<string, string>, button: string) {
-  for (const [testID, text] of Object.entries(fields)) await app.user.type(screen.getByTestId(testID), text);
+  await typeInto(app, fields);
   await app.user.press(screen.getByTestId(button));
   // The 300 ms before a submission is sent, then the reply.
   await settle(300);
@@ -82,8 +79,10 @@ describeReplies('account screens under replies one change away from the shop’s
   {
     endpoint: 'inforpromotion/show_class_to_member_page',
     open: () => openAccount('UserCenter'),
-    // The tool buttons open what the loaded list names: the newcomers' tool opens its goods.
+    // The tool buttons open what the loaded list names: the newcomers' tool opens its goods. After a
+    // failed load the shopper has been told so, and presses nothing.
     steps: async (app) => {
+      if (app.actions.some((action) => action.type === 'ALERT_SHOW')) return;
       await app.user.press(screen.getByTestId('tool-newbie'));
       await settle();
     },

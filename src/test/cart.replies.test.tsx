@@ -7,7 +7,7 @@ import { OrderConfirm } from '@/pages/cart/OrderConfirm';
 import { ShopCart } from '@/pages/cart/ShopCart';
 import { pay } from '@/platform/wechat';
 
-import { describeReplies, renderScreens, settle, type ShopperApp } from './replyProperty';
+import { describeReplies, on, renderScreens, settle, type ShopperApp } from './replyProperty';
 import { has, hasText, idle } from './screenChecks';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
@@ -17,8 +17,6 @@ jest.mock('@/platform/wechat', () => ({
   pay: jest.fn(),
 }));
 beforeEach(() => (pay as jest.Mock).mockResolvedValue({ errCode: 0, errStr: '' }));
-
-const on = (app: ShopperApp, route: string) => app.navigation.getCurrentRoute()?.name === route;
 
 /** The cart over a Home stub, for a member. */
 const openCart = () =>

@@ -7,7 +7,7 @@ import { Category } from '@/pages/catalogue/Category';
 import { GoodsDetail } from '@/pages/catalogue/GoodsDetail';
 import { GoodsList } from '@/pages/catalogue/GoodsList';
 
-import { describeReplies, renderScreens, settle, type ShopperApp } from './replyProperty';
+import { describeReplies, press, renderScreens, type ShopperApp } from './replyProperty';
 import { has, idle } from './screenChecks';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -47,13 +47,6 @@ const openDetail = (params: RootStackParamList['GoodsDetail']) =>
 
 const listShown = (testID: string) => () => has(testID) && idle();
 const detailShown = () => has('detail-price') && idle();
-
-async function press(app: ShopperApp, ...testIDs: string[]) {
-  for (const testID of testIDs) {
-    await app.user.press(screen.getByTestId(testID));
-    await settle();
-  }
-}
 
 /** Scrolls the detail down until its tab row shows, then opens the evaluations. */
 async function openEvaluations(app: ShopperApp) {

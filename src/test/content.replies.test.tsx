@@ -1,5 +1,3 @@
-import { screen } from '@testing-library/react-native';
-
 import { Stub } from '@/pages/__fixtures__/stackApp';
 import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
 import { Discovery } from '@/pages/discovery/Discovery';
@@ -11,7 +9,7 @@ import { NewsList } from '@/pages/news/NewsList';
 import { StoreDetail } from '@/pages/stores/StoreDetail';
 import { Stores } from '@/pages/stores/Stores';
 
-import { describeReplies, renderScreens, settle, type ShopperApp } from './replyProperty';
+import { describeReplies, on, press, renderScreens, settle, typeInto } from './replyProperty';
 import { has, hasText, idle } from './screenChecks';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -28,8 +26,6 @@ jest.mock('@/platform/location', () => ({
 jest.mock('@/platform/storage', () => ({
   storage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
 }));
-
-const on = (app: ShopperApp, route: string) => app.navigation.getCurrentRoute()?.name === route;
 
 /** The store finder as its own screen, with what it opens as stubs. */
 const openStores = () =>
@@ -73,11 +69,6 @@ const openNews = (route: { name: 'NewsList' | 'NewsDetail' | 'JoinApply'; params
     routes: [{ name: 'Start' }, { name: 'Other' }, route],
     setup: [CONFIG_LOADED],
   });
-
-async function press(app: ShopperApp, testID: string, ms = 0) {
-  await app.user.press(screen.getAllByTestId(testID)[0]!);
-  await settle(ms);
-}
 
 describeReplies('store, discovery and news screens under replies one change away from the shop’s', [
   {
@@ -133,9 +124,7 @@ describeReplies('store, discovery and news screens under replies one change away
     endpoint: 'find_index/report',
     open: () => openDiscovery('DiscoveryComment'),
     steps: async (app) => {
-      await press(app, 'discovery-comment-report');
-      await app.user.press(screen.getByText('其他原因'));
-      await settle();
+      await press(app, 'discovery-comment-report', '其他原因');
     },
     shown: () => !has('report-panel') && idle(),
   },
@@ -143,8 +132,9 @@ describeReplies('store, discovery and news screens under replies one change away
     endpoint: 'member_find_index/addEvaluate',
     open: () => openDiscovery('DiscoveryComment'),
     steps: async (app) => {
-      await app.user.type(screen.getByTestId('discovery-comment-input'), '周末 去看看');
-      await press(app, 'discovery-comment-send', 300);
+      await typeInto(app, { 'discovery-comment-input': '周末 去看看' });
+      await press(app, 'discovery-comment-send');
+      await settle(300);
       // The list is read again two seconds after a comment went out.
       await settle(2000);
     },
@@ -169,10 +159,8 @@ describeReplies('store, discovery and news screens under replies one change away
     endpoint: 'merchants_join/join',
     open: () => openNews({ name: 'JoinApply' }),
     steps: async (app) => {
-      const fields = { 'join-name': '陈先生', 'join-phone': '0755-8600100', 'join-city': '东莞' };
-      for (const [testID, text] of Object.entries(fields))
-        await app.user.type(screen.getByTestId(testID), text);
-      await app.user.press(screen.getByText('提交资料'));
+      await typeInto(app, { 'join-name': '陈先生', 'join-phone': '0755-8600100', 'join-city': '东莞' });
+      await press(app, '提交资料');
       await settle(300);
       await settle(1000);
     },

@@ -207,7 +207,7 @@ export function describeReplies(title: string, cases: readonly ReplyCase[]) {
             expect(outcome.errorPage && !c.failureView).toBe(false);
             expect(verdictOf(outcome, baseline)).toBe(CONTENT_OR_ONE_TOAST);
           }),
-          { numRuns: REPLY_RUNS, ...REPLAY },
+          { numRuns: REPLY_RUNS, includeErrorInReport: true, ...REPLAY },
         );
       },
     );
