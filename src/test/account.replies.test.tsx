@@ -91,7 +91,11 @@ describeReplies('account screens under replies one change away from the shop’s
   {
     endpoint: 'member_index/getUserInfo',
     open: () => openAccount('UserSetting'),
-    shown: () => screen.getByTestId('setting-phone-state').props.children !== '',
+    // The phone row's state is empty only until the profile is there.
+    shown: () => {
+      const state = screen.queryByTestId('setting-phone-state');
+      return state !== null && state.props.children !== '';
+    },
   },
   {
     endpoint: 'member_upload/set_member_avatar',

@@ -14,6 +14,8 @@ jest.mock('@/platform/wechat', () => ({
 /** The recorded order detail (shipped, with an after-sales case) and its goods. */
 const SHIPPED = recordedData('member_order/order_info');
 const GOODS = SHIPPED.extend_order_goods as OrderGoodsRow[];
+/** The recorded unpaid order. */
+const UNPAID = recordedData('member_order/order_info#unpaid');
 
 const listShown = () => has('order-list') && idle();
 const detailShown = () => has('order-detail-state') && idle();
@@ -46,13 +48,13 @@ describeReplies('order screens under replies one change away from the shop’s',
   {
     endpoint: 'member_order/order_info',
     fixture: 'member_order/order_info#unpaid',
-    open: () => openOrders({ name: 'OrderDetail', params: { orderId: 1 } }),
+    open: () => openOrders({ name: 'OrderDetail', params: { orderId: UNPAID.order_id } }),
     shown: detailShown,
   },
   {
     endpoint: 'member_order/order_cancel',
     replies: { 'member_order/order_info': 'member_order/order_info#unpaid' },
-    open: () => openOrders({ name: 'OrderDetail', params: { orderId: 1 } }),
+    open: () => openOrders({ name: 'OrderDetail', params: { orderId: UNPAID.order_id } }),
     steps: async (app) => {
       await press(app, '取消订单', 'alert-confirm');
       await settle(1000);

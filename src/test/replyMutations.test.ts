@@ -1,8 +1,10 @@
-import { ENDPOINTS } from '@/services/endpoints';
+import fc from 'fast-check';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { applyMutation, describeMutation, mutationsOf } from './replyMutations';
+import { ENDPOINTS } from '@/services/endpoints';
+
+import { applyMutation, describeMutation, mutationsOf, replyMutation } from './replyMutations';
 
 const BODY = {
   code: 0,
@@ -50,6 +52,12 @@ describe('replies one change away', () => {
     expect(
       applyMutation(BODY, { path: ['data', 'list', 0, 'id'], change: 'null', to: null }).data.list,
     ).toEqual([{ id: null }]);
+  });
+
+  it('can be kept to one member and what it holds', () => {
+    const drawn = fc.sample(replyMutation(BODY, 'data.goods_info')!, 50).map(describeMutation);
+    expect(drawn.every((text) => text.startsWith('data.goods_info'))).toBe(true);
+    expect(replyMutation(BODY, 'data.goods')).toBeNull();
   });
 });
 

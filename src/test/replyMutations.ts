@@ -92,10 +92,22 @@ export function applyMutation<T>(body: T, { path, change, to }: ReplyMutation): 
   return copy;
 }
 
-/** A mutation of `body`, drawn evenly from all of them; it prints as `describeMutation` words it. */
-export function replyMutation(body: Readonly<Record<string, unknown>>): fc.Arbitrary<ReplyMutation> {
-  const all = mutationsOf(body).map((mutation) =>
-    Object.assign(mutation, { [fc.toStringMethod]: () => describeMutation(mutation) }),
-  );
-  return fc.constantFrom(...all);
+/**
+ * A mutation of `body`, drawn evenly from all of them (or from those at `place` and inside it; null when
+ * there is none there); it prints as `describeMutation` words it.
+ */
+export function replyMutation(
+  body: Readonly<Record<string, unknown>>,
+  place?: string,
+): fc.Arbitrary<ReplyMutation> | null {
+  const at = (mutation: ReplyMutation) => {
+    const where = placeOf(mutation.path);
+    return (
+      place === undefined || where === place || where.startsWith(`${place}.`) || where.startsWith(`${place}[`)
+    );
+  };
+  const all = mutationsOf(body)
+    .filter(at)
+    .map((mutation) => Object.assign(mutation, { [fc.toStringMethod]: () => describeMutation(mutation) }));
+  return all.length > 0 ? fc.constantFrom(...all) : null;
 }

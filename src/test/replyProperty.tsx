@@ -29,6 +29,9 @@ const REPLAY =
     ? {}
     : { seed: Number(process.env.REPLY_SEED), path: process.env.REPLY_PATH, endOnFailure: true };
 
+/** `REPLY_AT=data.com_spec_list` changes only that member and what it holds (a fault looked at again). */
+const ONLY_AT = process.env.REPLY_AT;
+
 export type ShopperApp = Awaited<ReturnType<typeof renderStackApp>>;
 
 /** A screen as the screen table makes it: a draw that throws shows its error page in its place. */
@@ -140,6 +143,15 @@ function verdictOf(outcome: Outcome, valid: Outcome): string {
   return `${outcome.shown ? 'content' : 'no content'}${outcome.failureView ? ' (failure view)' : ''}, ${toasts}`;
 }
 
+/** The case's own check; one that cannot find what it looks at (the screen fell over) sees no content. */
+function shownOn(c: ReplyCase, app: ShopperApp): boolean {
+  try {
+    return c.shown(app);
+  } catch {
+    return false;
+  }
+}
+
 const printed = (args: unknown[]) =>
   args
     .map((arg) => (arg instanceof Error ? arg.message : String(arg)))
@@ -176,7 +188,7 @@ export function describeReplies(title: string, cases: readonly ReplyCase[]) {
       return {
         asked: shop.sent.filter((request) => request.fixture === route).length,
         errorPage: screen.queryByTestId('config-error-page') !== null,
-        shown: c.shown(app),
+        shown: shownOn(c, app),
         failureView: c.failureView?.() ?? false,
         alerts: app.actions.flatMap((action) => (action.type === 'ALERT_SHOW' ? [action.title ?? ''] : [])),
         errors,
@@ -200,8 +212,11 @@ export function describeReplies(title: string, cases: readonly ReplyCase[]) {
         expect(baseline).toMatchObject({ errorPage: false, shown: true, failureView: false, errors: [] });
         expect(baseline.asked).toBeGreaterThan(0);
 
+        const mutations = replyMutation(valid, ONLY_AT);
+        // Only when `REPLY_AT` names a place this reply does not have.
+        if (mutations === null) return;
         await fc.assert(
-          fc.asyncProperty(replyMutation(valid), async (mutation: ReplyMutation) => {
+          fc.asyncProperty(mutations, async (mutation: ReplyMutation) => {
             const outcome = await run(c, fixture, sentForm(recorded, applyMutation(valid, mutation)));
             expect(outcome.errors).toEqual([]);
             expect(outcome.errorPage && !c.failureView).toBe(false);
@@ -210,6 +225,8 @@ export function describeReplies(title: string, cases: readonly ReplyCase[]) {
           { numRuns: REPLY_RUNS, includeErrorInReport: true, ...REPLAY },
         );
       },
+      // Each run renders a screen and walks the shopper's steps: seconds on a busy machine.
+      30_000 + REPLY_RUNS * 2_000,
     );
   });
 }
