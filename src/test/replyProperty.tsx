@@ -101,8 +101,11 @@ export type ReplyCase = Readonly<{
   open: () => Promise<ShopperApp>;
   /** What the shopper does to send the request, when opening the screen does not. */
   steps?: (app: ShopperApp) => Promise<void>;
-  /** The screen shows its content, or the outcome of the shopper's steps. */
-  shown: (app: ShopperApp) => boolean;
+  /**
+   * The screen shows its content, or the outcome of the shopper's steps; `data` is what the reply held, for
+   * a screen that shows nothing at all for an empty list.
+   */
+  shown: (app: ShopperApp, data: unknown) => boolean;
   /**
    * The screen's designed view for a failed load, where it has one in place of a toast alone (the
    * configuration's error page with its retry): true when it shows.
@@ -144,9 +147,9 @@ function verdictOf(outcome: Outcome, valid: Outcome): string {
 }
 
 /** The case's own check; one that cannot find what it looks at (the screen fell over) sees no content. */
-function shownOn(c: ReplyCase, app: ShopperApp): boolean {
+function shownOn(c: ReplyCase, app: ShopperApp, data: unknown): boolean {
   try {
-    return c.shown(app);
+    return c.shown(app, data);
   } catch {
     return false;
   }
@@ -165,7 +168,9 @@ const printed = (args: unknown[]) =>
 export function describeReplies(title: string, cases: readonly ReplyCase[]) {
   const shop = withReplyShop();
 
-  async function run(c: ReplyCase, fixture: FixtureName, body: unknown): Promise<Outcome> {
+  async function run(c: ReplyCase, fixture: FixtureName, envelope: RecordedReply): Promise<Outcome> {
+    const body = sentForm(recordedReply(fixture), envelope);
+    const { data } = envelope;
     const route = routeOf(fixture);
     shop.reset();
     for (const [endpoint, by] of Object.entries(c.replies ?? {})) shop.substitute(endpoint, by);
@@ -188,7 +193,7 @@ export function describeReplies(title: string, cases: readonly ReplyCase[]) {
       return {
         asked: shop.sent.filter((request) => request.fixture === route).length,
         errorPage: screen.queryByTestId('config-error-page') !== null,
-        shown: shownOn(c, app),
+        shown: shownOn(c, app, data),
         failureView: c.failureView?.() ?? false,
         alerts: app.actions.flatMap((action) => (action.type === 'ALERT_SHOW' ? [action.title ?? ''] : [])),
         errors,
@@ -205,9 +210,8 @@ export function describeReplies(title: string, cases: readonly ReplyCase[]) {
     it.each(cases.map((c) => [c.fixture ?? c.endpoint, c] as const))(
       '%s: content or one toast, never the error page',
       async (fixture, c) => {
-        const recorded = recordedReply(fixture);
-        const valid = asEnvelope(recorded);
-        const baseline = await run(c, fixture, sentForm(recorded, valid));
+        const valid = asEnvelope(recordedReply(fixture));
+        const baseline = await run(c, fixture, valid);
         // The recorded reply is asked for and shown: the checks below can tell a failure from a success.
         expect(baseline).toMatchObject({ errorPage: false, shown: true, failureView: false, errors: [] });
         expect(baseline.asked).toBeGreaterThan(0);
@@ -217,7 +221,7 @@ export function describeReplies(title: string, cases: readonly ReplyCase[]) {
         if (mutations === null) return;
         await fc.assert(
           fc.asyncProperty(mutations, async (mutation: ReplyMutation) => {
-            const outcome = await run(c, fixture, sentForm(recorded, applyMutation(valid, mutation)));
+            const outcome = await run(c, fixture, applyMutation(valid, mutation));
             expect(outcome.errors).toEqual([]);
             expect(outcome.errorPage && !c.failureView).toBe(false);
             expect(verdictOf(outcome, baseline)).toBe(CONTENT_OR_ONE_TOAST);
