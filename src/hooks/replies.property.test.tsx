@@ -13,6 +13,10 @@ import { useLogistics } from './orders/useLogistics';
 import { useOrderList } from './orders/useOrderList';
 import { useStoreListLoader } from './stores/useStoreListLoader';
 
+/*
+ * Hostile bodies of any shape, against a few controllers. The screens under replies one change away from
+ * the shop's own (every endpoint a screen asks) are the suites `src/test/*.replies.test.tsx`.
+ */
 withNodeFetch();
 
 /** Each case renders a screen and answers a real request: far dearer than a parser's case. */
