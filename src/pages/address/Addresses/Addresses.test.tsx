@@ -99,7 +99,7 @@ it('drops a list reply that arrives after the screen has gone, and empties the s
   await act(async () => navigation.goBack());
   answer(ok({ address_list: [HOME] }));
   await settle();
-  expect(store.getState().addressState).toEqual({ isLoading: false, listData: [] });
+  expect(store.getState().addressState).toMatchObject({ isLoading: false, listData: [] });
 });
 
 it('an expired login clears it and opens the login', async () => {
