@@ -74,8 +74,10 @@ export function goodsListQuery(params: OrderConfirmParams): readonly [string, st
 /** The address that step 1 sent, or null when the member has none. */
 export function defaultAddress(data: OrderConfirmData | null): AddressRecord | null {
   const info = data?.address_info;
-  return info && !Array.isArray(info) ? (info as AddressRecord) : null;
+  return info === undefined || isNoAddress(info) ? null : info;
 }
+
+const isNoAddress = (info: OrderConfirmData['address_info']): info is readonly never[] => Array.isArray(info);
 
 /** The fields of a submit in the order the service reads them; the flash sale appends its own after these. */
 export function submitQuery(
@@ -175,6 +177,11 @@ export type OrderConfirmController = Readonly<{
   /** The delivery address shown, and sent. */
   address: AddressRecord | null;
   placement: PlacementState;
+  /**
+   * The shop's progress text while it creates a flash-sale order: shown under the spinner only while a
+   * submission runs, so a later load's spinner never repeats an old "正在排队".
+   */
+  progressText: string;
   /** Opens the address book to pick another address; nothing once the order is placed. */
   changeAddress: () => void;
 }>;
@@ -548,6 +555,7 @@ export function useOrderConfirm(): OrderConfirmController {
     freightData: placed ? placed.freight : orderFreightData,
     address: placed ? placed.address : shownAddress(),
     placement: placed ? (placed.paySn !== null ? 'placed' : 'maybePlaced') : null,
+    progressText: submit.busy ? orderState.orderLoadingState : '',
     changeAddress,
   };
 }

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PayMethodSheet } from '@/components/PayMethodSheet';
 import { pay } from '@/platform/wechat';
 import { ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
@@ -573,6 +574,50 @@ describe('a flash-sale purchase', () => {
     await settle(10_000);
     expect(shop.to('member_call_pay_check/check')).toHaveLength(3);
     expect(pay).not.toHaveBeenCalled();
+  });
+
+  it('after the shop gave the purchase up, a reload repeats no old progress and a new submission buys anew', async () => {
+    shop.reply(
+      'flash_sale_buy/buy_step2',
+      ok({ check_pay_sn: 'FC2', createing_end: 2 }),
+      ok({ check_pay_sn: 'FC4', createing_end: 2 }),
+    );
+    shop.reply('member_call_pay_check/check', refused(3001, '正在排队'), ok({ pay_sn: 'PS-4' }));
+    shop.reply('member_pay/pay_wx', PAY_WX);
+    (pay as jest.Mock).mockResolvedValue({ errCode: 0, errStr: '' });
+    const { user, navigation } = await openFlash();
+    shop.reply('member_call_pay_check/failed_cancel_pay', ok({ state: 'cancelled' }, '抢购排队超时'));
+    await user.press(screen.getByText('提交订单'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    expect(screen.UNSAFE_getByType(LoadingOverlay).props.title).toBe('正在排队');
+    await settle(2000);
+    await settle();
+    expect(screen.getByText('抢购排队超时')).toBeOnTheScreen();
+
+    const slow = held();
+    shop.reply('flash_sale_buy/buy_step1', async () => {
+      await slow.gate;
+      return flashStep1;
+    });
+    await act(async () => navigation.navigate('Login', {}));
+    await act(async () => navigation.goBack());
+    expect(screen.UNSAFE_getByType(LoadingOverlay).props).toMatchObject({
+      isLoading: true,
+      title: undefined,
+    });
+    slow.release();
+    await settle();
+
+    await user.press(screen.getByText('提交订单'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    expect(shop.to('flash_sale_buy/buy_step2').map((r) => r.query.get('check_pay'))).toEqual([
+      'cp-1',
+      'cp-1',
+    ]);
+    expect(shop.to('member_pay/pay_wx').map((r) => r.query.get('pay_sn'))).toEqual(['PS-4']);
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'OrderList', params: { action: 'send' } });
   });
 
   it('after a started and cancelled payment, a second submission pays the same order', async () => {

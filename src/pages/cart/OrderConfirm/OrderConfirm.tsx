@@ -31,10 +31,10 @@ function shownOrder(promot: boolean, data: OrderConfirmData): ShownOrder | null 
 /** The order confirmation: address, goods, freight, a message to the seller, the total, and paying. */
 export function OrderConfirm({ route }: ScreenProps<'OrderConfirm'>) {
   const { orderState } = useStore();
-  const { isLoadingConfirm, orderLoadingState } = orderState;
+  const { isLoadingConfirm } = orderState;
   const controller = useOrderConfirm();
   const { showPay, setShowPay, customMsg, setCustomMsg, priceTotal, wechatPayHandler } = controller;
-  const { confirmData, freightData, address, placement } = controller;
+  const { confirmData, freightData, address, placement, progressText } = controller;
   const imageUrl = useImageFormater();
 
   const ready = confirmData !== null && freightData !== null;
@@ -45,7 +45,7 @@ export function OrderConfirm({ route }: ScreenProps<'OrderConfirm'>) {
 
   return (
     <View style={styles.page}>
-      <LoadingOverlay isLoading={isLoadingConfirm} title={orderLoadingState || undefined} />
+      <LoadingOverlay isLoading={isLoadingConfirm} title={progressText || undefined} />
       {ready && (
         <>
           <PayMethodSheet showPay={showPay} setShowPay={setShowPay} wechatPayHandler={wechatPayHandler} />
