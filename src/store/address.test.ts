@@ -11,7 +11,7 @@ const home = {
   city_id: 440300,
   area_id: 440305,
 };
-const listed: AddressState = { isLoading: true, listData: [home] };
+const listed: AddressState = { isLoading: true, listData: [home], savedCount: 2 };
 
 describe('AddressReducer', () => {
   it.each<Transition<AddressState>>([
@@ -27,8 +27,19 @@ describe('AddressReducer', () => {
     { action: { type: 'ADDRESS_DEL_ADDRESS_SUCCESS' }, from: listed, to: { isLoading: false } },
     { action: { type: 'ADDRESS_DEL_ADDRESS_FAILURE' }, from: listed, to: { isLoading: false } },
     { action: { type: 'ADDRESS_EDIT_ADDRESS' }, from: AddressInitState, to: { isLoading: true } },
-    { action: { type: 'ADDRESS_EDIT_ADDRESS_SUCCESS' }, from: listed, to: { isLoading: false } },
+    // Each save is counted, so a screen that opened the editor can tell a save from a way out.
+    {
+      action: { type: 'ADDRESS_EDIT_ADDRESS_SUCCESS' },
+      from: listed,
+      to: { isLoading: false, savedCount: 3 },
+    },
     { action: { type: 'ADDRESS_EDIT_ADDRESS_FAILURE' }, from: listed, to: { isLoading: false } },
     { action: { type: 'ADDRESS_CLEAR_DATA' }, from: listed, to: { isLoading: false, listData: [] } },
+    // Another login empties the list; the count of saves is no member's data and stays.
+    {
+      action: { type: 'REFRESH_AUTH', memberId: 8, sign: 's' },
+      from: listed,
+      to: { isLoading: false, listData: [] },
+    },
   ])('$action.type', (row) => expectTransition(AddressReducer, row));
 });

@@ -19,6 +19,11 @@ export type AddressState = Readonly<{
   /** A list, delete or save request is under way (both address screens show the overlay). */
   isLoading: boolean;
   listData: readonly AddressRecord[];
+  /**
+   * How many saves have succeeded since the app started. A screen that opened the editor compares it when
+   * it comes back to the front: unchanged, the shopper left the editor without saving.
+   */
+  savedCount: number;
 }>;
 
 export type AddressAction =
@@ -36,6 +41,7 @@ export type AddressAction =
 export const AddressInitState: AddressState = {
   isLoading: false,
   listData: [],
+  savedCount: 0,
 };
 
 /** The address book. */
@@ -63,7 +69,7 @@ export function AddressReducer(state: AddressState, action: AddressAction | Auth
       return { ...state, isLoading: true };
     }
     case 'ADDRESS_EDIT_ADDRESS_SUCCESS': {
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, savedCount: state.savedCount + 1 };
     }
     case 'ADDRESS_EDIT_ADDRESS_FAILURE': {
       return { ...state, isLoading: false };
@@ -72,8 +78,10 @@ export function AddressReducer(state: AddressState, action: AddressAction | Auth
       return { ...state, isLoading: false, listData: [] };
     }
     case 'REFRESH_AUTH': {
-      // A login or a logout: everything here belonged to the member before it.
-      return AddressInitState;
+      // A login or a logout: the addresses belonged to the member before it. The count of saves is no
+      // member's data: a screen waiting for a save must not take the change of login for one.
+      if (!state.isLoading && state.listData.length === 0) return state;
+      return { ...AddressInitState, savedCount: state.savedCount };
     }
     default:
       return state;

@@ -57,17 +57,5 @@ export function saveQuery(form: AddressForm, isDefault: boolean, addressId: stri
   return pairs;
 }
 
-/** The list reply's addresses; a reply without a list has none. */
-export function readAddressList(data: unknown): { listData: AddressRecord[] } {
-  if (typeof data !== 'object' || data === null) throw new Error('no address list');
-  const list = (data as { address_list?: unknown }).address_list;
-  if (!Array.isArray(list)) return { listData: [] };
-  return {
-    listData: list.filter(
-      (entry): entry is AddressRecord => typeof entry === 'object' && entry !== null && 'address_id' in entry,
-    ),
-  };
-}
-
 /** Whether a record is the default address. */
 export const isDefaultAddress = (record: AddressRecord) => String(record.is_default ?? '') === '1';

@@ -2,12 +2,13 @@ import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
 
-import { ADDRESS_TEXT, readAddressList } from './addressRules';
+import { ADDRESS_TEXT } from './addressRules';
 
 export type AddressesController = Readonly<{
   /** Deletes at once, without asking; the list loads again after the success. */
@@ -20,6 +21,7 @@ export type AddressesController = Readonly<{
 export function useAddresses(): AddressesController {
   const { dispatch } = useStore();
   const request = useRequest();
+  const submit = useSubmitOnce();
   const guard = useStaleGuard();
   const listUrl = useEndpointUrl('member_address/address_list');
 
@@ -27,7 +29,7 @@ export function useAddresses(): AddressesController {
     request({
       request: 'ADDRESS_REFRESH',
       success: 'ADDRESS_REFRESH_SUCCESS',
-      read: readAddressList,
+      read: (data) => ({ listData: data.address_list }),
       failure: 'ADDRESS_REFRESH_FAILURE',
       endpoint: 'member_address/address_list',
       loginParams: MEMBER_LOGIN_PARAMS,
@@ -40,7 +42,7 @@ export function useAddresses(): AddressesController {
   });
   useClearOnRemove({ type: 'ADDRESS_CLEAR_DATA' }, guard);
 
-  const onDelAddress = async (addressId: string) => {
+  const deleteAddress = async (addressId: string) => {
     const outcome = await request({
       request: 'ADDRESS_DEL_ADDRESS',
       success: 'ADDRESS_DEL_ADDRESS_SUCCESS',
@@ -53,8 +55,11 @@ export function useAddresses(): AddressesController {
     });
     if (outcome.status !== 'success') return;
     dispatch({ type: 'ALERT_SHOW', title: ADDRESS_TEXT.DELETED });
-    void load();
+    await load();
   };
 
-  return { onDelAddress: (addressId) => void onDelAddress(addressId), refresh };
+  // One delete at a time, until the list has loaded again after it.
+  const onDelAddress = (addressId: string) => void submit.run(() => deleteAddress(addressId));
+
+  return { onDelAddress, refresh };
 }

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { CITY_DATA } from '@/config';
 import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
-import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
 import { useFormCheck } from '@/hooks/useFormCheck';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
@@ -51,7 +51,7 @@ export function useEditAdress(): EditAddressController {
   const { dispatch } = useStore();
   const request = useRequest();
   const check = useFormCheck();
-  const delayedSubmit = useDelayedSubmit();
+  const submit = useSubmitOnce();
 
   // The fields are read from the route once, when the editor opens.
   const [addressId] = useState(() => text(addressData?.address_id));
@@ -68,8 +68,6 @@ export function useEditAdress(): EditAddressController {
   const [showModal, setShowModal] = useState(false);
   const [pasteText, setPasteText] = useState('');
 
-  // A tap while a save is waiting or on its way starts nothing: one tap, one address.
-  const saving = useRef(false);
   // Only the newest paste fills the form, and only while the editor is open.
   const pasteSeq = useRef(0);
   useEffect(
@@ -111,22 +109,19 @@ export function useEditAdress(): EditAddressController {
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
     });
-    if (outcome.status !== 'success') {
-      saving.current = false;
-      return;
-    }
+    if (outcome.status !== 'success') return;
     navigation.goBack();
     dispatch({ type: 'ALERT_SHOW', title: addressId !== '' ? ADDRESS_TEXT.SAVED : ADDRESS_TEXT.ADDED });
   };
 
   const onSubmitEdit = () => {
-    if (saving.current) return;
+    // A tap while a save waits or is on its way starts nothing: one tap, one address.
+    if (submit.busy) return;
     const form = { name, phone, areaInfo, address, provinceId, cityId, areaId };
     dismissKeyboard();
     if (!check(addressRules(form))) return;
-    saving.current = true;
     const query = saveQuery(form, defaultAddress, addressId);
-    delayedSubmit(() => void save(query));
+    submit.run(() => save(query), { delayed: true });
   };
 
   return {

@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { AppNavigation } from '@/app/navigationTypes';
 import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
-import { useScreenTimers } from '@/hooks/useScreenTimers';
-import { MESSAGE } from '@/config';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
+import type { ReplyOf } from '@/services/replies';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
 import type { Numeric } from '@/store/common';
@@ -70,19 +70,10 @@ function pairList(entries: readonly { cart_id: Numeric; goods_num: Numeric }[]):
   return entries.map((entry) => `${entry.cart_id}|${entry.goods_num === '' ? 1 : entry.goods_num}`).join(',');
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function readCart(data: unknown) {
-  const list = isRecord(data) ? data.cart_list : undefined;
-  // A line the screen cannot draw makes the whole reply unreadable rather than a crash in a row.
-  if (!Array.isArray(list) || !list.every(isRecord)) throw new Error('cart_list is not a list of lines');
-  const cartData = list as unknown as CartLine[];
-  return {
-    cartData,
-    effectiveCartData: cartData.filter(inStock),
-    priceSum: sumAmounts((data as { sum?: string | number }).sum),
-  };
+/** The cart as the slice keeps it: every line, those in stock, and the service's sum. */
+function readCart(data: ReplyOf<'member_cart/cart_list'>) {
+  const cartData: readonly CartLine[] = data.cart_list;
+  return { cartData, effectiveCartData: cartData.filter(inStock), priceSum: sumAmounts(data.sum) };
 }
 
 /**
@@ -94,7 +85,7 @@ export function useShopCart(): ShopCartController {
   const { cartData, effectiveCartData } = shopCartState;
   const navigation = useNavigation<AppNavigation<'ShopCart'>>();
   const request = useRequest();
-  const timers = useScreenTimers();
+  const submit = useSubmitOnce();
   const guard = useStaleGuard();
   const cartUrl = useEndpointUrl('member_cart/cart_list');
 
@@ -105,8 +96,6 @@ export function useShopCart(): ShopCartController {
   const [delGoods, setDelGoods] = useState<readonly CartRemoval[]>([]);
   const [editGoods, setEditGoods] = useState<readonly CartEdit[]>([]);
   const [storeName, setStoreName] = useState(() => shopNameOf(cartData));
-  // A change or removal runs from the tap until its reload has settled; taps meanwhile start nothing.
-  const busy = useRef(false);
 
   // After every load and every change of mode a choice made before does not survive.
   const [seen, setSeen] = useState({ cartData, isEdit });
@@ -129,14 +118,13 @@ export function useShopCart(): ShopCartController {
       endpoint: 'member_cart/cart_list',
       loginParams: MEMBER_LOGIN_PARAMS,
       guard,
-      failureAlert: ({ message, unreadable }) => ({ title: unreadable ? MESSAGE.ERROR_REQUEST : message }),
     });
     if (outcome.status === 'success') followUp?.();
   };
 
   useReloadOnFocus(cartUrl, () => void load());
   const refresh = usePullRefresh(async () => {
-    if (!isEdit && !busy.current && carriesLogin(cartUrl)) await load();
+    if (!isEdit && !submit.busy && carriesLogin(cartUrl)) await load();
   });
 
   const allChosen = isEdit
@@ -169,29 +157,34 @@ export function useShopCart(): ShopCartController {
     });
   };
 
+  /** Sends the pending changes; on success the reload empties them and edit mode ends. */
   const sendEdits = async (changes: readonly CartEdit[]) => {
-    try {
-      const outcome = await request({
-        request: 'SHOP_CART_EDIT_GOODS',
-        success: 'SHOP_CART_EDIT_GOODS_SUCCESS',
-        failure: 'SHOP_CART_EDIT_GOODS_FAILURE',
-        endpoint: 'member_cart/cart_edit_quantity',
-        call: { query: { goodNums: pairList(changes) } },
-        requireData: false,
-        loginParams: MEMBER_LOGIN_PARAMS,
-        guard,
-      });
-      if (outcome.status !== 'success') return;
-      await load(() => {
-        setEditGoods([]);
-        setIsEdit(false);
-      });
-    } finally {
-      busy.current = false;
-    }
+    // The keyboard closes first (a field left empty becomes 1), then the changes go out, unless the
+    // screen has gone meanwhile.
+    const current = guard.ticket();
+    dismissKeyboard();
+    await new Promise((resolve) => setTimeout(resolve, EDIT_SEND_DELAY_MS));
+    if (!current()) return;
+    const outcome = await request({
+      request: 'SHOP_CART_EDIT_GOODS',
+      success: 'SHOP_CART_EDIT_GOODS_SUCCESS',
+      failure: 'SHOP_CART_EDIT_GOODS_FAILURE',
+      endpoint: 'member_cart/cart_edit_quantity',
+      call: { query: { goodNums: pairList(changes) } },
+      requireData: false,
+      loginParams: MEMBER_LOGIN_PARAMS,
+      guard,
+    });
+    if (outcome.status !== 'success') return;
+    await load(() => {
+      setEditGoods([]);
+      setIsEdit(false);
+    });
   };
 
   const editBtnHandler = () => {
+    // While changes or a removal are on their way the mode stays as it is.
+    if (submit.busy) return;
     if (!isEdit) {
       setIsEdit(true);
       return;
@@ -200,43 +193,36 @@ export function useShopCart(): ShopCartController {
       setIsEdit(false);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    dismissKeyboard();
     const changes = editGoods;
-    timers.setTimeout(() => void sendEdits(changes), EDIT_SEND_DELAY_MS);
+    submit.run(() => sendEdits(changes));
   };
 
   const removeLines = async (removals: readonly CartRemoval[]) => {
     const removed = (entry: { cart_id: Numeric }) =>
       removals.some((item) => sameCartId(item.cart_id, entry.cart_id));
-    try {
-      const outcome = await request({
-        request: 'SHOP_CART_DEL_GOODS',
-        success: 'SHOP_CART_DEL_GOODS_SUCCESS',
-        failure: 'SHOP_CART_DEL_GOODS_FAILURE',
-        endpoint: 'member_cart/cart_del',
-        call: { query: { cartIds: pairList(removals) } },
-        requireData: false,
-        loginParams: MEMBER_LOGIN_PARAMS,
-        guard,
-      });
-      if (outcome.status !== 'success') return;
-      await load(() => {
-        setDelGoods([]);
-        setActiveGoods((current) => current.filter((entry) => !removed(entry)));
-        setEditGoods((current) => current.filter((entry) => !removed(entry)));
-      });
-    } finally {
-      busy.current = false;
-    }
+    const outcome = await request({
+      request: 'SHOP_CART_DEL_GOODS',
+      success: 'SHOP_CART_DEL_GOODS_SUCCESS',
+      failure: 'SHOP_CART_DEL_GOODS_FAILURE',
+      endpoint: 'member_cart/cart_del',
+      call: { query: { cartIds: pairList(removals) } },
+      requireData: false,
+      loginParams: MEMBER_LOGIN_PARAMS,
+      guard,
+    });
+    if (outcome.status !== 'success') return;
+    await load(() => {
+      setDelGoods([]);
+      setActiveGoods((current) => current.filter((entry) => !removed(entry)));
+      setEditGoods((current) => current.filter((entry) => !removed(entry)));
+    });
   };
 
   const submitBtnHandler = () => {
     if (isEdit) {
-      if (delGoods.length === 0 || busy.current) return;
-      busy.current = true;
-      void removeLines(delGoods);
+      if (delGoods.length === 0) return;
+      const removals = delGoods;
+      submit.run(() => removeLines(removals));
       return;
     }
     if (activeGoods.length === 0) return;
@@ -244,7 +230,7 @@ export function useShopCart(): ShopCartController {
   };
 
   const goodsBtnHandler = (line: CartLine) => {
-    if (isEdit) return;
+    if (isEdit || line.goods_alias === '') return;
     navigation.navigate('GoodsDetail', { type: 'default', goodsAlias: line.goods_alias });
   };
 

@@ -1,21 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
-import { MESSAGE } from '@/config';
 import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
-import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { useWechat } from '@/hooks/useWechat';
 import { sumAmounts } from '@/lib/amount';
-import type { EnvelopeVerdict } from '@/services/envelope';
+import { errorText, type EnvelopeVerdict } from '@/services/envelope';
 import { NETWORK_ERROR } from '@/services/http';
+import { checkReply } from '@/services/replies';
 import type { QueryPairs } from '@/services/url';
 import { useEndpointUrl } from '@/services/useBaseUrl';
-import { useRequest, type FailureInfo } from '@/services/useRequest';
+import { useRequest } from '@/services/useRequest';
 import { useStaleGuard } from '@/services/staleGuard';
-import { useStore } from '@/store';
+import { StoreContext, useStore } from '@/store';
 import type { AddressRecord } from '@/store/address';
 import type { OrderConfirmData, OrderFreightData } from '@/store/order';
 
@@ -24,6 +24,10 @@ export type OrderConfirmParams = RootStackParamList['OrderConfirm'];
 export const CONFIRM_TEXT = {
   ADD_ADDRESS_FIRST: '请先添加收货地址',
   ADD_ADDRESS: '请添加收货地址',
+  /** The order is placed and waits for its payment: the form no longer changes it. */
+  PLACED: '订单已提交，地址和留言不能再修改，请完成付款',
+  /** The shop may hold the order although the app never learnt its payment number. */
+  MAYBE_PLACED: '订单可能已提交，请到“待付款”中查看，不要重复下单',
 } as const;
 
 /**
@@ -39,7 +43,7 @@ export const CONFIRM_SHOW_DELAY_MS = 2000;
 export const PROMOT_POLL_MS = 2000;
 const PROMOT_POLL_SECONDS = PROMOT_POLL_MS / 1000;
 
-/** The flash-sale step 1: this goods already waits for the member's payment. */
+/** Step 1 or the submit of a flash sale: this goods already waits for the member's payment. */
 const CODE_UNPAID_PROMOT = 100;
 /** The freight: the member has no usable address. */
 const CODE_NO_ADDRESS = 1;
@@ -70,8 +74,10 @@ export function goodsListQuery(params: OrderConfirmParams): readonly [string, st
 /** The address that step 1 sent, or null when the member has none. */
 export function defaultAddress(data: OrderConfirmData | null): AddressRecord | null {
   const info = data?.address_info;
-  return info && !Array.isArray(info) ? (info as AddressRecord) : null;
+  return info === undefined || isNoAddress(info) ? null : info;
 }
+
+const isNoAddress = (info: OrderConfirmData['address_info']): info is readonly never[] => Array.isArray(info);
 
 /** The fields of a submit in the order the service reads them; the flash sale appends its own after these. */
 export function submitQuery(
@@ -128,66 +134,72 @@ export function totalOf(
   return sumAmounts(freightOf(freight), goods);
 }
 
-function record(data: unknown): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('no record');
-  return data as Record<string, unknown>;
-}
-
-/** A member of the reply that must be a non-empty text. */
-function textMember(data: unknown, member: string): string {
-  const value = record(data)[member];
-  if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') {
-    throw new Error(`no ${member}`);
-  }
-  return String(value);
-}
-
-/** A reader for a success that carries nothing: it only refuses a reply without the member. */
-function requireText(data: unknown, member: string): Record<string, never> {
-  textMember(data, member);
-  return {};
-}
-
-/** A `pay_sn` when the reply carries one. */
-function paySnIn(data: unknown): string | null {
-  try {
-    return textMember(data, 'pay_sn');
-  } catch {
-    return null;
-  }
-}
-
-/** Code 0 without the member a step reads is a failed request, whatever else the reply says. */
-const plainFailure = ({ message, unreadable }: FailureInfo) => ({
-  title: unreadable ? MESSAGE.ERROR_REQUEST : message,
-});
-
 const refused = (message: string): EnvelopeVerdict => ({ ok: false, code: 0, expired: false, message });
+
+/** The preview says the member has no address at all: an empty `address_info`. */
+function lacksAddress(endpoint: 'member_buy/buy_step1' | 'flash_sale_buy/buy_step1', data: unknown): boolean {
+  const checked = checkReply(endpoint, data);
+  return checked.ok && Array.isArray(checked.data.address_info);
+}
+
+/** What a submit sends and what the screen showed when it was sent. */
+type OrderForm = Readonly<{
+  confirm: OrderConfirmData;
+  freight: OrderFreightData;
+  address: AddressRecord;
+  /** The message as sent: without blanks around it. */
+  message: string;
+  priceTotal: number;
+}>;
+
+/**
+ * An order this visit placed, as it was placed. `paySn` is null when the shop may hold it without the app
+ * having learnt its payment number. It belongs to the member who placed it.
+ */
+type Placement = OrderForm & Readonly<{ paySn: string | null; memberId: string }>;
+
+/** Whether the screen's order is placed: it waits for its payment, or may wait among the unpaid ones. */
+export type PlacementState = 'placed' | 'maybePlaced' | null;
 
 export type OrderConfirmController = Readonly<{
   showPay: boolean;
   setShowPay: (show: boolean) => void;
   addressData: AddressRecord | null;
   setAddressData: (address: AddressRecord) => void;
+  /** The message as the shopper typed it; the submit sends it without blanks around it. */
   customMsg: string;
-  /** Stores the message without leading and trailing blanks. */
   setCustomMsg: (text: string) => void;
   priceTotal: number;
   wechatPayHandler: () => void;
+  /** What the screen shows: the order as placed once it is, else step 1 and the freight as loaded. */
+  confirmData: OrderConfirmData | null;
+  freightData: OrderFreightData | null;
+  /** The delivery address shown, and sent. */
+  address: AddressRecord | null;
+  placement: PlacementState;
+  /**
+   * The shop's progress text while it creates a flash-sale order: shown under the spinner only while a
+   * submission runs, so a later load's spinner never repeats an old "正在排队".
+   */
+  progressText: string;
+  /** Opens the address book to pick another address; nothing once the order is placed. */
+  changeAddress: () => void;
 }>;
 
 /**
  * The order confirmation: step 1 (the order's contents and the default address), the freight for the
  * address shown, the total, then placing the order and paying it with WeChat Pay. A flash-sale order is
- * created by the service while this screen polls for its payment number.
+ * created by the service while this screen polls for its payment number. Once an order is placed the
+ * screen shows it as placed and paying again pays it: the form no longer changes what is bought.
  */
 export function useOrderConfirm(): OrderConfirmController {
-  const { orderState, dispatch } = useStore();
+  const { orderState, appState, dispatch } = useStore();
+  const store = useContext(StoreContext)!;
   const navigation = useNavigation<AppNavigation<'OrderConfirm'>>();
   const params = useRoute<RouteProp<RootStackParamList, 'OrderConfirm'>>().params;
   const request = useRequest();
+  const submit = useSubmitOnce();
   const { wechatPay } = useWechat();
-  const timers = useScreenTimers();
   const guard = useStaleGuard();
   const promot = params.type === 'promot';
   const step1Url = useEndpointUrl(promot ? 'flash_sale_buy/buy_step1' : 'member_buy/buy_step1');
@@ -196,23 +208,28 @@ export function useOrderConfirm(): OrderConfirmController {
   const [showPay, setShowPayState] = useState(false);
   const [addressData, setAddressData] = useState<AddressRecord | null>(null);
   const [customMsg, setCustomMsgState] = useState('');
+  const [placement, setPlacementState] = useState<Placement | null>(null);
 
   const alive = useRef(true);
   const checkPaySn = useRef('');
   const polling = useRef(false);
   const paymentNotStarted = useRef(true);
-  /**
-   * A submit, its payment or a flash-sale creation is under way: a second tap on "提交订单" or "微信支付"
-   * starts nothing until it has settled, however slow the service is.
-   */
-  const busy = useRef(false);
-  /** The order this visit placed: paying again pays it, so a cancelled payment never places a second one. */
-  const placedPaySn = useRef<string | null>(null);
-  /**
-   * A submit the service may have carried out without the app learning its payment number (a success
-   * without it, or no reply in time): the order may wait among the unpaid ones, so it is not placed again.
-   */
-  const mayHavePlaced = useRef(false);
+  const placementRef = useRef<Placement | null>(null);
+  /** The editor was opened for a first address, when the address book had seen this many saves. */
+  const addressAskedAt = useRef<number | null>(null);
+
+  const memberNow = () => String(store.getState().appState.memberId);
+  /** The order this visit placed for the member logged in now. */
+  const ownPlacement = () => {
+    const held = placementRef.current;
+    return held && held.memberId === memberNow() ? held : null;
+  };
+  const place = (form: OrderForm, paySn: string | null) => {
+    const held: Placement = { ...form, paySn, memberId: memberNow() };
+    placementRef.current = held;
+    setPlacementState(held);
+  };
+  const placed = placement && placement.memberId === String(appState.memberId) ? placement : null;
 
   const toUnpaidOrders = () => {
     dispatch({ type: 'ORDER_CLEAR_CONFIRM_DATA' });
@@ -221,21 +238,39 @@ export function useOrderConfirm(): OrderConfirmController {
     navigation.navigate('OrderList', { action: 'pay' });
   };
 
-  const address = (): AddressRecord | null => addressData ?? defaultAddress(orderConfirmData);
-
   const toAddressEditor = () => {
+    addressAskedAt.current = store.getState().addressState.savedCount;
     navigation.navigate('AddressEdit', { action: 'orderInitAddress' });
     dispatch({ type: 'ORDER_CLEAR_CONFIRM_DATA' });
   };
 
+  /**
+   * Back from the editor opened for a first address: without a save the shopper chose not to add one, and
+   * the confirmation has nothing to show, so it goes too. Answers whether it left.
+   */
+  const leftWithoutAddress = () => {
+    const asked = addressAskedAt.current;
+    if (asked === null) return false;
+    addressAskedAt.current = null;
+    if (store.getState().addressState.savedCount !== asked) return false;
+    if (navigation.canGoBack()) navigation.goBack();
+    return true;
+  };
+
   const loadStep1 = () => {
-    if (!alive.current) return;
+    // A placed order is shown as it was placed; loading the form again would only pretend otherwise.
+    if (!alive.current || ownPlacement()) return;
+    if (addressAskedAt.current !== null) {
+      // Only the return from the editor tells whether it saved (a login may renew the URL meanwhile).
+      if (!navigation.isFocused() || leftWithoutAddress()) return;
+    }
+    const endpoint = promot ? 'flash_sale_buy/buy_step1' : 'member_buy/buy_step1';
     void request({
       request: 'ORDER_REFRESH_CONFIRM',
       success: 'ORDER_REFRESH_CONFIRM_SUCCESS',
-      read: (data) => ({ orderConfirmData: record(data) as OrderConfirmData }),
+      read: (data) => ({ orderConfirmData: data }),
       failure: 'ORDER_REFRESH_CONFIRM_FAILURE',
-      endpoint: promot ? 'flash_sale_buy/buy_step1' : 'member_buy/buy_step1',
+      endpoint,
       call: {
         query: promot
           ? [
@@ -248,11 +283,9 @@ export function useOrderConfirm(): OrderConfirmController {
       loginParams: MEMBER_LOGIN_PARAMS,
       guard,
       successDelayMs: promot ? undefined : CONFIRM_SHOW_DELAY_MS,
-      failureAlert: plainFailure,
       inspect: (verdict) => {
         if (verdict.ok) {
-          const info = (verdict.data as { address_info?: unknown } | null)?.address_info;
-          if (!Array.isArray(info) || info.length > 0) return verdict;
+          if (!lacksAddress(endpoint, verdict.data)) return verdict;
           toAddressEditor();
           return refused(CONFIRM_TEXT.ADD_ADDRESS_FIRST);
         }
@@ -265,9 +298,11 @@ export function useOrderConfirm(): OrderConfirmController {
 
   useReloadOnFocus(step1Url, loadStep1);
 
+  const shownAddress = (): AddressRecord | null => addressData ?? defaultAddress(orderConfirmData);
+
   const loadFreight = useEffectEvent(() => {
-    const shown = address();
-    if (!alive.current || orderConfirmData === null || shown === null) return;
+    const shown = shownAddress();
+    if (!alive.current || ownPlacement() || orderConfirmData === null || shown === null) return;
     const where: QueryPairs = [
       ['freight_hash', orderConfirmData.freight_hash],
       ['city_id', String(shown.city_id)],
@@ -276,14 +311,13 @@ export function useOrderConfirm(): OrderConfirmController {
     void request({
       request: 'ORDER_REFRESH_FREIGHT',
       success: 'ORDER_REFRESH_FREIGHT_SUCCESS',
-      read: (data) => ({ orderFreightData: record(data) as OrderFreightData }),
+      read: (data) => ({ orderFreightData: data }),
       failure: 'ORDER_REFRESH_FREIGHT_FAILURE',
       endpoint: promot ? 'flash_sale_buy/change_address' : 'member_buy/change_address',
       call: { query: promot ? [['flash_gsn', params.promotSn], ...where] : where },
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
       guard,
-      failureAlert: plainFailure,
       inspect: (verdict) => {
         if (verdict.ok || verdict.code !== CODE_NO_ADDRESS) return verdict;
         toAddressEditor();
@@ -297,7 +331,7 @@ export function useOrderConfirm(): OrderConfirmController {
     if (orderConfirmData !== null) loadFreight();
   }, [orderConfirmData]);
 
-  const priceTotal =
+  const livePriceTotal =
     orderConfirmData && orderFreightData ? totalOf(params, orderConfirmData, orderFreightData) : 0;
 
   const onPaid = (paySn: string) => {
@@ -312,42 +346,61 @@ export function useOrderConfirm(): OrderConfirmController {
   // WeChat's "done" only ends this screen; whether the order is paid is for the service to say.
   const startPayment = (paySn: string) => wechatPay(paySn, () => onPaid(paySn));
 
-  const settle = () => {
-    busy.current = false;
+  /** Pays the order a flash-sale poll or cancel named, once per visit. */
+  const payFlash = async (paySn: string, form: OrderForm | null) => {
+    if (!paymentNotStarted.current) return;
+    paymentNotStarted.current = false;
+    polling.current = false;
+    if (form) place(form, paySn);
+    await startPayment(paySn);
   };
 
-  /** Gives up waiting for a flash-sale order, also when the screen is left. */
-  const timeOut = async () => {
+  /**
+   * Gives up waiting for a flash-sale order: at the end of the budget (`form` is the submission's) or when
+   * the screen is left (`form` null). Whatever the answer, the overlay ends.
+   */
+  const timeOut = async (form: OrderForm | null) => {
     polling.current = false;
+    let paySn = '';
     const outcome = await request({
       success: 'ORDER_CHECK_PROMOT_PAY_SN_SUCCESS',
-      read: (data) => requireText(data, 'pay_sn'),
-      failure: ({ code, expired }) => (code === 0 || expired ? 'ORDER_CHECK_PROMOT_PAY_SN_FAILURE' : null),
+      read: (data) => {
+        paySn = data.pay_sn;
+        return {};
+      },
+      failure: 'ORDER_CHECK_PROMOT_PAY_SN_FAILURE',
       endpoint: 'member_call_pay_check/failed_cancel_pay',
       call: { query: [['check_pay_sn', checkPaySn.current]] },
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
-      // The service's own words when it gave the purchase up; other refusals pass silently.
-      failureAlert: ({ message, code, expired }) => (code === 0 || expired ? { title: message } : null),
+      // Given up without an order: the shop's own words say so.
+      inspect: (verdict, reply) => {
+        if (!verdict.ok) return verdict;
+        const checked = checkReply('member_call_pay_check/failed_cancel_pay', verdict.data);
+        return checked.ok && checked.data.pay_sn === '' ? refused(errorText(reply)) : verdict;
+      },
+      // Leaving before any purchase started, the shop's "nothing to give up" is no news to the shopper.
+      failureAlert: ({ message, code, expired }) =>
+        form !== null || code === 0 || expired ? { title: message } : null,
     });
-    const paySn = outcome.status === 'success' ? paySnIn(outcome.data) : null;
-    if (paySn !== null && paymentNotStarted.current) {
-      paymentNotStarted.current = false;
-      await startPayment(paySn);
-    }
-  };
-
-  const pollTick = async (budget: number): Promise<void> => {
-    if (!polling.current) return;
-    if (budget <= 0) {
-      await timeOut();
-      settle();
+    if (paySn !== '') {
+      await payFlash(paySn, form);
       return;
     }
-    timers.setTimeout(() => void pollTick(budget - PROMOT_POLL_SECONDS), PROMOT_POLL_MS);
-    const outcome = await request({
+    // The cancel was not carried out: the shop may still create the order.
+    if (form && outcome.status === 'failure' && outcome.code !== 0) place(form, null);
+  };
+
+  /** One check; a payment number starts the payment. */
+  const checkOnce = async (form: OrderForm) => {
+    let paySn = '';
+    await request({
       request: 'ORDER_CHECK_PROMOT_PAY_SN',
       success: 'ORDER_CHECK_PROMOT_PAY_SN_SUCCESS',
+      read: (data) => {
+        paySn = data.pay_sn;
+        return {};
+      },
       failure: ({ code, message }) =>
         code === CODE_STILL_CREATING
           ? { type: 'ORDER_CHECK_PROMOT_PAY_SN_LOADING', orderLoadingState: message }
@@ -356,101 +409,132 @@ export function useOrderConfirm(): OrderConfirmController {
       call: { query: [['check_pay_sn', checkPaySn.current]] },
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
-      failureAlert: (failure) => (failure.code === CODE_STILL_CREATING ? null : plainFailure(failure)),
+      failureAlert: ({ code, message }) => (code === CODE_STILL_CREATING ? null : { title: message }),
     });
-    const paySn = outcome.status === 'success' ? paySnIn(outcome.data) : null;
-    if (paySn === null || !paymentNotStarted.current) return;
-    paymentNotStarted.current = false;
-    polling.current = false;
-    await startPayment(paySn);
-    settle();
+    if (paySn !== '') await payFlash(paySn, form);
   };
 
-  const submitPromot = async (confirm: OrderConfirmData, shown: AddressRecord) => {
-    if (params.type !== 'promot') return;
+  /**
+   * Checks every 2 s while the budget lasts (a slow check does not hold the next one back), then gives
+   * up; settles once the payment it started or the cancel has. Each tick schedules the next before it
+   * sends its check, so the ticks keep their times whatever the replies do.
+   */
+  const pollToEnd = (budget: number, form: OrderForm) =>
+    new Promise<void>((resolve) => {
+      polling.current = true;
+      const running: Promise<void>[] = [];
+      const end = () => void Promise.all(running).then(() => resolve());
+      const tick = (left: number) => {
+        if (!polling.current) return end();
+        if (left <= 0) {
+          running.push(timeOut(form));
+          return end();
+        }
+        setTimeout(() => tick(left - PROMOT_POLL_SECONDS), PROMOT_POLL_MS);
+        running.push(checkOnce(form));
+      };
+      tick(budget);
+    });
+
+  /** Pays the order placed before, or shows where it may wait; answers whether there was one. */
+  const payPlaced = async () => {
+    const held = ownPlacement();
+    if (!held) return false;
+    if (held.paySn !== null) await startPayment(held.paySn);
+    else toUnpaidOrders();
+    return true;
+  };
+
+  const submitPromot = async (form: OrderForm) => {
+    if (params.type !== 'promot' || (await payPlaced())) return;
+    let serial = '';
+    let budget = 0;
     const outcome = await request({
       request: 'ORDER_INIT_PROMOT_CHECK_PAY_SN',
       success: 'ORDER_INIT_PROMOT_CHECK_PAY_SN_SUCCESS',
-      read: (data) => requireText(data, 'check_pay_sn'),
+      read: (data) => {
+        serial = data.check_pay_sn;
+        budget = data.createing_end;
+        return {};
+      },
       failure: 'ORDER_INIT_PROMOT_CHECK_PAY_SN_FAILURE',
       endpoint: 'flash_sale_buy/buy_step2',
       call: {
         query: [
-          ...submitQuery(params, confirm, shown, customMsg),
+          ...submitQuery(params, form.confirm, form.address, form.message),
           ['flash_gsn', params.promotSn],
-          ['check_pay', orderFreightData?.check_pay ?? ''],
+          ['check_pay', form.freight.check_pay ?? ''],
           ['num', String(params.buyNum)],
         ],
       },
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
-      failureAlert: plainFailure,
     });
-    if (outcome.status !== 'success') {
-      settle();
+    if (outcome.status === 'failure') {
+      // The goods already waits for this member's payment: that order is where to pay.
+      if (outcome.code === CODE_UNPAID_PROMOT) toUnpaidOrders();
+      else if (placementUnknown(outcome)) place(form, null);
       return;
     }
-    checkPaySn.current = textMember(outcome.data, 'check_pay_sn');
-    const budget = Number((outcome.data as { createing_end?: unknown }).createing_end);
-    if (!(budget > 0)) {
-      await timeOut();
-      settle();
-      return;
-    }
-    polling.current = true;
-    await pollTick(budget);
+    if (outcome.status !== 'success') return;
+    checkPaySn.current = serial;
+    if (!(budget > 0)) await timeOut(form);
+    else await pollToEnd(budget, form);
   };
 
-  const submitNormal = async (confirm: OrderConfirmData, shown: AddressRecord) => {
-    try {
-      if (placedPaySn.current !== null) {
-        await startPayment(placedPaySn.current);
-        return;
-      }
-      if (mayHavePlaced.current) {
-        toUnpaidOrders();
-        return;
-      }
-      const outcome = await request({
-        request: 'ORDER_INIT_CONFIRM_PAY_SN',
-        success: 'ORDER_INIT_CONFIRM_PAY_SN_SUCCESS',
-        read: (data) => requireText(data, 'pay_sn'),
-        failure: 'ORDER_INIT_CONFIRM_PAY_SN_FAILURE',
-        endpoint: 'member_buy/buy_step2',
-        call: { query: submitQuery(params, confirm, shown, customMsg) },
-        requireData: false,
-        loginParams: MEMBER_LOGIN_PARAMS,
-        failureAlert: plainFailure,
-      });
-      if (outcome.status !== 'success') {
-        if (outcome.status === 'failure' && placementUnknown(outcome)) mayHavePlaced.current = true;
-        return;
-      }
-      placedPaySn.current = textMember(outcome.data, 'pay_sn');
-      await startPayment(placedPaySn.current);
-    } finally {
-      settle();
-    }
+  const submitNormal = async (form: OrderForm) => {
+    if (await payPlaced()) return;
+    let paySn = '';
+    const outcome = await request({
+      request: 'ORDER_INIT_CONFIRM_PAY_SN',
+      success: 'ORDER_INIT_CONFIRM_PAY_SN_SUCCESS',
+      read: (data) => {
+        paySn = data.pay_sn;
+        return {};
+      },
+      failure: 'ORDER_INIT_CONFIRM_PAY_SN_FAILURE',
+      endpoint: 'member_buy/buy_step2',
+      call: { query: submitQuery(params, form.confirm, form.address, form.message) },
+      requireData: false,
+      loginParams: MEMBER_LOGIN_PARAMS,
+    });
+    if (outcome.status === 'failure' && placementUnknown(outcome)) place(form, null);
+    if (outcome.status !== 'success') return;
+    place(form, paySn);
+    await startPayment(paySn);
   };
 
   const wechatPayHandler = () => {
     setShowPayState(false);
-    const shown = address();
-    if (busy.current || orderConfirmData === null || shown === null) return;
-    busy.current = true;
-    void (promot ? submitPromot(orderConfirmData, shown) : submitNormal(orderConfirmData, shown));
+    const address = shownAddress();
+    // What the screen shows now is what is sent.
+    const form: OrderForm | null =
+      orderConfirmData && orderFreightData && address
+        ? {
+            confirm: orderConfirmData,
+            freight: orderFreightData,
+            address,
+            message: customMsg.trim(),
+            priceTotal: livePriceTotal,
+          }
+        : null;
+    if (!form && !ownPlacement()) return;
+    submit.run(() => (!form ? payPlaced() : promot ? submitPromot(form) : submitNormal(form)));
   };
 
   const setShowPay = (show: boolean) => {
-    if (show && busy.current) return;
+    if (show && submit.busy) return;
     setShowPayState(show);
   };
 
-  const setCustomMsg = (text: string) => setCustomMsgState(text.trim());
+  const changeAddress = () => {
+    if (placed || submit.busy) return;
+    navigation.navigate('Addresses', { action: 'orderChangeAddress', setAddressData });
+  };
 
   const onLeave = useEffectEvent(() => {
     // Nothing is left to give up once a payment number arrived: the order exists and waits for its payment.
-    if (promot && paymentNotStarted.current) void timeOut();
+    if (promot && paymentNotStarted.current) void timeOut(null);
     alive.current = false;
   });
   useEffect(() => navigation.addListener('beforeRemove', () => onLeave()), [navigation]);
@@ -461,9 +545,17 @@ export function useOrderConfirm(): OrderConfirmController {
     setShowPay,
     addressData,
     setAddressData,
-    customMsg,
-    setCustomMsg,
-    priceTotal,
+    customMsg: placed ? placed.message : customMsg,
+    setCustomMsg: (text: string) => {
+      if (!placed) setCustomMsgState(text);
+    },
+    priceTotal: placed ? placed.priceTotal : livePriceTotal,
     wechatPayHandler,
+    confirmData: placed ? placed.confirm : orderConfirmData,
+    freightData: placed ? placed.freight : orderFreightData,
+    address: placed ? placed.address : shownAddress(),
+    placement: placed ? (placed.paySn !== null ? 'placed' : 'maybePlaced') : null,
+    progressText: submit.busy ? orderState.orderLoadingState : '',
+    changeAddress,
   };
 }

@@ -49,6 +49,40 @@ it('keeps the list and says why when a delete is refused', async () => {
   expect(shop.to('member_address/address_list')).toHaveLength(1);
 });
 
+it('sends one delete for a second tap while the first, or the reload after it, is on its way', async () => {
+  let answer: (reply: { body: unknown }) => void = () => undefined;
+  shop.reply('member_address/address_list', ok({ address_list: [HOME, WORK] }), ok({ address_list: [HOME] }));
+  shop.reply('member_address/address_del', () => new Promise((resolve) => (answer = resolve)));
+  const { user } = await renderAddressApp('Addresses');
+  await settle();
+  await user.press(screen.getByTestId('address-delete-12'));
+  await user.press(screen.getByTestId('address-delete-12'));
+  await act(async () => answer(ok(null)));
+  await settle();
+  expect(shop.to('member_address/address_del')).toHaveLength(1);
+  expect(screen.queryByText('李娜')).toBeNull();
+  // Once it has settled, the next delete goes out.
+  shop.reply('member_address/address_del', ok(null));
+  await user.press(screen.getByTestId('address-delete-11'));
+  await settle();
+  expect(shop.to('member_address/address_del')).toHaveLength(2);
+});
+
+it.each`
+  case                           | list
+  ${'an address without its id'} | ${[HOME, { ...WORK, address_id: undefined }]}
+  ${'a list that is no list'}    | ${'none'}
+`('a list reply with $case fails with "请求错误" and keeps the list shown', async ({ list }) => {
+  shop.reply('member_address/address_list', ok({ address_list: [HOME] }), ok({ address_list: list }));
+  const { navigation } = await renderAddressApp('Addresses');
+  await settle();
+  await act(async () => navigation.navigate('Login', {}));
+  await act(async () => navigation.goBack());
+  await settle();
+  expect(screen.getByText('请求错误')).toBeOnTheScreen();
+  expect(screen.getByText('张伟')).toBeOnTheScreen();
+});
+
 it('in select mode hands the tapped record back to the confirmation', async () => {
   // The record goes back through a function in the route's parameters, which the navigator warns about.
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -99,7 +133,7 @@ it('drops a list reply that arrives after the screen has gone, and empties the s
   await act(async () => navigation.goBack());
   answer(ok({ address_list: [HOME] }));
   await settle();
-  expect(store.getState().addressState).toEqual({ isLoading: false, listData: [] });
+  expect(store.getState().addressState).toMatchObject({ isLoading: false, listData: [] });
 });
 
 it('an expired login clears it and opens the login', async () => {

@@ -5,14 +5,21 @@ import { Text, TouchableOpacity } from '@/components/base';
 import { THEME } from '@/config';
 import type { AddressRecord } from '@/store/address';
 
-type Props = Readonly<{ address: AddressRecord | null; onPress: () => void }>;
+type Props = Readonly<{
+  address: AddressRecord | null;
+  /** The order is placed with this address: it is shown, and no longer a way to pick another. */
+  locked?: boolean;
+  onPress: () => void;
+}>;
 
 /** The delivery address of the order; a tap opens the address book to pick another. */
-export function ConfirmAddress({ address, onPress }: Props) {
+export function ConfirmAddress({ address, locked = false, onPress }: Props) {
   return (
     <TouchableOpacity
       testID="confirm-address"
       accessibilityRole="button"
+      accessibilityState={{ disabled: locked }}
+      disabled={locked}
       onPress={onPress}
       style={styles.block}
     >
@@ -27,7 +34,7 @@ export function ConfirmAddress({ address, onPress }: Props) {
           {address ? `${address.area_info}${address.address}` : ''}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={THEME.colorMedium} />
+      {locked ? null : <Ionicons name="chevron-forward" size={18} color={THEME.colorMedium} />}
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PayMethodSheet } from '@/components/PayMethodSheet';
 import { pay } from '@/platform/wechat';
 import { ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
@@ -197,6 +198,68 @@ describe('opening a normal confirmation', () => {
   });
 });
 
+describe('replies that lack what the screen reads', () => {
+  const group = (over: object) => ({
+    store_cart_list: {
+      '3': { store_name: '南山店', goods_list: [], store_goods_total: '25.10', ...over },
+    },
+  });
+  it.each`
+    case                             | stepOne                                                               | freightReply
+    ${'a store group without goods'} | ${step1(group({ goods_list: undefined }))}                            | ${FREIGHT_FREE}
+    ${'a goods row without a price'} | ${step1(group({ goods_list: [{ goods_alias: 'a', goods_num: 1 }] }))} | ${FREIGHT_FREE}
+    ${'no vat_hash to submit with'}  | ${step1({ vat_hash: undefined })}                                     | ${FREIGHT_FREE}
+    ${'an address without its id'}   | ${step1({ address_info: { ...HOME, address_id: '' } })}               | ${FREIGHT_FREE}
+    ${'a freight without an amount'} | ${step1()}                                                            | ${ok({ state: 'success' })}
+    ${'a freight amount in words'}   | ${step1()}                                                            | ${freight('六元')}
+  `('$case: one "请求错误", nothing drawn that could be paid', async ({ stepOne, freightReply }) => {
+    const errors = jest.spyOn(console, 'error');
+    shop.reply('member_buy/buy_step1', stepOne);
+    shop.reply('member_buy/change_address', freightReply);
+    const { actions } = await renderConfirm(GOODS);
+    await settle(2000);
+    await settle();
+    const toasts = actions.flatMap((a) => (a.type === 'ALERT_SHOW' ? [a.title] : []));
+    expect(toasts).toEqual(['请求错误']);
+    expect(screen.queryByText('提交订单')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('asking for a first address', () => {
+  /** A member without an address opens the confirmation: the editor comes in front of it. */
+  async function openWithoutAddress() {
+    shop.reply('member_buy/buy_step1', step1({ address_info: [] }), step1());
+    shop.reply('member_buy/change_address', freight('6.00'));
+    const app = await renderConfirm(GOODS);
+    await settle();
+    expect(app.navigation.getCurrentRoute()?.name).toBe('AddressEdit');
+    return app;
+  }
+
+  it('backing out of the editor leaves the confirmation too, for the screen the shopper came from', async () => {
+    const { navigation } = await openWithoutAddress();
+    await act(async () => navigation.goBack());
+    await settle(2000);
+    await settle();
+    expect(stackOf(navigation)).toEqual(['TabNav:Home', 'GoodsDetail']);
+    expect(shop.to('member_buy/buy_step1')).toHaveLength(1);
+  });
+
+  it('after a save in the editor, loads step 1 again and shows the confirmation', async () => {
+    const { navigation, store } = await openWithoutAddress();
+    await act(async () => {
+      store.dispatch({ type: 'ADDRESS_EDIT_ADDRESS_SUCCESS' });
+      navigation.goBack();
+    });
+    await settle(2000);
+    await settle();
+    expect(stackOf(navigation)).toEqual(['TabNav:Home', 'GoodsDetail', 'OrderConfirm']);
+    expect(shop.to('member_buy/buy_step1')).toHaveLength(2);
+    expect(screen.getByTestId('confirm-total')).toHaveTextContent('¥ 31.1');
+  });
+});
+
 describe('placing and paying a normal order', () => {
   it('submits the fields in order with the trimmed message, pays, and opens the list on "待发货"', async () => {
     shop.reply('member_buy/buy_step2', ok({ pay_sn: 'PS-1' }));
@@ -215,6 +278,8 @@ describe('placing and paying a normal order', () => {
     });
 
     await user.type(screen.getByTestId('confirm-message'), '  请 放门口 ');
+    // Typed key by key, the field holds what was typed; only what is sent loses the blanks around it.
+    expect(screen.getByTestId('confirm-message')).toHaveProp('value', '  请 放门口 ');
     await user.press(screen.getByText('提交订单'));
     await user.press(screen.getByText('微信支付'));
     await settle();
@@ -301,6 +366,49 @@ describe('placing and paying a normal order', () => {
     expect(shop.to('member_buy/buy_step2')).toHaveLength(1);
     expect(shop.to('member_pay/pay_wx').map((r) => r.query.get('pay_sn'))).toEqual(['PS-1', 'PS-1']);
     expect(navigation.getCurrentRoute()?.name).toBe('OrderConfirm');
+  });
+
+  it('once placed, shows the order as placed: the address and message stay as sent, and paying again pays them', async () => {
+    shop.reply('member_buy/buy_step2', ok({ pay_sn: 'PS-1' }));
+    shop.reply('member_pay/pay_wx', PAY_WX);
+    (pay as jest.Mock).mockResolvedValue({ errCode: -2, errStr: '用户取消支付' });
+    const { user, navigation } = await openGoods();
+    shop.reply('member_buy/change_address', freight('8.5'));
+    await user.type(screen.getByTestId('confirm-message'), '放 门口');
+    await user.press(screen.getByText('提交订单'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    expect(screen.getByText('用户取消支付')).toBeOnTheScreen();
+    expect(screen.getByTestId('confirm-placed')).toHaveTextContent(
+      '订单已提交，地址和留言不能再修改，请完成付款',
+    );
+
+    // The address block no longer opens the address book, and the message takes no more keys.
+    await user.press(screen.getByTestId('confirm-address'));
+    expect(navigation.getCurrentRoute()?.name).toBe('OrderConfirm');
+    await user.type(screen.getByTestId('confirm-message'), '，下午');
+    // Coming back to the screen loads nothing that could change what it shows.
+    await act(async () => navigation.navigate('Login', {}));
+    await act(async () => navigation.goBack());
+    await settle(2000);
+    await settle();
+    expect(shop.to('member_buy/buy_step1')).toHaveLength(1);
+
+    const shown = {
+      address: screen.getByTestId('confirm-address-text').props.children,
+      message: screen.getByTestId('confirm-message').props.value,
+      total: screen.getByTestId('confirm-total').props.children,
+    };
+    expect(shown).toEqual({ address: '广东省 深圳市 南山区科技园1号', message: '放 门口', total: '¥ 25.1' });
+    await user.press(screen.getByText('提交订单'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    const placed = shop.to('member_buy/buy_step2');
+    expect(placed).toHaveLength(1);
+    expect(`${placed[0]?.query.get('address')}|${placed[0]?.query.get('pay_message')}`).toBe(
+      `${shown.address}|${shown.message}`,
+    );
+    expect(shop.to('member_pay/pay_wx').map((r) => r.query.get('pay_sn'))).toEqual(['PS-1', 'PS-1']);
   });
 
   // The service may hold the order although the app never read its payment number: tapping again must
@@ -466,6 +574,101 @@ describe('a flash-sale purchase', () => {
     await settle(10_000);
     expect(shop.to('member_call_pay_check/check')).toHaveLength(3);
     expect(pay).not.toHaveBeenCalled();
+  });
+
+  it('after the shop gave the purchase up, a reload repeats no old progress and a new submission buys anew', async () => {
+    shop.reply(
+      'flash_sale_buy/buy_step2',
+      ok({ check_pay_sn: 'FC2', createing_end: 2 }),
+      ok({ check_pay_sn: 'FC4', createing_end: 2 }),
+    );
+    shop.reply('member_call_pay_check/check', refused(3001, '正在排队'), ok({ pay_sn: 'PS-4' }));
+    shop.reply('member_pay/pay_wx', PAY_WX);
+    (pay as jest.Mock).mockResolvedValue({ errCode: 0, errStr: '' });
+    const { user, navigation } = await openFlash();
+    shop.reply('member_call_pay_check/failed_cancel_pay', ok({ state: 'cancelled' }, '抢购排队超时'));
+    await user.press(screen.getByText('提交订单'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    expect(screen.UNSAFE_getByType(LoadingOverlay).props.title).toBe('正在排队');
+    await settle(2000);
+    await settle();
+    expect(screen.getByText('抢购排队超时')).toBeOnTheScreen();
+
+    const slow = held();
+    shop.reply('flash_sale_buy/buy_step1', async () => {
+      await slow.gate;
+      return flashStep1;
+    });
+    await act(async () => navigation.navigate('Login', {}));
+    await act(async () => navigation.goBack());
+    expect(screen.UNSAFE_getByType(LoadingOverlay).props).toMatchObject({
+      isLoading: true,
+      title: undefined,
+    });
+    slow.release();
+    await settle();
+
+    await user.press(screen.getByText('提交订单'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    expect(shop.to('flash_sale_buy/buy_step2').map((r) => r.query.get('check_pay'))).toEqual([
+      'cp-1',
+      'cp-1',
+    ]);
+    expect(shop.to('member_pay/pay_wx').map((r) => r.query.get('pay_sn'))).toEqual(['PS-4']);
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'OrderList', params: { action: 'send' } });
+  });
+
+  it('after a started and cancelled payment, a second submission pays the same order', async () => {
+    shop.reply('flash_sale_buy/buy_step2', ok({ check_pay_sn: 'FC1', createing_end: 5 }));
+    shop.reply('member_call_pay_check/check', ok({ pay_sn: 'PS-9' }));
+    shop.reply('member_pay/pay_wx', PAY_WX);
+    (pay as jest.Mock).mockResolvedValue({ errCode: -2, errStr: '用户取消支付' });
+    const { user, store } = await openFlash();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await user.press(screen.getByText('提交订单'));
+      await user.press(screen.getByText('微信支付'));
+      await settle();
+      await settle(6000);
+    }
+    expect(shop.to('flash_sale_buy/buy_step2')).toHaveLength(1);
+    expect(shop.to('member_call_pay_check/check')).toHaveLength(1);
+    expect(shop.to('member_call_pay_check/failed_cancel_pay')).toHaveLength(0);
+    expect(shop.to('member_pay/pay_wx').map((r) => r.query.get('pay_sn'))).toEqual(['PS-9', 'PS-9']);
+    expect(store.getState().orderState.isLoadingConfirm).toBe(false);
+    expect(screen.getByTestId('confirm-placed')).toBeOnTheScreen();
+  });
+
+  // The cancel at the end of the budget was not carried out: the order may still be created, so the
+  // shopper is told why and a second submission shows the unpaid orders rather than buying again.
+  it.each`
+    answer                                                           | toast
+    ${refused(2, '抢购记录不存在')}                                  | ${'抢购记录不存在'}
+    ${{ status: 502, body: 'Bad Gateway' }}                          | ${'服务器异常'}
+    ${() => Promise.reject(new TypeError('Network request failed'))} | ${'网络出错，请检查网络连接情况'}
+  `('ends the overlay when the time-out cancel fails with "$toast"', async ({ answer, toast }) => {
+    shop.reply('flash_sale_buy/buy_step2', ok({ check_pay_sn: 'FC3', createing_end: 2 }));
+    shop.reply('member_call_pay_check/check', refused(3001, '正在排队'));
+    const { user, store, navigation } = await openFlash();
+    shop.reply('member_call_pay_check/failed_cancel_pay', answer);
+    await user.press(screen.getByText('提交订单'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await settle(2000);
+    await settle();
+    expect(shop.to('member_call_pay_check/failed_cancel_pay')).toHaveLength(1);
+    expect(store.getState().orderState.isLoadingConfirm).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText(toast)).toBeOnTheScreen();
+
+    await user.press(screen.getByText('提交订单'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    expect(shop.to('flash_sale_buy/buy_step2')).toHaveLength(1);
+    expect(stackOf(navigation)).toEqual(['TabNav:UserCenter', 'OrderList']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ action: 'pay' });
   });
 
   it('sends a cancel with an empty serial number when left before submitting', async () => {

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigationTypes';
@@ -7,7 +6,7 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PayMethodSheet } from '@/components/PayMethodSheet';
 import { ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
 import { THEME } from '@/config';
-import { defaultAddress, freightOf, useOrderConfirm } from '@/hooks/order/useOrderConfirm';
+import { CONFIRM_TEXT, freightOf, useOrderConfirm } from '@/hooks/order/useOrderConfirm';
 import { useImageFormater } from '@/hooks/useImageFormater';
 import { useStore } from '@/store';
 import type { ConfirmGoodsRow as Row, OrderConfirmData } from '@/store/order';
@@ -30,44 +29,43 @@ function shownOrder(promot: boolean, data: OrderConfirmData): ShownOrder | null 
 }
 
 /** The order confirmation: address, goods, freight, a message to the seller, the total, and paying. */
-export function OrderConfirm({ route, navigation }: ScreenProps<'OrderConfirm'>) {
+export function OrderConfirm({ route }: ScreenProps<'OrderConfirm'>) {
   const { orderState } = useStore();
-  const { isLoadingConfirm, orderConfirmData, orderFreightData, orderLoadingState } = orderState;
+  const { isLoadingConfirm } = orderState;
   const controller = useOrderConfirm();
-  const { showPay, setShowPay, addressData, setAddressData, setCustomMsg, priceTotal, wechatPayHandler } =
-    controller;
+  const { showPay, setShowPay, customMsg, setCustomMsg, priceTotal, wechatPayHandler } = controller;
+  const { confirmData, freightData, address, placement, progressText } = controller;
   const imageUrl = useImageFormater();
-  // The field keeps what the shopper types (blanks between words included); the message kept is trimmed.
-  const [messageText, setMessageText] = useState('');
 
-  const ready = orderConfirmData !== null && orderFreightData !== null;
-  const order = ready ? shownOrder(route.params.type === 'promot', orderConfirmData) : null;
-  const address = addressData ?? defaultAddress(orderConfirmData);
-  const freight = freightOf(orderFreightData);
+  const ready = confirmData !== null && freightData !== null;
+  const order = ready ? shownOrder(route.params.type === 'promot', confirmData) : null;
+  const freight = freightOf(freightData);
+  // Once the order is placed the form shows it as placed: neither the address nor the message changes it.
+  const locked = placement !== null;
 
   return (
     <View style={styles.page}>
-      <LoadingOverlay isLoading={isLoadingConfirm} title={orderLoadingState || undefined} />
+      <LoadingOverlay isLoading={isLoadingConfirm} title={progressText || undefined} />
       {ready && (
         <>
           <PayMethodSheet showPay={showPay} setShowPay={setShowPay} wechatPayHandler={wechatPayHandler} />
           <ScrollView style={styles.body}>
+            {locked && (
+              <Text testID="confirm-placed" accessibilityRole="alert" style={styles.placed}>
+                {placement === 'placed' ? CONFIRM_TEXT.PLACED : CONFIRM_TEXT.MAYBE_PLACED}
+              </Text>
+            )}
             {order && (
               <>
-                <ConfirmAddress
-                  address={address}
-                  onPress={() =>
-                    navigation.navigate('Addresses', { action: 'orderChangeAddress', setAddressData })
-                  }
-                />
+                <ConfirmAddress address={address} locked={locked} onPress={controller.changeAddress} />
                 <View style={styles.order}>
                   <View style={styles.shop}>
                     <Ionicons name="storefront-outline" size={18} color={THEME.colorDeep} />
                     <Text style={styles.shopName}>{order.storeName || SHOP_NAME_FALLBACK}</Text>
                   </View>
-                  {order.rows.map((row) => (
+                  {order.rows.map((row, index) => (
                     <ConfirmGoodsRow
-                      key={row.goods_alias}
+                      key={row.goods_alias || `row-${index}`}
                       row={row}
                       imageUrl={imageUrl}
                       price={order.flash ? row.flash_price : row.goods_price}
@@ -83,13 +81,11 @@ export function OrderConfirm({ route, navigation }: ScreenProps<'OrderConfirm'>)
                     <Text style={styles.label}>买家留言</Text>
                     <TextInput
                       testID="confirm-message"
-                      style={styles.message}
+                      style={[styles.message, locked && styles.lockedText]}
                       placeholder="备注"
-                      value={messageText}
-                      onChangeText={(text) => {
-                        setMessageText(text);
-                        setCustomMsg(text);
-                      }}
+                      value={customMsg}
+                      editable={!locked}
+                      onChangeText={setCustomMsg}
                     />
                   </View>
                 </View>
@@ -131,6 +127,14 @@ const styles = StyleSheet.create({
   label: { fontSize: THEME.autoSize(14), color: THEME.colorDeep },
   value: { fontSize: THEME.autoSize(14), color: THEME.colorDeep },
   message: { flex: 1, marginLeft: 15, padding: 0, textAlign: 'right', fontSize: THEME.autoSize(14) },
+  lockedText: { color: THEME.colorMedium },
+  placed: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    fontSize: THEME.autoSize(13),
+    color: THEME.colorPrimary,
+    backgroundColor: '#fff',
+  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

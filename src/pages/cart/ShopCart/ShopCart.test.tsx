@@ -109,10 +109,12 @@ describe('what the cart shows', () => {
   });
 
   it.each`
-    case                             | reply                                  | toast
-    ${'a cart_list that is no list'} | ${ok({ cart_list: 'none', sum: '0' })} | ${'请求错误'}
-    ${'a line that is no record'}    | ${ok({ cart_list: [null], sum: '0' })} | ${'请求错误'}
-    ${'a refusal with its message'}  | ${refused(1, '门店不存在')}            | ${'门店不存在'}
+    case                             | reply                                                        | toast
+    ${'a cart_list that is no list'} | ${ok({ cart_list: 'none', sum: '0' })}                       | ${'请求错误'}
+    ${'a line that is no record'}    | ${ok({ cart_list: [null], sum: '0' })}                       | ${'请求错误'}
+    ${'a line without its price'}    | ${cartReply([line(1, { goods_price: undefined as never })])} | ${'请求错误'}
+    ${'a quantity in words'}         | ${cartReply([line(1, { goods_num: '两件' })])}               | ${'请求错误'}
+    ${'a refusal with its message'}  | ${refused(1, '门店不存在')}                                  | ${'门店不存在'}
   `('a failed load ($case) empties the cart and tells why', async ({ reply, toast }) => {
     const { navigation } = await openCart(cartReply([line(1)]), reply);
     expect(screen.getByTestId('cart-row-1')).toBeOnTheScreen();
