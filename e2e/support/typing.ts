@@ -1,10 +1,12 @@
 import type { Locator } from 'playwright-core';
 
 /**
- * Empties a field the way a shopper does, select all and Backspace, when it holds text. A field that will
+ * Taps the field, as a shopper does before typing (the tap waits while something covers it, a toast say),
+ * and empties it the way a shopper does, select all and Backspace, when it holds text. A field that will
  * not be emptied would have the new text typed after the old, so that stops the journey here.
  */
-async function clearLikeShopper(field: Locator): Promise<void> {
+async function tapAndClear(field: Locator): Promise<void> {
+  await field.click();
   if ((await field.inputValue()) === '') return;
   await field.press('ControlOrMeta+a');
   await field.press('Backspace');
@@ -18,7 +20,7 @@ async function clearLikeShopper(field: Locator): Promise<void> {
  * or a letter as it is typed does so here too).
  */
 export async function typeLikeShopper(field: Locator, text: string): Promise<void> {
-  await clearLikeShopper(field);
+  await tapAndClear(field);
   await field.pressSequentially(text);
 }
 
@@ -27,7 +29,6 @@ export async function typeLikeShopper(field: Locator, text: string): Promise<voi
  * input, as from the clipboard, with no key pressed.
  */
 export async function pasteLikeShopper(field: Locator, text: string): Promise<void> {
-  await clearLikeShopper(field);
-  await field.focus();
+  await tapAndClear(field);
   await field.page().keyboard.insertText(text);
 }
