@@ -133,6 +133,8 @@ const journey: Journey = {
     await visible(page.getByTestId(/^refund-reason-\d+$/))
       .first()
       .click();
+    // The list fades away before the shopper taps the contact field.
+    await page.getByTestId('refund-reason-dim').waitFor({ state: 'detached' });
     await typeLikeShopper(visible(page.getByTestId('refund-contact')), '王先生');
     await typeLikeShopper(visible(page.getByTestId('refund-phone')), '13812345678');
     await typeLikeShopper(visible(page.getByTestId('refund-message')), '两箱外包装破损');

@@ -245,6 +245,8 @@ const REASON_FIELD: Field = {
     if ((await visibleId(page, 'refund-reason').innerText()) === '商品质量问题') return;
     await visibleId(page, 'refund-reason').click();
     await visibleId(page, 'refund-reason-1').click();
+    // The shopper sees the list fade away before tapping the next field.
+    await page.getByTestId('refund-reason-dim').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
   },
 };
 

@@ -17,11 +17,17 @@ async function tapAndClear(field: Locator): Promise<void> {
 /**
  * Types into a field as a shopper does: what it holds is deleted first, then the text goes in key by key,
  * so the screen gets one change per character and shows what it makes of each (a field that drops a blank
- * or a letter as it is typed does so here too).
+ * or a letter as it is typed does so here too). Keys go wherever the focus is: a screen that takes the
+ * focus away while the shopper types loses the rest of the text, and that stops the journey here.
  */
 export async function typeLikeShopper(field: Locator, text: string): Promise<void> {
   await tapAndClear(field);
   await field.pressSequentially(text);
+  const focused = await field.evaluate((el) => el === document.activeElement);
+  if (!focused) {
+    const kept = await field.inputValue();
+    throw new Error(`the field lost the focus while "${text}" was typed; it holds "${kept}"`);
+  }
 }
 
 /**
