@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { DemoClient } from '../steps/demo';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 
 /* ---------------------------------------------------------------------------------------------------
  * Steps the account journeys share.
@@ -30,10 +31,10 @@ export async function newestCode(demo: DemoClient, to: string): Promise<string> 
 
 /** On the login screen: the number, "发送验证码", the code from the outbox, "登陆 / 注册". */
 export async function logInOnScreen(page: Page, demo: DemoClient, phone: string): Promise<void> {
-  await page.getByTestId('login-phone-input').fill(phone);
+  await typeLikeShopper(page.getByTestId('login-phone-input'), phone);
   await page.getByText('发送验证码', { exact: true }).click();
   await page.getByText(/^等待 \d+ 秒$/).waitFor();
-  await page.getByTestId('login-sms-input').fill(await newestCode(demo, phone));
+  await typeLikeShopper(page.getByTestId('login-sms-input'), await newestCode(demo, phone));
   await page.getByTestId('login-submit').click();
 }
 
@@ -92,7 +93,7 @@ const journey: Journey = {
     await openShop(page, origin);
     await page.getByTestId('tab-user-center').click();
     await page.getByText('您未登陆，请先登陆').waitFor();
-    await page.getByTestId('login-phone-input').fill(PHONE);
+    await typeLikeShopper(page.getByTestId('login-phone-input'), PHONE);
     await page.getByText('发送验证码', { exact: true }).click();
 
     // The wait starts at the service's `time` and counts down by itself.
@@ -104,7 +105,7 @@ const journey: Journey = {
     const later = Number(/\d+/.exec((await wait.textContent()) ?? '')?.[0]);
     assert.ok(later <= first - 2, `the wait counts down (${first} → ${later})`);
 
-    await page.getByTestId('login-sms-input').fill(await newestCode(demo, PHONE));
+    await typeLikeShopper(page.getByTestId('login-sms-input'), await newestCode(demo, PHONE));
     await page.getByTestId('login-submit').click();
     await page.getByText(memberName(PHONE), { exact: true }).waitFor();
     assert.ok(await page.getByText('我的订单', { exact: true }).isVisible(), 'the user centre shows');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 import { memberName, newestCode, openShop, requestSmsElsewhere } from './20-login.journey';
 import { nothingLoads } from '../steps/home';
 
@@ -36,7 +37,7 @@ const journey: Journey = {
 
     await openShop(page, origin);
     await page.getByTestId('tab-user-center').click();
-    await page.getByTestId('login-phone-input').fill(PHONE);
+    await typeLikeShopper(page.getByTestId('login-phone-input'), PHONE);
     await page.getByText('发送验证码', { exact: true }).click();
 
     await page.getByText('请输入图片验证码', { exact: true }).waitFor();
@@ -51,7 +52,7 @@ const journey: Journey = {
 
     // Captchas never hold "0": this answer is wrong whatever the picture shows. The refusal brings a new picture.
     const firstSrc = (await picture.getAttribute('src')) ?? '';
-    await captchaInput.fill('0000');
+    await typeLikeShopper(captchaInput, '0000');
     await page.getByText('发送验证码', { exact: true }).click();
     await page.waitForFunction((before) => {
       const img = document.querySelector('[data-testid="login-captcha-image"] img');
@@ -62,12 +63,12 @@ const journey: Journey = {
 
     const src = (await picture.getAttribute('src')) ?? '';
     const cnhash = new URL(src, origin).searchParams.get('cnhash') ?? '';
-    await captchaInput.fill(await captchaAnswer(origin, cnhash));
+    await typeLikeShopper(captchaInput, await captchaAnswer(origin, cnhash));
     await page.getByText('发送验证码', { exact: true }).click();
     await page.getByText(/^等待 \d+ 秒$/).waitFor();
     assert.equal(await captchaInput.count(), 0, 'the captcha row goes once the SMS is sent');
 
-    await page.getByTestId('login-sms-input').fill(await newestCode(demo, PHONE));
+    await typeLikeShopper(page.getByTestId('login-sms-input'), await newestCode(demo, PHONE));
     await page.getByTestId('login-submit').click();
     await page.getByText(memberName(PHONE), { exact: true }).waitFor();
   },

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 import { logInFromTab, newestCode, openShop } from './20-login.journey';
 
 const PHONE = '13912340004';
@@ -59,31 +60,31 @@ const journey: Journey = {
 
     // The nickname.
     await page.getByText('修改昵称', { exact: true }).click();
-    await page.getByTestId('name-input').fill('A');
+    await typeLikeShopper(page.getByTestId('name-input'), 'A');
     await page.getByText('提交修改', { exact: true }).click();
     await page.getByText('昵称最少2个字', { exact: true }).waitFor();
-    await page.getByTestId('name-input').fill(` ${NICKNAME} `);
+    await typeLikeShopper(page.getByTestId('name-input'), ` ${NICKNAME} `);
     await page.getByText('提交修改', { exact: true }).click();
     await page.getByText('操作成功', { exact: true }).waitFor();
     await page.getByText(NICKNAME, { exact: true }).waitFor();
 
     // The e-mail address.
     await page.getByText('绑定邮箱', { exact: true }).click();
-    await page.getByTestId('bind-target-input').fill(EMAIL);
+    await typeLikeShopper(page.getByTestId('bind-target-input'), EMAIL);
     await page.getByText('获取验证码', { exact: true }).click();
     await page.getByText('发送成功', { exact: true }).waitFor();
     await page.getByText(/^等待\d+秒$/).waitFor();
-    await page.getByTestId('bind-code-input').fill(await newestCode(demo, EMAIL));
+    await typeLikeShopper(page.getByTestId('bind-code-input'), await newestCode(demo, EMAIL));
     await page.getByText('提交绑定', { exact: true }).click();
     await page.getByText('操作成功', { exact: true }).waitFor();
     await page.getByText(EMAIL, { exact: true }).waitFor();
 
     // The phone.
     await page.getByText('更换手机号码', { exact: true }).click();
-    await page.getByTestId('bind-target-input').fill(NEW_PHONE);
+    await typeLikeShopper(page.getByTestId('bind-target-input'), NEW_PHONE);
     await page.getByText('获取验证码', { exact: true }).click();
     await page.getByText(/^等待\d+秒$/).waitFor();
-    await page.getByTestId('bind-code-input').fill(await newestCode(demo, NEW_PHONE));
+    await typeLikeShopper(page.getByTestId('bind-code-input'), await newestCode(demo, NEW_PHONE));
     await page.getByText('提交绑定', { exact: true }).click();
     await page.getByText('137****0004', { exact: true }).waitFor();
 

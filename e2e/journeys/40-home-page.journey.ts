@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 
 const SHOT = join(__dirname, '..', '..', 'artifacts', 'e2e', 'home-page-full.png');
 const NOTICE = '家装节火热进行中：全场满5000减500，到店再享设计师免费量房服务';
@@ -157,7 +158,7 @@ const journey: Journey = {
 
     // The keyboard's Enter searches like the button does: both open the search results for the keyword.
     for (const how of ['Enter', '搜索商品'] as const) {
-      await page.getByTestId('home-search-input').fill('沙发');
+      await typeLikeShopper(page.getByTestId('home-search-input'), '沙发');
       if (how === 'Enter') await page.getByTestId('home-search-input').press('Enter');
       else await page.getByText(how, { exact: true }).click();
       await page

@@ -4,6 +4,7 @@ import type { Locator } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 import { openShop } from './20-login.journey';
 
 const SCREEN_TIMEOUT_MS = 15_000;
@@ -26,7 +27,7 @@ const journey: Journey = {
     await visible(page.getByTestId('home-page')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
     const searches = watchRequests(page, 'normal_index', 'searchInfo');
-    await page.getByTestId('home-search-input').fill('沙发');
+    await typeLikeShopper(page.getByTestId('home-search-input'), '沙发');
     await page.getByText('搜索商品', { exact: true }).click();
 
     const results = visible(page.getByTestId('goods-list'));

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 import { logInFromTab, openShop } from './20-login.journey';
 
 const PHONE = '13912340045';
@@ -22,7 +23,7 @@ async function openDetail(page: Page, origin: string, path: string): Promise<voi
 /** Types a quantity into the sheet's field and leaves it, which runs the quantity rules. */
 async function typeCount(page: Page, count: string): Promise<void> {
   const field = page.getByTestId('purchase-count');
-  await field.fill(count);
+  await typeLikeShopper(field, count);
   await page.getByTestId('purchase-price').click();
 }
 

@@ -6,6 +6,7 @@ import { logInOnScreen, openShop } from './20-login.journey';
 import { DEMO_PHONE, watchRequests } from '../steps/checkout';
 import { homeIsShown, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 
 /** How far the mouse drags: past the threshold, which the row reaches after twice its height. */
 const PULL_TRAVEL = 240;
@@ -90,7 +91,7 @@ const journey: Journey = {
 
     // The search results: page 1 again, and the pull that ends on a goods leaves the list where it is.
     const searches = watchRequests(page, 'normal_index', 'searchInfo');
-    await page.getByTestId('home-search-input').fill('沙发');
+    await typeLikeShopper(page.getByTestId('home-search-input'), '沙发');
     await page.getByText('搜索商品', { exact: true }).click();
     const results = page.getByTestId('goods-list');
     await visible(results).getByTestId('goods-list-item').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { cartRow, cartShows, expectTotal, logInForCart, pressPlus, quantityField } from '../steps/cart';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 import { openShop } from './20-login.journey';
 
 /** The demo member: the seed gives the member a cart at the first shop. */
@@ -50,13 +51,13 @@ const journey: Journey = {
 
     // Up to the stock and no further, by typing and by plus.
     const tile = cartRow(page, TILE);
-    await quantityField(tile).fill('91');
+    await typeLikeShopper(quantityField(tile), '91');
     await pressPlus(tile, 1);
     await tile.getByTestId(/^cart-plus-/).click();
     await quantityField(tile).press('End');
     await quantityField(tile).press('3');
     assert.equal(await quantityField(tile).inputValue(), '92', 'plus and typing stop at the stock');
-    await quantityField(tile).fill('3');
+    await typeLikeShopper(quantityField(tile), '3');
 
     // The mosaic goes; edit mode stays.
     await cartRow(page, MOSAIC)

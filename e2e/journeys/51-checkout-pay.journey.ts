@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { IN_STOCK_ALIAS, memberOrders, newOrders, openConfirmation, watchRequests } from '../steps/checkout';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 
 /**
  * The demo member buys one goods at once: a message with blanks around it, "提交订单", "微信支付", pays in
@@ -15,7 +16,7 @@ const journey: Journey = {
     await openConfirmation(page, origin, demo, `/checkout/goods/${IN_STOCK_ALIAS}?num=1`);
     const before = await memberOrders(page, origin);
     await page.getByTestId('confirm-address-text').waitFor();
-    await page.getByTestId('confirm-message').fill('  下午送货  ');
+    await typeLikeShopper(page.getByTestId('confirm-message'), '  下午送货  ');
     await page.getByText('提交订单', { exact: true }).click();
     await page.getByText('微信支付', { exact: true }).click();
     await page.getByTestId('wechat-pay-sheet').waitFor();

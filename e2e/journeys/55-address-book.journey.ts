@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 import { fillAddress, pickRegion, shown } from '../steps/addresses';
 import { logInFromTab, openShop } from './20-login.journey';
 
@@ -32,7 +33,7 @@ const journey: Journey = {
     await pickRegion(page, '广东省', '深圳市', '南山区');
     await shown(page.getByTestId('address-save')).click();
     await page.getByText('请输入正确的手机号码', { exact: true }).waitFor();
-    await shown(page.getByTestId('address-phone-input')).fill('13711112222');
+    await typeLikeShopper(shown(page.getByTestId('address-phone-input')), '13711112222');
     await shown(page.getByTestId('address-save')).click();
     await page.getByText('新增地址成功', { exact: true }).waitFor();
     await shown(page.getByText('广东省深圳市南山区科技园1号', { exact: true })).waitFor();
@@ -57,7 +58,7 @@ const journey: Journey = {
     const row = shown(page.getByTestId('address-default-row'));
     assert.equal(await row.getAttribute('aria-checked'), 'false');
     await row.click();
-    await shown(page.getByTestId('address-detail-input')).fill('建国路99号');
+    await typeLikeShopper(shown(page.getByTestId('address-detail-input')), '建国路99号');
     await shown(page.getByTestId('address-save')).click();
     await page.getByText('保存修改成功', { exact: true }).waitFor();
     await shown(page.getByText('北京市市辖区朝阳区建国路99号', { exact: true })).waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from '../support/journey';
+import { pasteLikeShopper, typeLikeShopper } from '../support/typing';
 import { shown, takeLongTasks, watchLongTasks } from '../steps/addresses';
 import { logInFromTab, openShop } from './20-login.journey';
 
@@ -58,7 +59,7 @@ const journey: Journey = {
     assert.equal(tableLoads.length, 1, 'the region table is fetched once, on the first opening');
 
     // A paste without a region fills name and phone and leaves the picked region alone.
-    await shown(page.getByTestId('address-paste-input')).fill('王芳，13800001111');
+    await pasteLikeShopper(shown(page.getByTestId('address-paste-input')), '王芳，13800001111');
     await page.waitForFunction(
       () =>
         (document.querySelector('[data-testid="address-phone-input"]') as HTMLInputElement | null)?.value ===
@@ -66,7 +67,7 @@ const journey: Journey = {
     );
     assert.equal(await shown(page.getByTestId('address-name-input')).inputValue(), '王芳');
 
-    await shown(page.getByTestId('address-detail-input')).fill('福华三路88号');
+    await typeLikeShopper(shown(page.getByTestId('address-detail-input')), '福华三路88号');
     await shown(page.getByTestId('address-save')).click();
     await page.getByText('新增地址成功', { exact: true }).waitFor();
 

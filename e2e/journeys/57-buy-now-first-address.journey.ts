@@ -6,6 +6,7 @@ import { fillAddress, pickRegion, shown } from '../steps/addresses';
 import { logInForCart } from '../steps/cart';
 import { memberOrder, memberOrders, watchRequests } from '../steps/checkout';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 import { openShop } from './20-login.journey';
 import { nothingLoads } from '../steps/home';
 
@@ -80,7 +81,7 @@ const journey: Journey = {
       .getByText(/^¥ [1-9]/)
       .waitFor();
 
-    await shown(page.getByTestId('confirm-message')).fill('  请放在门口，谢谢  ');
+    await typeLikeShopper(shown(page.getByTestId('confirm-message')), '  请放在门口，谢谢  ');
     await shown(page.getByText('提交订单', { exact: true })).click();
     await page.getByText('微信支付', { exact: true }).click();
     await page.getByTestId('wechat-pay-sheet').waitFor();

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_PHONE } from '../steps/checkout';
 import { SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 import { logInOnScreen, openShop } from './20-login.journey';
 
 /** Wheel turns before giving up on the feed's end: a guard against waiting for ever, not a speed limit. */
@@ -98,7 +99,7 @@ const journey: Journey = {
     await send.click();
     await seeText(page, '请输入评论内容', 'an empty comment is refused');
     const words = `周末去门店看看 ${Date.now() % 1000}`;
-    await visible(page.getByTestId('discovery-comment-input')).fill(words);
+    await typeLikeShopper(visible(page.getByTestId('discovery-comment-input')), words);
     await send.click();
     await seeText(page, '评论发送成功', 'the comment is sent');
     await seeText(page, words, 'the list reloads with the new comment');

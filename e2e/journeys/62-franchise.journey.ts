@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { watchRequests } from '../steps/checkout';
 import { SCREEN_TIMEOUT_MS, openHomeFirstTime, tapWhenSettled, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 
 /** Taps "提交资料" and waits for the toast `text`, then for it to go. */
 async function submitSays(page: Page, text: string): Promise<void> {
@@ -36,23 +37,23 @@ const journey: Journey = {
     await page.waitForFunction(() => document.title === '我要加盟');
 
     await submitSays(page, '请输入姓名');
-    await page.getByPlaceholder('姓名').fill('   ');
+    await typeLikeShopper(page.getByPlaceholder('姓名'), '   ');
     await submitSays(page, '请输入姓名');
-    await page.getByPlaceholder('姓名').fill('陈 静');
+    await typeLikeShopper(page.getByPlaceholder('姓名'), '陈 静');
 
     const phone = page.getByPlaceholder('联系电话');
-    await phone.pressSequentially('138 abc 1234 5678');
+    await typeLikeShopper(phone, '138 abc 1234 5678');
     assert.equal(await phone.inputValue(), '13812345678', 'letters and blanks are dropped as typed');
     await submitSays(page, '请输入城市');
-    await page.getByPlaceholder('意向加盟城市').fill('佛山');
+    await typeLikeShopper(page.getByPlaceholder('意向加盟城市'), '佛山');
 
     for (const refused of ['12812345678', '1381234567', '13812345678-1']) {
-      await phone.fill(refused);
+      await typeLikeShopper(phone, refused);
       await submitSays(page, '请输入正确的电话号码');
     }
     assert.equal(sent.length, 0, 'nothing was sent for a refused form');
 
-    await phone.fill('0757-8221234');
+    await typeLikeShopper(phone, '0757-8221234');
     await page.getByTestId('join-submit').click();
     await page.getByText('提交成功', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await article.waitFor({ timeout: SCREEN_TIMEOUT_MS });

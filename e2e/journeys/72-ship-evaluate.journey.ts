@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { logInOnScreen, openShop } from './20-login.journey';
 import { DEMO_PHONE, memberOrders, watchRequests } from '../steps/checkout';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 
 const SCREEN_TIMEOUT_MS = 15_000;
 const REVIEW_TEXT = '颜色很正，安装师傅很专业';
@@ -71,7 +72,7 @@ const journey: Journey = {
 
     const sent = watchRequests(page, 'member_order', 'evaluate');
     await visible(page.getByTestId('evaluation-goods-0-stars-star-4')).click();
-    await visible(page.getByTestId('evaluation-goods-0-text')).fill(`  ${REVIEW_TEXT}  `);
+    await typeLikeShopper(visible(page.getByTestId('evaluation-goods-0-text')), `  ${REVIEW_TEXT}  `);
     await visible(page.getByTestId('evaluation-submit')).click();
     await visible(page.getByText('商品评价提交成功', { exact: true })).waitFor();
     assert.equal(sent.length, 1, 'one evaluation');

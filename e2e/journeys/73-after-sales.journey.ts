@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { logInOnScreen, openShop } from './20-login.journey';
 import { DEMO_PHONE, memberOrders } from '../steps/checkout';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 
 type ListedOrder = { order_id: string | number; order_state: string; refund_id?: string | number };
 
@@ -113,7 +114,7 @@ const journey: Journey = {
     await openForm(page, 'send', paid.order_id, 'order-detail-cancel-refund');
     await visible(page.getByText('取消订单，全部退款', { exact: true })).waitFor();
     assert.equal(await page.getByTestId('refund-contact').count(), 0, 'no contact row');
-    await visible(page.getByTestId('refund-message')).fill('下错单了');
+    await typeLikeShopper(visible(page.getByTestId('refund-message')), '下错单了');
     const cancelCase = await submitAndLand(page, origin, paid.order_id);
     await progressShows(page, cancelCase, ['待商家确认', '取消订单，全部退款', '您提交了退款申请']);
     await backTo(page, /\/orders\/refund$/);
@@ -132,9 +133,11 @@ const journey: Journey = {
     await visible(page.getByTestId(/^refund-reason-\d+$/))
       .first()
       .click();
-    await visible(page.getByTestId('refund-contact')).fill('王先生');
-    await visible(page.getByTestId('refund-phone')).fill('13812345678');
-    await visible(page.getByTestId('refund-message')).fill('两箱外包装破损');
+    // The list fades away before the shopper taps the contact field.
+    await page.getByTestId('refund-reason-dim').waitFor({ state: 'detached' });
+    await typeLikeShopper(visible(page.getByTestId('refund-contact')), '王先生');
+    await typeLikeShopper(visible(page.getByTestId('refund-phone')), '13812345678');
+    await typeLikeShopper(visible(page.getByTestId('refund-message')), '两箱外包装破损');
     for (const [slot, shade] of [
       [0, 40],
       [1, 200],

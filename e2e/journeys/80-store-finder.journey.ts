@@ -6,6 +6,7 @@ import { watchRequests } from '../steps/checkout';
 import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import { listSettles } from '../steps/stores';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 
 /** Beside the Nanshan science-park store of the seed. */
 const NEAR_NANSHAN = { latitude: 22.5408, longitude: 113.9536 };
@@ -90,7 +91,7 @@ const journey: Journey = {
     assert.equal((await storeNames(located)).length, 8 + EXTRA_STORES, 'both pages are listed');
 
     const search = visible(located.getByTestId('stores-search'));
-    await search.fill('东门');
+    await typeLikeShopper(search, '东门');
     await search.press('Enter');
     await listSettles(located, lists);
     const found = lists.at(-1)!;

@@ -6,6 +6,7 @@ import { watchRequests } from '../steps/checkout';
 import { openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
 import { listSettles } from '../steps/stores';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 
 /** Where the browser says the shopper is: the science-park metro station of the gazetteer. */
 const START = { latitude: 22.5406, longitude: 113.9468 };
@@ -120,7 +121,7 @@ const journey: Journey = {
       'a new visit starts without a pin',
     );
     const field = visible(page.getByTestId('map-search-input'));
-    await field.fill('深圳');
+    await typeLikeShopper(field, '深圳');
     await field.press('Enter');
     const results = visible(page.getByTestId('map-search-result'));
     await results.first().waitFor({ timeout: SCREEN_TIMEOUT_MS });

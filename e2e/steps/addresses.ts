@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { typeLikeShopper } from '../support/typing';
+
 /** Only what the screen in front shows: the screens below stay mounted, hidden. */
 export const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -24,9 +26,9 @@ export async function pickRegion(
 
 /** Fills the editor's name, phone and detail fields (the region comes from the picker). */
 export async function fillAddress(page: Page, fields: { name: string; phone: string; detail: string }) {
-  await shown(page.getByTestId('address-name-input')).fill(fields.name);
-  await shown(page.getByTestId('address-phone-input')).fill(fields.phone);
-  await shown(page.getByTestId('address-detail-input')).fill(fields.detail);
+  await typeLikeShopper(shown(page.getByTestId('address-name-input')), fields.name);
+  await typeLikeShopper(shown(page.getByTestId('address-phone-input')), fields.phone);
+  await typeLikeShopper(shown(page.getByTestId('address-detail-input')), fields.detail);
 }
 
 /**

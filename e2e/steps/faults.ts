@@ -9,6 +9,7 @@ import { squarePng } from '../journeys/23-settings.journey';
 import { logInElsewhere, newestCode, requestSmsElsewhere } from '../journeys/20-login.journey';
 import type { JourneyContext } from '../support/journey';
 import { serviceAt } from '../support/service';
+import { typeLikeShopper } from '../support/typing';
 import { DEMO_PHONE } from './checkout';
 import type { FaultRequest } from './demo';
 import { SCREEN_TIMEOUT_MS, visible } from './home';
@@ -244,6 +245,8 @@ const REASON_FIELD: Field = {
     if ((await visibleId(page, 'refund-reason').innerText()) === '商品质量问题') return;
     await visibleId(page, 'refund-reason').click();
     await visibleId(page, 'refund-reason-1').click();
+    // The shopper sees the list fade away before tapping the next field.
+    await page.getByTestId('refund-reason-dim').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
   },
 };
 
@@ -430,7 +433,7 @@ async function openEvaluations(page: Page): Promise<void> {
 /** The purchase sheet from "加入购物车", two units, confirmed. */
 async function addTwoToCart(page: Page): Promise<void> {
   await visible(page.getByTestId('detail-add-cart')).click();
-  await visible(page.getByTestId('purchase-count')).fill('2');
+  await typeLikeShopper(visible(page.getByTestId('purchase-count')), '2');
   await visible(page.getByTestId('purchase-confirm')).click();
 }
 
@@ -1118,7 +1121,7 @@ function nextReply(page: Page, endpoint: EndpointKey): Promise<{ status: number;
 async function fillFields(page: Page, fields: readonly Field[] = []): Promise<void> {
   for (const field of fields) {
     if (field.pick) await field.pick(page);
-    else await page.getByTestId(field.testId).filter({ visible: true }).fill(field.value);
+    else await typeLikeShopper(page.getByTestId(field.testId).filter({ visible: true }), field.value);
   }
 }
 
