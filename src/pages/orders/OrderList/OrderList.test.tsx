@@ -198,6 +198,16 @@ describe('the order list', () => {
     expect(screen.getByTestId('order-countdown-1')).toHaveTextContent('订单即将过期，请尽快支付');
   });
 
+  it('shows the expiry line at once, and for good, for a flash order whose time runs out this very second', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    shop.reply(LIST, ok(orderPage([order(1, { category: '2', order_cancel_day: now })])));
+    await renderOrderList({ action: 'pay' });
+    await settle();
+    expect(screen.getByTestId('order-countdown-1')).toHaveTextContent('订单即将过期，请尽快支付');
+    await settle(3000);
+    expect(screen.getByTestId('order-countdown-1')).toHaveTextContent('订单即将过期，请尽快支付');
+  });
+
   it('confirms a receipt after asking, then opens the evaluation with the goods', async () => {
     const shipped = order(7, { order_state: '30' });
     shop.reply(LIST, ok(orderPage([shipped])));
