@@ -231,7 +231,7 @@ describe('the after-sales form', () => {
     shop.reply('member_order/do_add_after_service', ok({ refund_id: '9' }));
     const { user } = await renderRefundApp({ name: 'RefundApply', params: { orderId: '41', sent: true } });
     await settle();
-    expect(screen.getByText('¥ 1280.00', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText(ORDER.order_sn)).toBeOnTheScreen();
     await fill(user, sentForm);
     await user.press(screen.getByTestId('refund-submit'));
     await settle(300);
