@@ -178,7 +178,7 @@ export function useOrderDetail(): OrderDetailController {
       toast(otherShopText(shopName));
       return;
     }
-    if (Number(row.goods_state) === 1) {
+    if (row.goods_state === 1) {
       navigation.navigate('GoodsDetail', { type: 'default', goodsAlias: row.goods_alias });
     } else {
       toast(ORDER_DETAIL_TEXT.OFF_SHELF);

@@ -83,11 +83,6 @@ export function ordersOf(page: OrderPage): OrderListRecord[] | null {
   return page.order_group_list?.flatMap((group) => group.order_list) ?? null;
 }
 
-/** The records of a page of either view: after-sales cases are the groups themselves. */
-function recordsOf(page: OrderPage | AfterSalesPage, afterSales: boolean): readonly OrderListRecord[] | null {
-  return afterSales ? (page as AfterSalesPage).order_group_list : ordersOf(page as OrderPage);
-}
-
 export type OrderListController = Readonly<{
   TABS: readonly OrderTab[];
   showAction: string;
@@ -148,8 +143,11 @@ export function useOrderList(): OrderListController {
     query: orderListQuery(showAction),
     pageSize: PAGE_SIZE.ORDER,
     listMember: 'order_group_list',
-    // The loader hands over `data` as the endpoint's schema has read it.
-    items: (data) => recordsOf(data as OrderPage | AfterSalesPage, afterSales),
+    // The loader hands `data` over as the endpoint's schema has read it, though not typed by endpoint.
+    // After-sales cases are the groups themselves.
+    items: afterSales
+      ? (data) => (data as AfterSalesPage).order_group_list
+      : (data) => ordersOf(data as OrderPage),
     loginParams: MEMBER_LOGIN_PARAMS,
     guard,
     listData: orderState.listData,

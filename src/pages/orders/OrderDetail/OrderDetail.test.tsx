@@ -42,7 +42,11 @@ async function open(shown: OrderDetailData, ...setup: AppAction[]) {
 /** The labels of the button bar, left to right. */
 function buttonLabels(): string[] {
   const bar = screen.queryByTestId('order-detail-buttons');
-  return bar === null ? [] : within(bar).getAllByText(/./).map((label) => String(label.props.children));
+  return bar === null
+    ? []
+    : within(bar)
+        .getAllByText(/./)
+        .map((label) => String(label.props.children));
 }
 
 describe('opening an order', () => {
@@ -318,7 +322,10 @@ describe('paying an unpaid order', () => {
     expect(screen.queryByTestId('order-detail-state')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('OrderDetail');
     const list = navigation.getRootState()?.routes[1];
-    expect(list).toMatchObject({ name: 'OrderList', params: { action: 'pay', goBackAction: 'send', paySn: 'PS-41' } });
+    expect(list).toMatchObject({
+      name: 'OrderList',
+      params: { action: 'pay', goBackAction: 'send', paySn: 'PS-41' },
+    });
   });
 
   it('keeps the order and the list as they were when the payment does not go through', async () => {

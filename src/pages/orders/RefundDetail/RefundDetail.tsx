@@ -48,11 +48,7 @@ export function RefundDetail(_props: ScreenProps<'RefundDetail'>) {
       {refundData && (
         <ScrollView>
           <View style={styles.group}>
-            <Row
-              label="处理状态"
-              value={refundData.seller_time > 0 ? '已完成' : '待商家确认'}
-              primary
-            />
+            <Row label="处理状态" value={refundData.seller_time > 0 ? '已完成' : '待商家确认'} primary />
             <Row label="退款编号" value={refundData.refund_sn} />
             <Row label="申请时间" value={dateFormater(refundData.add_time)} />
             <Row label="处理方式" value="退款" />
