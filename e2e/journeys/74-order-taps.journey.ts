@@ -52,8 +52,8 @@ async function goThroughWhatOpened(page: Page) {
 /**
  * The member opens an unpaid order while the service is slow to prepare payments: after "微信支付" the
  * overlay is up, and two more taps on "付款" start nothing; WeChat's sheet comes once, and the member
- * cancels there. Then "取消订单": in the second before the detail closes, "取消订单" and "付款" are tapped
- * again and nothing more is sent. Last, the after-sales form of a shipped order: contact and explanation
+ * cancels there. Then "取消订单": in the second before the detail closes, "取消订单" and "付款" rest, and
+ * pressed from the keyboard (the toast takes the taps meanwhile) they send nothing more. Last, the after-sales form of a shipped order: contact and explanation
  * typed key by key keep their blanks, on screen and as sent.
  */
 const journey: Journey = {
@@ -90,13 +90,17 @@ const journey: Journey = {
     await visible(page.getByText('确认取消订单吗', { exact: true })).waitFor();
     await visible(page.getByTestId('alert-confirm')).click();
     await visible(page.getByText('订单取消成功', { exact: true })).waitFor();
-    // The first tap only sends the toast away; the next ones land on the buttons.
-    const cancelButton = visible(page.getByTestId('order-detail-cancel'));
-    await tapAt(cancelButton);
-    await tapAt(cancelButton);
-    await goThroughWhatOpened(page);
-    await tapAt(payButton);
-    await goThroughWhatOpened(page);
+    // The toast takes the taps while it shows; the keyboard still reaches the buttons behind it.
+    for (const button of [visible(page.getByTestId('order-detail-cancel')), payButton]) {
+      assert.equal(
+        await button.getAttribute('aria-disabled'),
+        'true',
+        'the button rests till the detail closes',
+      );
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await goThroughWhatOpened(page);
+    }
     assert.match(
       page.url(),
       new RegExp(`/order/${unpaid.order_id}$`),
