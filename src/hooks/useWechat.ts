@@ -88,7 +88,7 @@ async function askWechat(
  * The pay request from the reply's `data`, every value as text (a numeric timestamp becomes its digits).
  * A member the reply lacks is sent empty, which WeChat refuses with its own answer.
  */
-export function payRequestOf(data: ReplyOf<'member_pay/pay_wx'>): WechatPayRequest {
+function payRequestOf(data: ReplyOf<'member_pay/pay_wx'>): WechatPayRequest {
   return {
     partnerId: data.partnerid,
     prepayId: data.prepayid,
