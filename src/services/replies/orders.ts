@@ -19,13 +19,11 @@ const listOr = <const S extends ReplySchema, const F>(item: S, fallback: F) =>
     ),
   ]);
 
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Anything that is no record (nothing, a text, a list): read as `fallback`. */
 const noRecord = <const F>(fallback: F) =>
   v.pipe(
     v.unknown(),
-    v.check((value) => !isRecord(value)),
+    v.check((value) => typeof value !== 'object' || value === null || Array.isArray(value)),
     v.transform((): F => fallback),
   );
 
