@@ -9,6 +9,7 @@ import type {
   WechatWebPageShare,
 } from '@/platform/wechat.types';
 import { log } from '@/lib/logger';
+import type { ReplyOf } from '@/services/replies';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Dispatch } from '@/store';
 
@@ -83,27 +84,19 @@ async function askWechat(
   return false;
 }
 
-const PAY_FIELDS: readonly (readonly [keyof WechatPayRequest, string])[] = [
-  ['partnerId', 'partnerid'],
-  ['prepayId', 'prepayid'],
-  ['nonceStr', 'noncestr'],
-  ['timeStamp', 'timestamp'],
-  ['package', 'package'],
-  ['sign', 'sign'],
-];
-
 /**
  * The pay request from the reply's `data`, every value as text (a numeric timestamp becomes its digits).
  * A member the reply lacks is sent empty, which WeChat refuses with its own answer.
  */
-export function payRequestOf(data: unknown): WechatPayRequest {
-  const source = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const request = {} as Record<keyof WechatPayRequest, string>;
-  for (const [field, member] of PAY_FIELDS) {
-    const value = source[member];
-    request[field] = value === undefined || value === null ? '' : String(value);
-  }
-  return request;
+function payRequestOf(data: ReplyOf<'member_pay/pay_wx'>): WechatPayRequest {
+  return {
+    partnerId: data.partnerid,
+    prepayId: data.prepayid,
+    nonceStr: data.noncestr,
+    timeStamp: data.timestamp,
+    package: data.package,
+    sign: data.sign,
+  };
 }
 
 /**
@@ -135,11 +128,9 @@ export function useWechat(): Wechat {
       errorData: 'raw',
     });
     if (outcome.status !== 'success') return;
-    const paid = await askWechat(
-      dispatch,
-      () => wechat.pay(payRequestOf(outcome.data)),
-      WECHAT_TEXT.PAY_FAILED,
-    );
+    // The outcome holds `data` as the endpoint's schema has read it.
+    const payRequest = payRequestOf(outcome.data as ReplyOf<'member_pay/pay_wx'>);
+    const paid = await askWechat(dispatch, () => wechat.pay(payRequest), WECHAT_TEXT.PAY_FAILED);
     if (paid) onDone?.('success');
   };
 

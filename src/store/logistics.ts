@@ -1,13 +1,13 @@
 import type { AuthRefreshAction } from './common';
 
 /**
- * The delivery tracking of an order. A code-0 reply is stored as it came, so every member may be
- * missing. Each event text is "time&nbsp;&nbsp;description".
+ * The delivery tracking of an order; members the reply lacked are empty. Each event text is
+ * "time&nbsp;&nbsp;description".
  */
 export type LogisticsRecord = Readonly<{
-  express_name?: string;
-  shipping_code?: string;
-  deliver_info?: readonly string[];
+  express_name: string;
+  shipping_code: string;
+  deliver_info: readonly string[];
 }>;
 
 export type LogisticsState = Readonly<{

@@ -12,7 +12,7 @@ import {
 
 const confirm = { freight_hash: 'fh', vat_hash: 'vh', address_info: [] } as unknown as OrderConfirmData;
 const freight: OrderFreightData = { content: { '1': '8.00' }, check_pay: 'cp' };
-const order: OrderListRecord = { order_id: 11, order_state: '30' };
+const order = { order_id: 11, order_state: '30' } as unknown as OrderListRecord;
 const detail = { order_state: '20', order_sn: '2024001' } as unknown as OrderDetailData;
 const reply = { geval_id: 5, geval_content: '好' } as unknown as EvaluationReplyEntry;
 

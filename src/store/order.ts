@@ -50,32 +50,35 @@ export type OrderGoodsRow = Readonly<{
 
 /**
  * An entry of the order list: an order record on the order tabs, an after-sales record on the "refund"
- * view. Both are drawn by the same card, so each reads the members its view needs.
+ * view. Both are drawn by the same card, so each holds the members of both views (empty or 0 when the
+ * reply had none: the service's "nothing yet").
  */
 export type OrderListRecord = Readonly<{
   order_id: Numeric;
-  order_sn?: string;
-  pay_sn?: string;
+  order_sn: string;
+  pay_sn: string;
   /** "0" cancelled, "10" unpaid, "20" awaiting shipment, "30" shipped, "40" received. */
-  order_state?: string;
-  shop_id?: Numeric;
-  shop_name?: string;
-  delivery_type_name?: string;
-  category?: string;
-  order_cancel_day?: Numeric;
-  goods_amount?: string;
-  shipping_fee?: string;
-  extend_order_goods?: readonly OrderGoodsRow[];
-  evaluation_state?: Numeric;
-  return_refund_state?: Numeric;
-  refund_state?: Numeric;
-  goods_list?: readonly OrderGoodsRow[];
-  refund_amount?: string;
-  refund_type?: Numeric;
-  seller_state?: Numeric;
-  seller_time?: Numeric;
-  admin_time?: Numeric;
-  refund_id?: Numeric;
+  order_state: string;
+  shop_id: number;
+  shop_name: string;
+  delivery_type_name: string;
+  category: string;
+  /** Unix seconds when an unpaid order expires. */
+  order_cancel_day: number;
+  goods_amount: string;
+  shipping_fee: string;
+  extend_order_goods: readonly OrderGoodsRow[];
+  evaluation_state: number;
+  return_refund_state: number;
+  refund_state: number;
+  goods_list: readonly OrderGoodsRow[];
+  refund_amount: string;
+  refund_type: number;
+  seller_state: number;
+  seller_time: number;
+  admin_time: number;
+  /** An after-sales case's own id; on an order, its case's (0 without one). */
+  refund_id: Numeric;
 }>;
 
 /**
@@ -83,39 +86,41 @@ export type OrderListRecord = Readonly<{
  * on sale (`goods_state` 1). The evaluation receives these rows as they came.
  */
 export type OrderDetailGoodsRow = OrderGoodsRow &
-  Readonly<{ goods_alias: string; goods_pay_price: string; goods_state: Numeric }>;
+  Readonly<{ goods_alias: string; goods_pay_price: string; goods_state: number }>;
+
+/** The after-sales summary of an order detail. */
+export type RefundSummary = Readonly<{
+  refund_id: Numeric;
+  refund_state: number;
+  /** 2 the seller agreed, 3 the seller refused. */
+  seller_state: number;
+  /** Unix seconds; 0 while the seller has not reviewed the case. */
+  seller_time: number;
+  admin_time: number;
+}>;
 
 /** The order detail (`order_info`). */
 export type OrderDetailData = Readonly<{
-  order_id?: Numeric;
   order_state: string;
   pay_sn: string;
   order_sn: string;
-  add_time: Numeric;
+  add_time: number;
   store_name: string;
   payment_name: string;
-  goods_count: Numeric;
+  goods_count: number;
   goods_amount: string;
   shipping_fee: string;
   delivery_type_name: string;
-  order_cancel_day: Numeric;
-  /** An empty list when the order has no after-sales case. */
-  refund:
-    | readonly never[]
-    | Readonly<{
-        refund_id: Numeric;
-        refund_state: Numeric;
-        seller_state: Numeric;
-        seller_time: Numeric;
-        admin_time: Numeric;
-      }>;
+  order_cancel_day: number;
+  /** None while the order has no after-sales case (the service sends an empty list then). */
+  refund: RefundSummary | null;
   extend_order_goods: readonly OrderDetailGoodsRow[];
   extend_order_common: Readonly<{
     reciver_name: string;
     reciver_phone: string;
     reciver_address: string;
-    shop_id: Numeric;
-    promotion_info?: string;
+    shop_id: number;
+    promotion_info: string;
   }>;
 }>;
 
@@ -124,12 +129,12 @@ export type EvaluationReplyEntry = Readonly<{
   geval_id: Numeric;
   geval_goodsimage: string;
   geval_goodsname: string;
-  geval_ordertime: Numeric;
+  geval_ordertime: number;
   geval_frommembername: string;
-  geval_addtime: Numeric;
+  geval_addtime: number;
   geval_content: string;
   /** 0 while the shop has not replied. */
-  explain_time: Numeric;
+  explain_time: number;
   shop_name: string;
   geval_explain: string;
 }>;
@@ -185,7 +190,7 @@ export type OrderAction =
   | { type: 'ORDER_REFRESH_EVALUATION_REPLY' }
   | {
       type: 'ORDER_REFRESH_EVALUATION_REPLY_SUCCESS';
-      /** A code-0 reply is stored as it came: none when it held no list. */
+      /** None when a code-0 reply held no list. */
       evaluationReplyData: readonly EvaluationReplyEntry[] | null;
     }
   | { type: 'ORDER_REFRESH_EVALUATION_REPLY_FAILURE' }

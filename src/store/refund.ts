@@ -3,7 +3,7 @@ import type { AuthRefreshAction, Numeric } from './common';
 /** The order an after-sales application is filed for (`order` of the form's reply). */
 export type RefundOrder = Readonly<{
   order_sn: string;
-  add_time: Numeric;
+  add_time: number;
   /** Decimal text. */
   order_amount: string;
   extend_order_goods: readonly Readonly<{ goods_name: string }>[];
@@ -11,23 +11,23 @@ export type RefundOrder = Readonly<{
 
 export type RefundReason = Readonly<{ reason_id: Numeric; reason_info: string }>;
 
-/** An after-sales record (`after_service_view`). A code-0 reply is stored as it came. */
+/** An after-sales record (`after_service_view`); members the reply lacked are empty or 0. */
 export type RefundRecord = Readonly<{
   refund_sn: string;
-  add_time: Numeric;
+  add_time: number;
   refund_amount: string;
   /** Shown only when greater than 0. */
-  actuat_refund_amount: Numeric;
+  actuat_refund_amount: number;
   /** 0 for a cancel-and-refund application. */
-  reason_id: Numeric;
+  reason_id?: number;
   reason_info: string;
   buyer_message: string;
   contacts: string;
   phone: string;
-  pic_info?: Readonly<{ buyer?: readonly string[] }>;
-  seller_state: Numeric;
-  seller_time: Numeric;
-  admin_time: Numeric;
+  pic_info?: Readonly<{ buyer: readonly string[] }>;
+  seller_state: number;
+  seller_time: number;
+  admin_time: number;
 }>;
 
 /** The picture a proof slot shows before anything is uploaded into it: the app's "default_upload" picture. */

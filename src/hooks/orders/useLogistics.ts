@@ -7,13 +7,6 @@ import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
-import type { LogisticsRecord } from '@/store/logistics';
-
-/** The record as it came; a `data` that is no record at all shows nothing rather than blank rows. */
-function readLogistics(data: unknown): { logisticsData: LogisticsRecord | null } {
-  const isRecord = typeof data === 'object' && data !== null && !Array.isArray(data);
-  return { logisticsData: isRecord ? (data as LogisticsRecord) : null };
-}
 
 /**
  * The delivery tracking of one order, loaded into `logisticsState` when the screen opens and again
@@ -31,7 +24,8 @@ export function useLogistics(): void {
     void request({
       request: 'LOGISTICS_REFRESH',
       success: 'LOGISTICS_REFRESH_SUCCESS',
-      read: readLogistics,
+      // A `data` that is no record at all shows nothing rather than blank rows.
+      read: (data) => ({ logisticsData: data }),
       failure: 'LOGISTICS_REFRESH_FAILURE',
       endpoint: 'member_order/search_deliver',
       call: { query: [['order_id', orderId]] },

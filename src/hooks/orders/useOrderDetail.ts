@@ -1,21 +1,23 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
-import { MESSAGE } from '@/config';
 import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useIsOnTop } from '@/hooks/useIsOnTop';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { useWechat } from '@/hooks/useWechat';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
-import { useRequest, type FailureInfo } from '@/services/useRequest';
+import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
 import type { Numeric } from '@/store/common';
 import type { OrderDetailData, OrderDetailGoodsRow } from '@/store/order';
+
+import { secondsToPay, showsPaymentCountdown } from './paymentCountdown';
 
 export const ORDER_DETAIL_TEXT = {
   CONFIRM_RECEIPT: '确认收货吗',
@@ -54,23 +56,16 @@ const ORDER_BANNERS: Readonly<Record<string, Banner>> = {
   '40': { text: '已完成', image: 'order_status_11' },
 };
 
-export type RefundSummary = Exclude<OrderDetailData['refund'], readonly never[]>;
-
-/** The after-sales summary, when the order has a case. */
-export function refundSummary(order: OrderDetailData): RefundSummary | null {
-  return Array.isArray(order.refund) ? null : (order.refund as RefundSummary);
-}
-
 /**
  * The state banner's text and picture: the order's own state while it has no after-sales case or the
  * seller refused it, else the case's progress. Null when no rule fits: the banner then keeps what it showed.
  */
 export function bannerOf(order: OrderDetailData): Banner | null {
-  const refund = refundSummary(order);
-  if (refund === null || Number(refund.seller_state) === 3) return ORDER_BANNERS[order.order_state] ?? null;
-  if (Number(refund.seller_time) === 0) return { text: '待商家确认', image: 'order_status_10' };
-  if (Number(refund.seller_state) === 2) {
-    return Number(refund.admin_time) === 0
+  const { refund } = order;
+  if (refund === null || refund.seller_state === 3) return ORDER_BANNERS[order.order_state] ?? null;
+  if (refund.seller_time === 0) return { text: '待商家确认', image: 'order_status_10' };
+  if (refund.seller_state === 2) {
+    return refund.admin_time === 0
       ? { text: '待商家处理', image: 'order_status_12' }
       : { text: '售后已完成', image: 'order_status_11' };
   }
@@ -96,36 +91,18 @@ const NOTHING_SHOWN: Shown = {
   countDownShow: false,
 };
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
-
 /** What an order that arrived shows, given what was shown before. */
 function shownFor(order: OrderDetailData, before: Shown): Shown {
   const banner = bannerOf(order);
-  const diffTime = Number(order.order_cancel_day) - nowSeconds();
+  const diffTime = secondsToPay(order.order_cancel_day);
   return {
     order,
     stateText: banner?.text ?? before.stateText,
     stateImage: banner?.image ?? before.stateImage,
     diffTime,
-    // A time that has run out to the second shows the "about to expire" line: a count from 0 never ends.
-    countDownShow: diffTime > 0,
+    countDownShow: showsPaymentCountdown(diffTime),
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The order as stored; a reply without the goods list or the receiver is one the screen cannot draw. */
-function readOrder(data: unknown): { orderData: OrderDetailData } {
-  if (!isRecord(data) || !Array.isArray(data.extend_order_goods) || !isRecord(data.extend_order_common)) {
-    throw new Error('no order detail');
-  }
-  return { orderData: data as OrderDetailData };
-}
-
-const plainFailure = ({ message, unreadable }: FailureInfo) => ({
-  title: unreadable ? MESSAGE.ERROR_REQUEST : message,
-});
 
 export type OrderDetailController = Readonly<{
   stateText: string;
@@ -140,11 +117,16 @@ export type OrderDetailController = Readonly<{
   onCancelOrder: () => void;
   onRefundApply: (sent: boolean) => void;
   wechatPayHandler: () => void;
+  /** Something is being sent (a cancel, a receipt, a payment) or the screen is about to close: the buttons rest. */
+  busy: boolean;
+  /** A payment is under way: the screen shows its loading overlay meanwhile. */
+  paying: boolean;
 }>;
 
 /**
  * One order in full: loads it on opening and on every return to the front, derives the state banner and
- * the payment countdown, and runs what its buttons offer (cancel, pay, receipt, after-sales).
+ * the payment countdown, and runs what its buttons offer (cancel, pay, receipt, after-sales). Everything
+ * it sends goes through one guard, held from the tap to the end of the payment or the screen's closing.
  */
 export function useOrderDetail(): OrderDetailController {
   const { orderState, appState, dispatch } = useStore();
@@ -160,9 +142,9 @@ export function useOrderDetail(): OrderDetailController {
   const url = useEndpointUrl('member_order/order_info');
 
   const [shown, setShown] = useState<Shown>(NOTHING_SHOWN);
-  const [showPay, setShowPay] = useState(false);
-  /** A cancel or a receipt is on its way: a second one starts nothing until it has settled. */
-  const submitting = useRef(false);
+  const [showPay, setShowPayState] = useState(false);
+  const [paying, setPaying] = useState(false);
+  const submit = useSubmitOnce();
 
   // Derived when the order arrives, not on every render: the countdown starts from the time it came.
   if (orderData !== null && orderData !== shown.order) setShown(shownFor(orderData, shown));
@@ -171,14 +153,13 @@ export function useOrderDetail(): OrderDetailController {
     void request({
       request: 'ORDER_REFRESH_DETAIL',
       success: 'ORDER_REFRESH_DETAIL_SUCCESS',
-      read: readOrder,
+      read: (data) => ({ orderData: data }),
       failure: 'ORDER_REFRESH_DETAIL_FAILURE',
       endpoint: 'member_order/order_info',
       call: { query: [['order_id', String(orderId)]] },
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
       guard,
-      failureAlert: plainFailure,
     });
   };
   useReloadOnFocus(url, load);
@@ -197,26 +178,18 @@ export function useOrderDetail(): OrderDetailController {
       toast(otherShopText(shopName));
       return;
     }
-    if (Number(row.goods_state) === 1) {
+    if (row.goods_state === 1) {
       navigation.navigate('GoodsDetail', { type: 'default', goodsAlias: row.goods_alias });
     } else {
       toast(ORDER_DETAIL_TEXT.OFF_SHELF);
     }
   };
 
-  /** Runs one submit at a time; `run` resolves when the service has answered. */
-  const once = async (run: () => Promise<void>) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      await run();
-    } finally {
-      submitting.current = false;
-    }
-  };
+  /** Waits on the screen's own clock: a screen that is gone never goes on. */
+  const pause = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
 
   const receive = () =>
-    once(async () => {
+    submit.run(async () => {
       const goodsData = orderData?.extend_order_goods ?? [];
       const outcome = await request({
         request: 'ORDER_SUBMIT_RECEIPT',
@@ -233,7 +206,7 @@ export function useOrderDetail(): OrderDetailController {
     });
 
   const cancel = () =>
-    once(async () => {
+    submit.run(async () => {
       const outcome = await request({
         request: 'ORDER_SUBMIT_CANCEL',
         success: 'ORDER_SUBMIT_CANCEL_SUCCESS',
@@ -245,27 +218,32 @@ export function useOrderDetail(): OrderDetailController {
       });
       if (outcome.status !== 'success') return;
       toast(ORDER_DETAIL_TEXT.CANCELLED);
-      timers.setTimeout(() => {
-        // The shopper may have opened another screen meanwhile: that one is not ours to close.
-        if (!isOnTop()) return;
-        navigation.goBack();
-        dispatch({ type: 'ORDER_CLEAR_DETAIL_DATA' });
-      }, CANCEL_CLOSE_DELAY_MS);
+      // Held until the screen closes: the order is gone, nothing more is sent for it.
+      await pause(CANCEL_CLOSE_DELAY_MS);
+      // The shopper may have opened another screen meanwhile: that one is not ours to close.
+      if (!isOnTop()) return;
+      navigation.goBack();
+      dispatch({ type: 'ORDER_CLEAR_DETAIL_DATA' });
     });
 
-  const onConfirmReceipt = () =>
+  // A dialog is only offered while nothing else is being sent; its confirmation goes through the guard.
+  const onConfirmReceipt = () => {
+    if (submit.busy) return;
     dispatch({
       type: 'ALERT_SHOW',
       title: ORDER_DETAIL_TEXT.CONFIRM_RECEIPT,
       onConfirm: () => void receive(),
     });
+  };
 
-  const onCancelOrder = () =>
+  const onCancelOrder = () => {
+    if (submit.busy) return;
     dispatch({
       type: 'ALERT_SHOW',
       title: ORDER_DETAIL_TEXT.CONFIRM_CANCEL,
       onConfirm: () => void cancel(),
     });
+  };
 
   const onRefundApply = (sent: boolean) => {
     const switches = appState.serviceConfig === '' ? undefined : appState.serviceConfig.order_refund;
@@ -288,14 +266,27 @@ export function useOrderDetail(): OrderDetailController {
     navigation.dispatch({ ...CommonActions.setParams({ goBackAction: 'send', paySn }), source: below.key });
   };
 
+  /** The payment sheet opens only while nothing is being sent. */
+  const setShowPay = (show: boolean) => {
+    if (show && submit.busy) return;
+    setShowPayState(show);
+  };
+
   const wechatPayHandler = () => {
-    setShowPay(false);
+    setShowPayState(false);
     if (!orderData) return;
-    const paySn = String(orderData.pay_sn);
-    void wechatPay(paySn, () => {
-      toast(ORDER_DETAIL_TEXT.PAID);
-      clearDetail();
-      sendListToPaid(paySn);
+    const paySn = orderData.pay_sn;
+    submit.run(async () => {
+      setPaying(true);
+      try {
+        await wechatPay(paySn, () => {
+          toast(ORDER_DETAIL_TEXT.PAID);
+          clearDetail();
+          sendListToPaid(paySn);
+        });
+      } finally {
+        setPaying(false);
+      }
     });
   };
 
@@ -314,5 +305,7 @@ export function useOrderDetail(): OrderDetailController {
     onCancelOrder,
     onRefundApply,
     wechatPayHandler,
+    busy: submit.busy,
+    paying,
   };
 }

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useIsOnTop } from '@/hooks/useIsOnTop';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
@@ -53,10 +54,13 @@ export const INITIAL_ORDER_STARS: OrderStarData = {
   speed: { star: FULL_STARS },
 };
 
-/** "id%kvq%star%kvq%text" per entry, joined by "%ztmw%"; placed in the URL it is percent-encoded once. */
+/**
+ * "id%kvq%star%kvq%text" per entry, joined by "%ztmw%", each text as typed without surrounding blanks;
+ * placed in the URL it is percent-encoded once.
+ */
 export function goodsString(data: GoodsStarData): string {
   return [...data.values()]
-    .map((entry) => [entry.goodsId, entry.star, entry.evaluation].join(FIELD_SEPARATOR))
+    .map((entry) => [entry.goodsId, entry.star, entry.evaluation.trim()].join(FIELD_SEPARATOR))
     .join(ENTRY_SEPARATOR);
 }
 
@@ -86,17 +90,12 @@ export function useOrderEvaluation(): OrderEvaluationController {
   const [goodsStarData, setGoodsStarData] = useState(() => initialGoodsStarData(params?.goodsData ?? []));
   const [orderStarData, setOrderStarData] = useState(INITIAL_ORDER_STARS);
   const [isAnonymity, setIsAnonymity] = useState(false);
-  /**
-   * Sending, or sent: the order is evaluated once, so a tap during the two seconds before the screen
-   * closes sends nothing (the service would only answer that it is evaluated already).
-   */
-  const busy = useRef(false);
+  const submit = useSubmitOnce();
+  /** The order is evaluated once: after that, "提交" has nothing left to send (the service would refuse it). */
+  const [evaluated, setEvaluated] = useState(false);
 
-  const onSubmitEval = () => {
-    dismissKeyboard();
-    if (busy.current) return;
-    busy.current = true;
-    void request({
+  const send = async () => {
+    const outcome = await request({
       request: 'ORDER_SUBMIT_EVALUATION',
       success: 'ORDER_SUBMIT_EVALUATION_SUCCESS',
       failure: 'ORDER_SUBMIT_EVALUATION_FAILURE',
@@ -114,18 +113,20 @@ export function useOrderEvaluation(): OrderEvaluationController {
       },
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
-    }).then((outcome) => {
-      if (outcome.status !== 'success') {
-        // Scores and texts stay as they were, for another try.
-        busy.current = false;
-        return;
-      }
-      dispatch({ type: 'ALERT_SHOW', title: EVALUATION_TEXT.SUBMITTED });
-      timers.setTimeout(() => {
-        // goBack from here pops this screen and whatever lies above it: only close it while in front.
-        if (isOnTop()) navigation.goBack();
-      }, EVALUATION_CLOSE_DELAY_MS);
     });
+    // After a failure the scores and texts stay as they were, for another try.
+    if (outcome.status !== 'success') return;
+    setEvaluated(true);
+    dispatch({ type: 'ALERT_SHOW', title: EVALUATION_TEXT.SUBMITTED });
+    // Held until the screen closes, on the screen's own clock.
+    await new Promise<void>((resolve) => timers.setTimeout(resolve, EVALUATION_CLOSE_DELAY_MS));
+    // goBack from here pops this screen and whatever lies above it: only close it while in front.
+    if (isOnTop()) navigation.goBack();
+  };
+
+  const onSubmitEval = () => {
+    dismissKeyboard();
+    if (!evaluated) submit.run(send);
   };
 
   return {

@@ -7,12 +7,6 @@ import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
-import type { EvaluationReplyEntry } from '@/store/order';
-
-/** The entries as they came; a `data` that is no list has nothing to show. */
-function readReplies(data: unknown): { evaluationReplyData: readonly EvaluationReplyEntry[] | null } {
-  return { evaluationReplyData: Array.isArray(data) ? (data as EvaluationReplyEntry[]) : null };
-}
 
 /**
  * An order's evaluations with the shop's replies, loaded into `orderState` when the screen opens and
@@ -30,7 +24,8 @@ export function useOrderEvaluationReply(): void {
     void request({
       request: 'ORDER_REFRESH_EVALUATION_REPLY',
       success: 'ORDER_REFRESH_EVALUATION_REPLY_SUCCESS',
-      read: readReplies,
+      // A `data` that is no list has nothing to show.
+      read: (data) => ({ evaluationReplyData: data }),
       failure: 'ORDER_REFRESH_EVALUATION_REPLY_FAILURE',
       endpoint: 'member_order/evaluate_reply',
       call: { query: [['order_id', orderId]] },

@@ -1,13 +1,14 @@
 import fc from 'fast-check';
 
 import { asJson, CHEAP_RUNS, hostileValue } from '@/lib/__fixtures__/hostile';
+import { checkReply } from '@/services/replies';
 
-import { recordsOf } from './useOrderList';
+import { ordersOf } from './useOrderList';
 
 const parsed = (value: unknown) => JSON.parse(asJson(value)) as unknown;
 
 describe('the order records of a page under hostile replies', () => {
-  it(`any data gives a list of records or null, never a throw (${CHEAP_RUNS} cases)`, () => {
+  it(`any data is refused, or gives a list of orders or none, never a throw (${CHEAP_RUNS} cases)`, () => {
     const data = fc.oneof(
       hostileValue,
       fc.record({ order_group_list: hostileValue }),
@@ -16,10 +17,16 @@ describe('the order records of a page under hostile replies', () => {
       }),
     );
     fc.assert(
-      fc.property(data.map(parsed), fc.boolean(), (value, afterSales) => {
-        const records = recordsOf(value, afterSales);
-        const groups = (value as { order_group_list?: unknown } | null)?.order_group_list;
-        expect(records === null).toBe(!Array.isArray(groups));
+      fc.property(data.map(parsed), (value) => {
+        const checked = checkReply('member_order/order_list', value);
+        if (!checked.ok) return;
+        const orders = ordersOf(checked.data);
+        const groups = (value as { order_group_list?: unknown }).order_group_list;
+        expect(orders === null).toBe(!Array.isArray(groups));
+        for (const order of orders ?? []) {
+          expect(['number', 'string']).toContain(typeof order.order_id);
+          expect(Array.isArray(order.extend_order_goods)).toBe(true);
+        }
       }),
       { numRuns: CHEAP_RUNS },
     );
@@ -29,6 +36,7 @@ describe('the order records of a page under hostile replies', () => {
     const value = JSON.parse(
       '{"order_group_list":[{"__proto__":{"order_list":[{"order_id":9}]}}]}',
     ) as unknown;
-    expect(recordsOf(value, false)).toEqual([]);
+    const checked = checkReply('member_order/order_list', value);
+    expect(checked.ok && ordersOf(checked.data)).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
-import { listsAfterSales, orderListQuery, orderListTitle, recordsOf } from './useOrderList';
+import { checkReply } from '@/services/replies';
+
+import { listsAfterSales, orderListQuery, orderListTitle, ordersOf } from './useOrderList';
 
 describe('the views of the order list', () => {
   it.each`
@@ -18,20 +20,40 @@ describe('the views of the order list', () => {
 });
 
 describe('the records of a page', () => {
+  /** A page as the list reads it: checked against its schema, then flattened. */
+  const ordersIn = (data: unknown) => {
+    const checked = checkReply('member_order/order_list', data);
+    if (!checked.ok) throw new Error(checked.issues);
+    return ordersOf(checked.data)?.map((order) => order.order_id) ?? null;
+  };
   const a = { order_id: 1 };
-  const b = { order_id: 2 };
+  const b = { order_id: '2' };
   const c = { order_id: 3 };
 
   it('joins the orders of the groups in group order, skipping a group without a list', () => {
-    const data = { order_group_list: [{ order_list: [a, b] }, { pay_sn: 'x' }, { order_list: [c] }] };
-    expect(recordsOf(data, false)).toEqual([a, b, c]);
+    const groups = [{ order_list: [a, b] }, { pay_sn: 'x' }, null, { order_list: '' }, { order_list: [c] }];
+    expect(ordersIn({ order_group_list: groups })).toEqual([1, '2', 3]);
   });
 
-  it('takes after-sales cases as they come', () => {
-    expect(recordsOf({ order_group_list: [a, b] }, true)).toEqual([a, b]);
-  });
+  it.each([[{ order_group_list: '无' }], [{ order_group_list: null }], [{}]])(
+    'knows no records in %j',
+    (data) => {
+      expect(ordersIn(data)).toBeNull();
+    },
+  );
 
-  it.each([[{ order_group_list: '无' }], [{}], [null]])('knows no records in %j', (data) => {
-    expect(recordsOf(data, false)).toBeNull();
+  it.each<[string, unknown]>([
+    ['an order without its id', { order_group_list: [{ order_list: [{ order_sn: 'SN1' }] }] }],
+    ['an order that is no record', { order_group_list: [{ order_list: [a, 'x'] }] }],
+    [
+      'a goods row without its id',
+      { order_group_list: [{ order_list: [{ ...a, extend_order_goods: [{}] }] }] },
+    ],
+    ['a case without its own id', { order_group_list: [a] }],
+  ])('refuses a page with %s', (_case, data) => {
+    const endpoint = _case.startsWith('a case')
+      ? 'member_order/after_service_list'
+      : 'member_order/order_list';
+    expect(checkReply(endpoint, data).ok).toBe(false);
   });
 });

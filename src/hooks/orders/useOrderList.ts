@@ -8,7 +8,9 @@ import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useOnFocus } from '@/hooks/useOnFocus';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useSubmitOnce, type SubmitOnce } from '@/hooks/useSubmitOnce';
 import { useWechat } from '@/hooks/useWechat';
+import type { ReplyOf } from '@/services/replies';
 import { useStaleGuard } from '@/services/staleGuard';
 import type { QueryPairs } from '@/services/url';
 import { useEndpointUrl } from '@/services/useBaseUrl';
@@ -73,18 +75,12 @@ export function orderListQuery(name: string): QueryPairs {
     : [['order_state', tab.stateName]];
 }
 
-/**
- * The records of a page: after-sales cases are the groups themselves; orders are the `order_list` of each
- * group in group order (a group without a list adds none). null when `order_group_list` is not a list.
- */
-export function recordsOf(data: unknown, afterSales: boolean): OrderListRecord[] | null {
-  const groups = (data as { order_group_list?: unknown } | null)?.order_group_list;
-  if (!Array.isArray(groups)) return null;
-  if (afterSales) return groups as OrderListRecord[];
-  return groups.flatMap((group: unknown) => {
-    const orders = (group as { order_list?: unknown } | null)?.order_list;
-    return Array.isArray(orders) ? (orders as OrderListRecord[]) : [];
-  });
+type OrderPage = ReplyOf<'member_order/order_list'>;
+type AfterSalesPage = ReplyOf<'member_order/after_service_list'>;
+
+/** The orders of a page: the `order_list` of each group, in group order; null when the page held no groups. */
+export function ordersOf(page: OrderPage): OrderListRecord[] | null {
+  return page.order_group_list?.flatMap((group) => group.order_list) ?? null;
 }
 
 export type OrderListController = Readonly<{
@@ -99,6 +95,10 @@ export type OrderListController = Readonly<{
   wechatPayHandler: () => void;
   /** "付款" on a card: remembers its payment number and opens the payment sheet. */
   payOrder: (paySn: string) => void;
+  /** The list's guard: the cards' receipts go through it, as the payment does. */
+  submit: SubmitOnce['run'];
+  /** A payment or a receipt is under way: the overlay stays up meanwhile. */
+  busy: boolean;
   /** WeChat reported a payment done that the service has not recorded yet: the list asks again. */
   confirmingPayment: boolean;
   /** Pulling the list down loads the tab's first page again, in place (the spinner, not the overlay). */
@@ -123,7 +123,7 @@ export function useOrderList(): OrderListController {
   const [showPay, setShowPayState] = useState(false);
   const [confirmingPayment, setConfirmingPayment] = useState(false);
   const paySn = useRef('');
-  const paying = useRef(false);
+  const submit = useSubmitOnce();
   const pending = useRef<object | null>(null);
   const quiet = useRef(false);
   const opened = useRef(false);
@@ -143,7 +143,11 @@ export function useOrderList(): OrderListController {
     query: orderListQuery(showAction),
     pageSize: PAGE_SIZE.ORDER,
     listMember: 'order_group_list',
-    items: (data) => recordsOf(data, afterSales),
+    // The loader hands `data` over as the endpoint's schema has read it, though not typed by endpoint.
+    // After-sales cases are the groups themselves.
+    items: afterSales
+      ? (data) => (data as AfterSalesPage).order_group_list
+      : (data) => ordersOf(data as OrderPage),
     loginParams: MEMBER_LOGIN_PARAMS,
     guard,
     listData: orderState.listData,
@@ -183,8 +187,8 @@ export function useOrderList(): OrderListController {
     const outcome = await load(true, inPlace);
     const check = paymentCheck.current;
     if (check === null || tab !== PAID_TAB || outcome.status === 'stale') return;
-    const listed = outcome.status === 'success' ? (recordsOf(outcome.data, false) ?? []) : [];
-    const recorded = listed.some((order) => String(order.pay_sn ?? '') === check.paySn);
+    const listed = outcome.status === 'success' ? (ordersOf(outcome.data as OrderPage) ?? []) : [];
+    const recorded = listed.some((order) => order.pay_sn === check.paySn);
     const expired = outcome.status === 'failure' && outcome.expired;
     if (recorded || expired || check.rechecksLeft <= 0) {
       stopPaymentCheck();
@@ -272,11 +276,12 @@ export function useOrderList(): OrderListController {
   };
 
   const refresh = usePullRefresh(async () => {
-    if (opened.current && !paying.current) await firstPage(true);
+    // A payment empties the list and fills it itself when it ends.
+    if (opened.current && !submit.busy) await firstPage(true);
   });
 
   const setShowPay = (show: boolean) => {
-    if (show && paying.current) return;
+    if (show && submit.busy) return;
     setShowPayState(show);
   };
 
@@ -291,23 +296,24 @@ export function useOrderList(): OrderListController {
 
   const wechatPayHandler = () => {
     setShowPayState(false);
-    if (paying.current) return;
-    paying.current = true;
-    guard.renew();
-    dispatch({ type: 'ORDER_CLEAR_LIST_DATA' });
     const sn = paySn.current;
-    let paid = false;
-    void wechatPay(sn, () => {
-      paid = true;
-    }).finally(() => {
-      paying.current = false;
-      // WeChat's "done" is only a reason to look: the paid tab shows the order once the service lists it.
-      if (paid) {
-        expectPayment(sn);
-        latest.current.showTab(PAID_TAB);
-      } else {
-        // The order is still there to pay: the emptied list is filled again.
-        void latest.current.firstPage();
+    submit.run(async () => {
+      guard.renew();
+      dispatch({ type: 'ORDER_CLEAR_LIST_DATA' });
+      let paid = false;
+      try {
+        await wechatPay(sn, () => {
+          paid = true;
+        });
+      } finally {
+        // WeChat's "done" is only a reason to look: the paid tab shows the order once the service lists it.
+        if (paid) {
+          expectPayment(sn);
+          latest.current.showTab(PAID_TAB);
+        } else {
+          // The order is still there to pay: the emptied list is filled again.
+          void latest.current.firstPage();
+        }
       }
     });
   };
@@ -322,6 +328,8 @@ export function useOrderList(): OrderListController {
     loadMoreList,
     wechatPayHandler,
     payOrder,
+    submit: submit.run,
+    busy: submit.busy,
     confirmingPayment,
     refresh,
   };

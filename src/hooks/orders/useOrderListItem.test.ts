@@ -1,8 +1,7 @@
-import type { OrderListRecord } from '@/store/order';
-
+import { orderRecord } from './__fixtures__/orderRecord';
 import { orderButtons, orderStateText, refundStateText } from './useOrderListItem';
 
-const base: OrderListRecord = { order_id: 1 };
+const base = orderRecord(1);
 
 describe('the state text of an order card', () => {
   it.each`
@@ -10,7 +9,7 @@ describe('the state text of an order card', () => {
     ${{ order_state: '40', evaluation_state: 1 }}                         | ${'已完成'}
     ${{ order_state: '40', evaluation_state: 1, return_refund_state: 2 }} | ${'已完成'}
     ${{ order_state: '30', return_refund_state: 1 }}                      | ${'售后中（待确认）'}
-    ${{ order_state: '30', return_refund_state: '2' }}                    | ${'售后中（待处理）'}
+    ${{ order_state: '30', return_refund_state: 2 }}                      | ${'售后中（待处理）'}
     ${{ order_state: '20', return_refund_state: 3 }}                      | ${'售后申请通过'}
     ${{ order_state: '30', return_refund_state: 5 }}                      | ${''}
     ${{ order_state: '30', return_refund_state: 4 }}                      | ${'待收货'}

@@ -3,9 +3,12 @@ import { useState } from 'react';
 
 import type { AppNavigation, OrderTabName } from '@/app/navigationTypes';
 import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import type { SubmitOnce } from '@/hooks/useSubmitOnce';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
 import type { OrderListRecord } from '@/store/order';
+
+import { secondsToPay, showsPaymentCountdown } from './paymentCountdown';
 
 /** The labels of a card's buttons, in the order a card may show them. */
 export const ORDER_BUTTON = {
@@ -45,44 +48,34 @@ const AFTER_SALES_TEXT: Readonly<Record<number, string>> = {
   3: '售后申请通过',
 };
 
-/** A numeric member of a record; absent or unreadable counts as 0 (the service's "nothing yet"). */
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /** The state text of an order card, first matching rule: evaluated, then the after-sales case, then the state. */
 export function orderStateText(record: OrderListRecord): string {
-  if (num(record.evaluation_state) === 1) return '已完成';
-  if (present(record.return_refund_state)) {
-    const case_ = num(record.return_refund_state);
-    if (AFTER_SALES_TEXT[case_] !== undefined) return AFTER_SALES_TEXT[case_];
-    if (case_ !== 0 && case_ !== 4) return '';
-  }
-  return ORDER_STATE_TEXT[String(record.order_state ?? '')] ?? '';
+  if (record.evaluation_state === 1) return '已完成';
+  // No case (0, or none at all) and a finished one (4) leave the order's own state text.
+  const afterSales = record.return_refund_state;
+  if (AFTER_SALES_TEXT[afterSales] !== undefined) return AFTER_SALES_TEXT[afterSales];
+  if (afterSales !== 0 && afterSales !== 4) return '';
+  return ORDER_STATE_TEXT[record.order_state] ?? '';
 }
 
 /** The after-sales text of a card on the "refund" view; only refunds (`refund_type` 1) have one. */
 export function refundStateText(record: OrderListRecord): string {
-  if (num(record.refund_type) !== 1) return '';
-  const seller = num(record.seller_state);
-  if (num(record.seller_time) <= 0) return '待商家确认';
-  if (seller === 2 && num(record.admin_time) <= 0) return '待系统退款';
-  if (seller === 3 || (seller === 2 && num(record.admin_time) > 0)) return '已完成';
+  if (record.refund_type !== 1) return '';
+  const { seller_state: seller, seller_time: reviewed, admin_time: refunded } = record;
+  if (reviewed <= 0) return '待商家确认';
+  if (seller === 2 && refunded <= 0) return '待系统退款';
+  if (seller === 3 || (seller === 2 && refunded > 0)) return '已完成';
   return '';
 }
 
 /** The buttons of a card, in their order. */
 export function orderButtons(record: OrderListRecord, tab: string): OrderButtonLabel[] {
   const buttons: OrderButtonLabel[] = [];
-  const afterSales = num(record.return_refund_state);
-  const refund = num(record.refund_state);
-  if (tab === 'refund' && (num(record.refund_type) > 0 || (afterSales >= 1 && afterSales <= 3))) {
+  const { return_refund_state: afterSales, refund_state: refund } = record;
+  if (tab === 'refund' && (record.refund_type > 0 || (afterSales >= 1 && afterSales <= 3))) {
     buttons.push(ORDER_BUTTON.REFUND_PROGRESS);
   }
-  if (num(record.order_state) >= 30) buttons.push(ORDER_BUTTON.LOGISTICS);
+  if (Number(record.order_state) >= 30) buttons.push(ORDER_BUTTON.LOGISTICS);
   switch (record.order_state) {
     case '10': {
       buttons.push(ORDER_BUTTON.PAY);
@@ -95,16 +88,11 @@ export function orderButtons(record: OrderListRecord, tab: string): OrderButtonL
       break;
     }
     case '40': {
-      buttons.push(num(record.evaluation_state) > 0 ? ORDER_BUTTON.EVALUATION_REPLY : ORDER_BUTTON.EVALUATE);
+      buttons.push(record.evaluation_state > 0 ? ORDER_BUTTON.EVALUATION_REPLY : ORDER_BUTTON.EVALUATE);
       break;
     }
   }
   return buttons;
-}
-
-/** Seconds until an unpaid order expires, counted from now. */
-export function secondsLeft(record: OrderListRecord, nowMs: number = Date.now()): number {
-  return num(record.order_cancel_day) - Math.floor(nowMs / 1000);
 }
 
 export type OrderListItemController = Readonly<{
@@ -124,19 +112,21 @@ export type OrderListItemController = Readonly<{
 type Snapshot = Readonly<{ record: OrderListRecord; tab: string; diffTime: number; countDownShow: boolean }>;
 
 function snapshot(record: OrderListRecord, tab: string): Snapshot {
-  const diffTime = secondsLeft(record);
-  // Only the "pay" tab shows the countdown; an order already past its time shows the "about to expire" line.
-  return { record, tab, diffTime, countDownShow: tab === 'pay' ? diffTime >= 0 : true };
+  const diffTime = secondsToPay(record.order_cancel_day);
+  // Only the "pay" tab shows the countdown; an order whose time is up shows the "about to expire" line.
+  return { record, tab, diffTime, countDownShow: tab === 'pay' ? showsPaymentCountdown(diffTime) : true };
 }
 
 /**
  * One card of the order list: its texts and buttons follow the record and the current tab, and are
- * derived again whenever either changes. `pay` opens the payment for a payment number.
+ * derived again whenever either changes. `pay` opens the payment for a payment number; `submit` is the
+ * list's guard, which the card's receipt goes through.
  */
 export function useOrderListItem(
   record: OrderListRecord,
   tab: OrderTabName | string,
   pay: (paySn: string) => void,
+  submit: SubmitOnce['run'],
 ): OrderListItemController {
   const { dispatch } = useStore();
   const navigation = useNavigation<AppNavigation<'OrderList'>>();
@@ -152,7 +142,7 @@ export function useOrderListItem(
 
   const setCountDownShow = (show: boolean) => setTaken((now) => ({ ...now, countDownShow: show }));
   const clearList = () => dispatch({ type: 'ORDER_CLEAR_LIST_DATA' });
-  const goodsData = record.extend_order_goods ?? [];
+  const goodsData = record.extend_order_goods;
 
   const receive = async () => {
     const outcome = await request({
@@ -173,13 +163,13 @@ export function useOrderListItem(
     dispatch({
       type: 'ALERT_SHOW',
       title: ORDER_LIST_ITEM_TEXT.CONFIRM_RECEIPT,
-      onConfirm: () => void receive(),
+      onConfirm: () => void submit(receive),
     });
 
   const pressButton = (label: OrderButtonLabel) => {
     switch (label) {
       case ORDER_BUTTON.PAY:
-        return pay(record.pay_sn ?? '');
+        return pay(record.pay_sn);
       case ORDER_BUTTON.RECEIPT:
         return onConfirmReceipt();
       case ORDER_BUTTON.EVALUATE:
@@ -193,7 +183,7 @@ export function useOrderListItem(
         return clearList();
       case ORDER_BUTTON.REFUND_PROGRESS:
         clearList();
-        return navigation.navigate('RefundDetail', { refundId: record.refund_id ?? 0 });
+        return navigation.navigate('RefundDetail', { refundId: record.refund_id });
     }
   };
 

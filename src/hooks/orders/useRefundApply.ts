@@ -3,23 +3,21 @@ import { useContext, useEffect, useEffectEvent, useRef, useState, type RefObject
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { AppNavigation, AppParamList } from '@/app/navigationTypes';
-import { MESSAGE } from '@/config';
 import { MOBILE_PATTERN, RULE_TEXT } from '@/hooks/account/accountRules';
 import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
-import { useDelayedSubmit } from '@/hooks/useDelayedSubmit';
 import { useFormCheck, type FormRule } from '@/hooks/useFormCheck';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
-import { orderedValues } from '@/lib/objectWalk';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { appendImageFile, pickImage, scaleImage } from '@/platform/imagePicker';
 import { isProofSource, PROOF_PICK, PROOF_SCALE, type PickedImage } from '@/platform/imagePicker.types';
 import { useStaleGuard } from '@/services/staleGuard';
 import type { QueryPairs } from '@/services/url';
 import { useEndpointUrl } from '@/services/useBaseUrl';
-import { useRequest, type FailureInfo } from '@/services/useRequest';
+import { useRequest } from '@/services/useRequest';
 import { StoreContext, useStore } from '@/store';
 import type { Numeric } from '@/store/common';
-import type { RefundOrder, RefundReason, RefundSlots } from '@/store/refund';
+import type { RefundOrder, RefundSlots } from '@/store/refund';
 
 export const REFUND_APPLY_TEXT = {
   CHOOSE_REASON: '请选择退款原因',
@@ -54,46 +52,13 @@ export type SlotIndex = 0 | 1 | 2;
  */
 export type ProofPhase = 'idle' | 'scaling' | 'uploading' | 'failed';
 
-function record(data: unknown): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('no record');
-  return data as Record<string, unknown>;
-}
-
-/** The form's reply: the order, and for an after-sales form the reasons in the service's key order. */
-export function readApplyForm(
-  data: unknown,
-  sent: boolean,
-): { orderData: RefundOrder; reasonList: RefundReason[] } {
-  const order = record(data).order;
-  const orderData = record(order) as RefundOrder;
-  const reasons = record(data).refund_reason;
-  const reasonList =
-    sent && typeof reasons === 'object' && reasons !== null && !Array.isArray(reasons)
-      ? orderedValues(reasons as Record<string, RefundReason>)
-      : sent && Array.isArray(reasons)
-        ? (reasons as RefundReason[])
-        : [];
-  return { orderData, reasonList };
-}
-
-function fileNameOf(data: unknown): string {
-  const name = record(data).file_name;
-  if (typeof name !== 'string' || name === '') throw new Error('no file_name');
-  return name;
-}
-
 function withSlot<T>(slots: RefundSlots<T>, index: SlotIndex, value: T): RefundSlots<T> {
   const next = [...slots] as [T, T, T];
   next[index] = value;
   return next;
 }
 
-/** A code-0 reply without what the step reads is "请求错误", not the reply's own (success) message. */
-function failureToast(info: FailureInfo) {
-  return { title: info.unreadable ? MESSAGE.ERROR_REQUEST : info.message };
-}
-
-/** The fields of an after-sales submission, in the order the service reads them. */
+/** The fields of an after-sales submission, in the order the service reads them; typed texts go trimmed. */
 export function afterServiceQuery(
   orderId: Numeric,
   order: RefundOrder,
@@ -104,10 +69,10 @@ export function afterServiceQuery(
     ['order_id', String(orderId)],
     ['refund_amount', order.order_amount],
     ['reason_id', String(fields.reasonId)],
-    ['phone', fields.phone],
-    ['contacts', fields.contact],
+    ['phone', fields.phone.trim()],
+    ['contacts', fields.contact.trim()],
     ['refund_type', '1'],
-    ['buyer_message', fields.customMsg],
+    ['buyer_message', fields.customMsg.trim()],
     ['post_pic', uploadedImages.filter((name) => name !== '').join(',')],
     ['order_id', String(orderId)],
   ];
@@ -144,7 +109,7 @@ export function useRefundApply(): RefundApplyController {
   const { refundState, dispatch } = useStore();
   const request = useRequest();
   const check = useFormCheck();
-  const delayedSubmit = useDelayedSubmit();
+  const submit = useSubmitOnce();
   const timers = useScreenTimers();
   const guard = useStaleGuard(orderId, sent);
   useClearOnRemove({ type: 'REFUND_CLEAR_APPLY_DATA' }, guard);
@@ -159,25 +124,32 @@ export function useRefundApply(): RefundApplyController {
   const [phases, setPhases] = useState<RefundSlots<ProofPhase>>(['idle', 'idle', 'idle']);
   // The scaled picture of a slot whose upload failed, sent again by its retry.
   const failed = useRef<[PickedImage | null, PickedImage | null, PickedImage | null]>([null, null, null]);
-  // One picture travels at a time, and one submission: the overlay comes up only once each has started.
-  const busy = useRef(false);
 
   const viewUrl = useEndpointUrl(
     sent ? 'member_order/add_after_service' : 'member_order/order_refund_all_view',
   );
   const load = useEffectEvent(() => {
-    void request({
+    const form = {
       request: 'REFUND_REFRESH_APPLY',
       success: 'REFUND_REFRESH_APPLY_SUCCESS',
-      read: (data) => readApplyForm(data, sent),
       failure: 'REFUND_REFRESH_APPLY_FAILURE',
-      endpoint: sent ? 'member_order/add_after_service' : 'member_order/order_refund_all_view',
       call: { query: [['order_id', String(orderId)]] },
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
       guard,
-      failureAlert: failureToast,
-    });
+    } as const;
+    // The reasons are offered by the after-sales form only.
+    void (sent
+      ? request({
+          ...form,
+          endpoint: 'member_order/add_after_service',
+          read: (data) => ({ orderData: data.order, reasonList: data.refund_reason }),
+        })
+      : request({
+          ...form,
+          endpoint: 'member_order/order_refund_all_view',
+          read: (data) => ({ orderData: data.order, reasonList: [] }),
+        }));
   });
   useEffect(() => {
     if (viewUrl !== '') load();
@@ -194,8 +166,7 @@ export function useRefundApply(): RefundApplyController {
     const outcome = await request({
       success: 'REFUND_APPLY_UPLOAD_SUCCESS',
       // Built when the reply is read: another slot's upload may have landed since this one started.
-      read: (data) => {
-        const fileName = fileNameOf(data);
+      read: ({ file_name: fileName }) => {
         const now = store!.getState().refundState;
         return {
           images: withSlot(now.images, index, { uri: ready.uri }),
@@ -214,7 +185,6 @@ export function useRefundApply(): RefundApplyController {
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
       guard,
-      failureAlert: failureToast,
     });
     if (outcome.status === 'stale' || !isCurrent()) return;
     if (outcome.status === 'success') {
@@ -248,21 +218,11 @@ export function useRefundApply(): RefundApplyController {
     if (isCurrent()) await send(index, ready, isCurrent);
   };
 
-  /** Runs one picture's journey (picking included) while no other is under way. */
-  const oneAtATime = async (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  };
-
+  // One picture travels at a time (picking included), and none while the application is sent.
   const retryHandler = (index: SlotIndex) => {
     const ready = failed.current[index];
     if (ready === null) return;
-    void oneAtATime(async () => {
+    submit.run(async () => {
       dispatch({ type: 'REFUND_APPLY_UPLOAD' });
       await send(index, ready, guard.ticket());
     });
@@ -286,40 +246,36 @@ export function useRefundApply(): RefundApplyController {
             )
           : [
               ['order_id', String(orderId)],
-              ['buyer_message', customMsg],
+              ['buyer_message', customMsg.trim()],
             ],
       },
       requireData: false,
       loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     });
-    if (outcome.status !== 'success') {
-      busy.current = false;
-      return;
-    }
+    if (outcome.status !== 'success') return;
     toast(REFUND_APPLY_TEXT.SUCCESS);
-    // Not a screen timer: the shopper who pressed back meanwhile still lands on the after-sales list.
-    setTimeout(() => {
-      dispatch({ type: 'REFUND_CLEAR_APPLY_DATA' });
-      navigation.navigate('UserCenter', { action: 'transition' });
-      navigation.navigate('OrderList', { action: 'refund' });
-    }, REFUND_LEAVE_DELAY_MS);
+    // Not a screen timer: the shopper who pressed back meanwhile still lands on the after-sales list. The
+    // form stays held till then: the application is filed.
+    await new Promise((resolve) => setTimeout(resolve, REFUND_LEAVE_DELAY_MS));
+    dispatch({ type: 'REFUND_CLEAR_APPLY_DATA' });
+    navigation.navigate('UserCenter', { action: 'transition' });
+    navigation.navigate('OrderList', { action: 'refund' });
   };
 
   const submitHandler = () => {
+    // The fields hold what was typed; the checks, like the service, read them without surrounding blanks.
     const rules: FormRule[] = sent
       ? [
           { valid: reasonId !== null, message: REFUND_APPLY_TEXT.CHOOSE_REASON },
-          { valid: contact !== '', message: REFUND_APPLY_TEXT.CONTACT_EMPTY },
-          { valid: phone !== '', message: RULE_TEXT.PHONE_EMPTY },
-          { valid: () => MOBILE_PATTERN.test(phone), message: RULE_TEXT.PHONE_INVALID },
+          { valid: contact.trim() !== '', message: REFUND_APPLY_TEXT.CONTACT_EMPTY },
+          { valid: phone.trim() !== '', message: RULE_TEXT.PHONE_EMPTY },
+          { valid: () => MOBILE_PATTERN.test(phone.trim()), message: RULE_TEXT.PHONE_INVALID },
         ]
       : [];
-    rules.push({ valid: customMsg !== '', message: REFUND_APPLY_TEXT.MESSAGE_EMPTY });
-    if (!check(rules) || refundState.orderData === null || busy.current) return;
-    // Held from the tap on: a second tap within the 300 ms before the overlay shows files nothing twice.
-    busy.current = true;
-    delayedSubmit(() => void commit());
+    rules.push({ valid: customMsg.trim() !== '', message: REFUND_APPLY_TEXT.MESSAGE_EMPTY });
+    if (!check(rules) || refundState.orderData === null) return;
+    submit.run(commit, { delayed: true });
   };
 
   const onFocusHandler = (row: RefundRow) => {
@@ -332,9 +288,9 @@ export function useRefundApply(): RefundApplyController {
     positions.current[row] = event.nativeEvent.layout.y;
   };
 
-  // Every field keeps its text without surrounding blanks and within its limit, however it arrives.
+  // Every field shows what is typed, within its limit however the text arrives (a paste included).
   const fieldSetter = (set: (text: string) => void, limit: number) => (text: string) =>
-    set(text.trim().slice(0, limit));
+    set([...text].slice(0, limit).join(''));
 
   return {
     scrollRef,
@@ -351,7 +307,7 @@ export function useRefundApply(): RefundApplyController {
     setCustomMsg: fieldSetter(setMessage, REFUND_LIMITS.msg),
     onFocusHandler,
     onLayoutHandler,
-    uploadHandler: (index) => void oneAtATime(() => upload(index)),
+    uploadHandler: (index) => void submit.run(() => upload(index)),
     retryHandler,
     phases,
     submitHandler,

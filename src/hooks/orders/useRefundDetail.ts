@@ -8,7 +8,6 @@ import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
-import type { RefundRecord } from '@/store/refund';
 
 /** The URL of an after-sales picture: the picture store keeps them all in one folder. */
 export function refundImageUrl(baseImageUrl: string, fileName: string): string {
@@ -40,8 +39,8 @@ export function useRefundDetail(): RefundDetailController {
     void request({
       request: 'REFUND_REFRESH_DETAIL',
       success: 'REFUND_REFRESH_DETAIL_SUCCESS',
-      // A code-0 reply is stored as it came; the screen shows only what it finds in it.
-      read: (data) => ({ refundData: (data ?? null) as RefundRecord | null }),
+      // A code-0 reply that holds no record shows nothing.
+      read: (data) => ({ refundData: data }),
       failure: 'REFUND_REFRESH_DETAIL_FAILURE',
       endpoint: 'member_order/after_service_view',
       call: { query: [['refund_id', String(refundId)]] },

@@ -45,13 +45,13 @@ export function Logistics(_: ScreenProps<'Logistics'>) {
               <View style={styles.line}>
                 <Text style={styles.label}>物流公司</Text>
                 <Text testID="logistics-express-name" style={styles.value}>
-                  {logisticsData.express_name ?? ''}
+                  {logisticsData.express_name}
                 </Text>
               </View>
               <View style={styles.line}>
                 <Text style={styles.label}>物流单号</Text>
                 <Text testID="logistics-shipping-code" style={styles.value}>
-                  {logisticsData.shipping_code ?? ''}
+                  {logisticsData.shipping_code}
                 </Text>
               </View>
             </View>

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '@/components/base';
 import { THEME } from '@/config';
-import { refundSummary } from '@/hooks/orders/useOrderDetail';
 import type { OrderDetailData } from '@/store/order';
 
 export type DetailButton = 'cancel' | 'pay' | 'cancelRefund' | 'afterSales' | 'receipt' | 'refundProgress';
@@ -22,22 +21,26 @@ const STATES_WITH_PROGRESS: ReadonlySet<string> = new Set(['0', '20', '30', '40'
 
 /** The buttons an order offers, grey first and the primary one last; none when nothing can be done. */
 export function detailButtons(order: OrderDetailData): DetailButton[] {
-  const refund = refundSummary(order);
-  const state = order.order_state;
+  const { refund, order_state: state } = order;
   if (refund === null) {
     if (state === '10') return ['cancel', 'pay'];
     if (state === '20') return ['cancelRefund'];
     if (state === '30') return ['afterSales', 'receipt'];
     return [];
   }
-  if (state === '30' && Number(refund.refund_state) === REFUND_SETTLED) return ['refundProgress', 'receipt'];
+  if (state === '30' && refund.refund_state === REFUND_SETTLED) return ['refundProgress', 'receipt'];
   return STATES_WITH_PROGRESS.has(state) ? ['refundProgress'] : [];
 }
 
-type Props = Readonly<{ order: OrderDetailData; onPress: (button: DetailButton) => void }>;
+type Props = Readonly<{
+  order: OrderDetailData;
+  onPress: (button: DetailButton) => void;
+  /** Something is being sent for the order: every button rests, dimmed, until it has settled. */
+  disabled: boolean;
+}>;
 
 /** The order's buttons side by side with equal widths; the last of two is the primary one. */
-export function OrderButtonBar({ order, onPress }: Props) {
+export function OrderButtonBar({ order, onPress, disabled }: Props) {
   const buttons = detailButtons(order);
   if (buttons.length === 0) return null;
   return (
@@ -49,8 +52,10 @@ export function OrderButtonBar({ order, onPress }: Props) {
             key={button}
             testID={`order-detail-${button.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`}
             accessibilityRole="button"
+            accessibilityState={{ disabled }}
+            disabled={disabled}
             onPress={() => onPress(button)}
-            style={[styles.button, primary ? styles.primary : styles.grey]}
+            style={[styles.button, primary ? styles.primary : styles.grey, disabled && styles.resting]}
           >
             <Text style={[styles.label, primary && styles.primaryLabel]}>{LABELS[button]}</Text>
           </TouchableOpacity>
@@ -67,4 +72,5 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: THEME.colorPrimary },
   label: { fontSize: THEME.autoSize(15), color: THEME.colorDeep },
   primaryLabel: { color: '#fff' },
+  resting: { opacity: 0.6 },
 });

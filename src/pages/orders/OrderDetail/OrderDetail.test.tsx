@@ -42,7 +42,11 @@ async function open(shown: OrderDetailData, ...setup: AppAction[]) {
 /** The labels of the button bar, left to right. */
 function buttonLabels(): string[] {
   const bar = screen.queryByTestId('order-detail-buttons');
-  return bar === null ? [] : within(bar).getAllByText(/./).map((label) => String(label.props.children));
+  return bar === null
+    ? []
+    : within(bar)
+        .getAllByText(/./)
+        .map((label) => String(label.props.children));
 }
 
 describe('opening an order', () => {
@@ -318,7 +322,10 @@ describe('paying an unpaid order', () => {
     expect(screen.queryByTestId('order-detail-state')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('OrderDetail');
     const list = navigation.getRootState()?.routes[1];
-    expect(list).toMatchObject({ name: 'OrderList', params: { action: 'pay', goBackAction: 'send', paySn: 'PS-41' } });
+    expect(list).toMatchObject({
+      name: 'OrderList',
+      params: { action: 'pay', goBackAction: 'send', paySn: 'PS-41' },
+    });
   });
 
   it('keeps the order and the list as they were when the payment does not go through', async () => {
@@ -331,5 +338,73 @@ describe('paying an unpaid order', () => {
     expect(screen.getByText('用户取消支付')).toBeOnTheScreen();
     expect(screen.getByTestId('order-detail-state')).toHaveTextContent('订单状态：待付款');
     expect(navigation.getRootState()?.routes[1]?.params).toEqual({ action: 'pay' });
+  });
+});
+
+describe('one submission at a time', () => {
+  it('holds "付款" under the overlay while the payment is being prepared: one payment', async () => {
+    let answer: () => void = () => undefined;
+    shop.reply('member_pay/pay_wx', () => new Promise((resolve) => (answer = () => resolve(PAY_WX))));
+    (pay as jest.Mock).mockResolvedValue({ errCode: -2, errStr: '用户取消支付' });
+    const { user } = await open(order());
+    await user.press(screen.getByText('付款'));
+    await user.press(screen.getByText('微信支付'));
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    await user.press(screen.getByText('付款'));
+    expect(screen.queryByText('微信支付')).toBeNull();
+    answer();
+    await settle();
+    expect(shop.to('member_pay/pay_wx')).toHaveLength(1);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // The payment did not go through: the order can be paid again.
+    await user.press(screen.getByText('付款'));
+    expect(screen.getByText('微信支付')).toBeOnTheScreen();
+  });
+
+  it('sends nothing more in the second before the screen closes after a cancel', async () => {
+    shop.reply('member_order/order_cancel', ok({ order_state: '0' }, '订单取消成功'));
+    shop.reply('member_pay/pay_wx', PAY_WX);
+    const { user, navigation } = await open(order());
+    await user.press(screen.getByText('取消订单'));
+    await user.press(screen.getByText('确定'));
+    await settle();
+    expect(screen.getByText('订单取消成功')).toBeOnTheScreen();
+
+    await user.press(screen.getByText('取消订单'));
+    expect(screen.queryByText('确认取消订单吗')).toBeNull();
+    await user.press(screen.getByText('付款'));
+    expect(screen.queryByText('微信支付')).toBeNull();
+    await settle(1000);
+    expect(shop.to('member_order/order_cancel')).toHaveLength(1);
+    expect(shop.to('member_pay/pay_wx')).toHaveLength(0);
+    expect(navigation.getCurrentRoute()?.name).toBe('OrderList');
+  });
+});
+
+describe('replies the detail cannot read in full', () => {
+  it('draws an order whose reply has no `refund` as one without an after-sales case', async () => {
+    const { refund: _none, ...withoutRefund } = order();
+    await open(withoutRefund as OrderDetailData);
+    expect(screen.getByTestId('order-detail-state')).toHaveTextContent('订单状态：待付款');
+    expect(buttonLabels()).toEqual(['取消订单', '付款']);
+  });
+
+  it.each<[string, Partial<Record<keyof OrderDetailData, unknown>>]>([
+    ['no goods list', { extend_order_goods: undefined }],
+    ['goods that are no list', { extend_order_goods: '无' }],
+    ['no receiver', { extend_order_common: null }],
+    ['a case without its id', { refund: { seller_state: 3 } }],
+    ['no order state', { order_state: undefined }],
+  ])('fails a reply with %s with one "请求错误" and draws nothing', async (_case, broken) => {
+    shop.reply('member_order/order_info', ok(order(broken)));
+    const { actions } = await renderDetail('41');
+    await settle();
+    expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
+      { type: 'ALERT_SHOW', title: '请求错误' },
+    ]);
+    expect(screen.queryByTestId('order-detail-state')).toBeNull();
   });
 });

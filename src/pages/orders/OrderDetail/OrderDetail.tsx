@@ -7,7 +7,7 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PayMethodSheet } from '@/components/PayMethodSheet';
 import { ScrollView, Text } from '@/components/base';
 import { THEME } from '@/config';
-import { refundSummary, useOrderDetail } from '@/hooks/orders/useOrderDetail';
+import { useOrderDetail } from '@/hooks/orders/useOrderDetail';
 import { useImageFormater } from '@/hooks/useImageFormater';
 import { sumAmounts } from '@/lib/amount';
 import { dateFormater } from '@/lib/dateFormater';
@@ -46,15 +46,14 @@ export function OrderDetail({ navigation }: ScreenProps<'OrderDetail'>) {
       case 'receipt':
         return controller.onConfirmReceipt();
       case 'refundProgress': {
-        const refund = refundSummary(order);
-        if (refund) navigation.navigate('RefundDetail', { refundId: refund.refund_id });
+        if (order.refund) navigation.navigate('RefundDetail', { refundId: order.refund.refund_id });
       }
     }
   };
 
   return (
     <View style={styles.page}>
-      <LoadingOverlay isLoading={isLoadingOrder} />
+      <LoadingOverlay isLoading={isLoadingOrder || controller.paying} />
       <PayMethodSheet
         showPay={showPay}
         setShowPay={setShowPay}
@@ -69,7 +68,7 @@ export function OrderDetail({ navigation }: ScreenProps<'OrderDetail'>) {
                   订单状态：{stateText}
                 </Text>
                 <Text testID="order-detail-banner-note" style={styles.bannerNote}>
-                  {Array.isArray(orderData.refund) && orderData.order_state === UNPAID
+                  {orderData.refund === null && orderData.order_state === UNPAID
                     ? '请尽快完成支付，超时系统将自动取消'
                     : `配送方式：${orderData.delivery_type_name}`}
                 </Text>
@@ -94,7 +93,7 @@ export function OrderDetail({ navigation }: ScreenProps<'OrderDetail'>) {
 
             {orderData.order_state === UNPAID && (
               <View testID="order-detail-pay-line" style={styles.payLine}>
-                <Text style={styles.text}>{orderData.extend_order_common.promotion_info ?? ''}</Text>
+                <Text style={styles.text}>{orderData.extend_order_common.promotion_info}</Text>
                 {countDownShow ? (
                   <View style={styles.countdownLine}>
                     <Text style={styles.text}>请在有效期内付款：</Text>
@@ -140,7 +139,7 @@ export function OrderDetail({ navigation }: ScreenProps<'OrderDetail'>) {
               </Text>
             </View>
           </ScrollView>
-          <OrderButtonBar order={orderData} onPress={onButton(orderData)} />
+          <OrderButtonBar order={orderData} onPress={onButton(orderData)} disabled={controller.busy} />
         </>
       )}
     </View>

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '@/components/base';
 import { THEME } from '@/config';
-import { EVALUATION_TEXT, evaluationKey, type GoodsStarData } from '@/hooks/orders/useOrderEvaluation';
+import { evaluationKey, type GoodsStarData } from '@/hooks/orders/useOrderEvaluation';
 import type { OrderGoodsRow } from '@/store/order';
 
 import { StarRow } from './StarRow';
@@ -22,10 +22,11 @@ export function GoodsEvaluationBlock({ row, index, imageUrl, goodsStarData, setG
   const goodsAlias = evaluationKey(row);
   const testID = `evaluation-goods-${index}`;
 
+  const entry = goodsStarData.get(goodsAlias);
+  // The entry holds what is typed, blanks between words included; it is trimmed only when it is sent.
   const onChangeText = (text: string) => {
-    const entry = goodsStarData.get(goodsAlias);
     if (!entry) return;
-    setGoodsStarData(new Map(goodsStarData).set(goodsAlias, { ...entry, evaluation: text.trim() }));
+    setGoodsStarData(new Map(goodsStarData).set(goodsAlias, { ...entry, evaluation: text }));
   };
 
   return (
@@ -42,15 +43,12 @@ export function GoodsEvaluationBlock({ row, index, imageUrl, goodsStarData, setG
             source={{ starType: 'goods', goodsAlias, goodsStarData, setGoodsStarData }}
           />
         </View>
-        {/*
-          The box keeps what is typed, blanks between words included; only the stored text is trimmed,
-          since feeding the trimmed text back would swallow the blank before the next word.
-        */}
+        {/* Rows of one goods share their entry, so each of their boxes shows the same text. */}
         <TextInput
           testID={`${testID}-text`}
           style={styles.text}
           multiline
-          defaultValue={EVALUATION_TEXT.DEFAULT}
+          value={entry?.evaluation ?? ''}
           onChangeText={onChangeText}
           textAlignVertical="top"
         />

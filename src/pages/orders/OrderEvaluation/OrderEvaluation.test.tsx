@@ -34,6 +34,21 @@ const starsOf = (testID: string) =>
     .join('');
 
 describe('what an evaluation sends', () => {
+  it('shows a text typed key by key in every row of its goods, inner blanks kept, and sends it trimmed', async () => {
+    shop.reply('member_order/evaluate', ok(null));
+    const { user } = await openEvaluation();
+    const first = screen.getByTestId('evaluation-goods-0-text');
+    await user.clear(first);
+    await user.type(first, ' 光线 柔和 ');
+    // The third row is the same goods: its box holds the same text.
+    expect(screen.getByTestId('evaluation-goods-0-text').props.value).toBe(' 光线 柔和 ');
+    expect(screen.getByTestId('evaluation-goods-2-text').props.value).toBe(' 光线 柔和 ');
+    expect(screen.getByTestId('evaluation-goods-1-text').props.value).toBe('好评');
+    await user.press(screen.getByTestId('evaluation-submit'));
+    await settle();
+    expect(sent()[0]!.query.get('goods')).toBe('11%kvq%5%kvq%光线 柔和%ztmw%12%kvq%5%kvq%好评');
+  });
+
   it('sends five stars everywhere, "好评" per goods alias and anony 0 when nothing was touched', async () => {
     shop.reply('member_order/evaluate', ok(null));
     const { user } = await openEvaluation();

@@ -11,7 +11,7 @@ type Props = Readonly<{ entry: EvaluationReplyEntry; imageUrl: (fileName: string
 
 /** One evaluation: the goods, who wrote it and when, what was written, and the shop's reply if there is one. */
 export function EvaluationReplyCard({ entry, imageUrl }: Props) {
-  const replied = Number(entry.explain_time) > 0;
+  const replied = entry.explain_time > 0;
   return (
     <View testID={`evaluation-reply-card-${String(entry.geval_id)}`} style={styles.card}>
       <View style={styles.goods}>

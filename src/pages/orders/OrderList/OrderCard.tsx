@@ -6,6 +6,7 @@ import { Countdown } from '@/components/Countdown';
 import { Text, TouchableOpacity } from '@/components/base';
 import { THEME } from '@/config';
 import { PRIMARY_BUTTONS, useOrderListItem, type OrderButtonLabel } from '@/hooks/orders/useOrderListItem';
+import type { SubmitOnce } from '@/hooks/useSubmitOnce';
 import { sumAmounts } from '@/lib/amount';
 import type { OrderGoodsRow, OrderListRecord } from '@/store/order';
 
@@ -20,6 +21,8 @@ type Props = Readonly<{
   tab: string;
   imageUrl: (fileName: string) => string;
   onPay: (paySn: string) => void;
+  /** The list's guard against sending twice. */
+  submit: SubmitOnce['run'];
 }>;
 
 function GoodsRow({ row, imageUrl }: { row: OrderGoodsRow; imageUrl: (fileName: string) => string }) {
@@ -43,19 +46,19 @@ function GoodsRow({ row, imageUrl }: { row: OrderGoodsRow; imageUrl: (fileName: 
 }
 
 function amountText(record: OrderListRecord, refundView: boolean): string {
-  if (refundView) return `¥ ${record.refund_amount ?? ''}`;
-  const fee = record.shipping_fee ?? '';
+  if (refundView) return `¥ ${record.refund_amount}`;
+  const fee = record.shipping_fee;
   const total = sumAmounts(record.goods_amount, fee);
   return `¥ ${total}(${fee === FREE_SHIPPING_FEE ? '免运费' : `含运费：¥ ${fee}`})`;
 }
 
 /** One order, or one after-sales case on the "refund" view; a tap above the buttons opens the order. */
-export const OrderCard = memo(function OrderCard({ record, tab, imageUrl, onPay }: Props) {
-  const item = useOrderListItem(record, tab, onPay);
+export const OrderCard = memo(function OrderCard({ record, tab, imageUrl, onPay, submit }: Props) {
+  const item = useOrderListItem(record, tab, onPay, submit);
   const refundView = tab === 'refund';
-  const id = String(refundView ? (record.refund_id ?? record.order_id) : record.order_id);
-  const rows = (refundView ? record.goods_list : record.extend_order_goods) ?? [];
-  const shopLabel = Number(record.shop_id) === 0 ? '商家：' : '门店：';
+  const id = String(refundView ? record.refund_id : record.order_id);
+  const rows = refundView ? record.goods_list : record.extend_order_goods;
+  const shopLabel = record.shop_id === 0 ? '商家：' : '门店：';
 
   return (
     <View testID={`order-card-${id}`} style={styles.card}>
@@ -63,7 +66,7 @@ export const OrderCard = memo(function OrderCard({ record, tab, imageUrl, onPay 
         <View style={styles.line}>
           <Ionicons name="document-text-outline" size={THEME.autoSize(16)} color={THEME.colorDeep} />
           <Text style={styles.orderSn} numberOfLines={1}>
-            订单编号：{record.order_sn ?? ''}
+            订单编号：{record.order_sn}
           </Text>
           <Text testID={`order-state-${id}`} style={styles.state}>
             {refundView ? item.refundState : item.orderState}
@@ -86,7 +89,7 @@ export const OrderCard = memo(function OrderCard({ record, tab, imageUrl, onPay 
             {shopLabel}
             {record.shop_name || DEFAULT_SHOP_NAME}
           </Text>
-          <Text style={styles.delivery}>配送方式：{record.delivery_type_name ?? ''}</Text>
+          <Text style={styles.delivery}>配送方式：{record.delivery_type_name}</Text>
         </View>
         {rows.map((row) => (
           <GoodsRow key={String(row.goods_id)} row={row} imageUrl={imageUrl} />

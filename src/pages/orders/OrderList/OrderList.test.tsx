@@ -198,6 +198,16 @@ describe('the order list', () => {
     expect(screen.getByTestId('order-countdown-1')).toHaveTextContent('订单即将过期，请尽快支付');
   });
 
+  it('shows the expiry line at once, and for good, for a flash order whose time runs out this very second', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    shop.reply(LIST, ok(orderPage([order(1, { category: '2', order_cancel_day: now })])));
+    await renderOrderList({ action: 'pay' });
+    await settle();
+    expect(screen.getByTestId('order-countdown-1')).toHaveTextContent('订单即将过期，请尽快支付');
+    await settle(3000);
+    expect(screen.getByTestId('order-countdown-1')).toHaveTextContent('订单即将过期，请尽快支付');
+  });
+
   it('confirms a receipt after asking, then opens the evaluation with the goods', async () => {
     const shipped = order(7, { order_state: '30' });
     shop.reply(LIST, ok(orderPage([shipped])));
@@ -363,6 +373,39 @@ describe('paying from the list', () => {
     await settle();
     expect(shop.to('member_pay/pay_wx')).toHaveLength(1);
     expect(pay).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the overlay while a payment runs, and the list again once it did not go through', async () => {
+    let finish: (r: { errCode: number; errStr: string }) => void = () => {};
+    jest.mocked(pay).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    shop.reply('member_pay/pay_wx', ok(PAY_DATA));
+    shop.reply(LIST, ok(orderPage([unpaid])));
+    const { user } = await renderOrderList({ action: 'pay' });
+    await settle();
+    await payFirstOrder(user);
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    finish({ errCode: -2, errStr: '用户取消支付' });
+    await settle();
+    expect(screen.getByTestId('order-card-4')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('sends one receipt while it is on its way, however often it is confirmed', async () => {
+    let answer: () => void = () => {};
+    shop.reply(LIST, ok(orderPage([order(7, { order_state: '30' }), order(8, { order_state: '30' })])));
+    shop.reply(
+      'member_order/order_receive',
+      () => new Promise((resolve) => (answer = () => resolve(ok(null)))),
+    );
+    const { user } = await renderOrderList({ action: 'get' });
+    await settle();
+    await user.press(screen.getByTestId('order-button-7-确认收货'));
+    await user.press(screen.getByTestId('alert-confirm'));
+    await user.press(screen.getByTestId('order-button-8-确认收货'));
+    await user.press(screen.getByTestId('alert-confirm'));
+    answer();
+    await settle();
+    expect(shop.to('member_order/order_receive').map((r) => r.query.get('order_id'))).toEqual(['7']);
   });
 
   it('looks for the payment a confirmation hands over', async () => {

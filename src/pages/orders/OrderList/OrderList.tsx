@@ -21,24 +21,26 @@ import { OrderTabBar } from './OrderTabBar';
 export function OrderList(_props: ScreenProps<'OrderList'>) {
   const { orderState } = useStore();
   const list = useOrderList();
-  const { showAction, payOrder } = list;
+  const { showAction, payOrder, submit } = list;
   const imageUrl = useImageFormater();
   const paging = useEndReached(orderState.canLoadMore, () => list.loadMoreList(false));
   const refundView = showAction === 'refund';
 
   // Two after-sales cases of one order would share its id: the cases are keyed by their own.
   const keyOf = useCallback(
-    (record: OrderListRecord) => String(refundView ? (record.refund_id ?? record.order_id) : record.order_id),
+    (record: OrderListRecord) => String(refundView ? record.refund_id : record.order_id),
     [refundView],
   );
   const renderItem: ListRenderItem<OrderListRecord> = useCallback(
-    ({ item }) => <OrderCard record={item} tab={showAction} imageUrl={imageUrl} onPay={payOrder} />,
-    [showAction, imageUrl, payOrder],
+    ({ item }) => (
+      <OrderCard record={item} tab={showAction} imageUrl={imageUrl} onPay={payOrder} submit={submit} />
+    ),
+    [showAction, imageUrl, payOrder, submit],
   );
 
   return (
     <View style={styles.page}>
-      <LoadingOverlay isLoading={orderState.isLoadingList} />
+      <LoadingOverlay isLoading={orderState.isLoadingList || list.busy} />
       <PayMethodSheet
         showPay={list.showPay}
         setShowPay={list.setShowPay}

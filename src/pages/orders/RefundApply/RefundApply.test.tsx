@@ -179,12 +179,77 @@ describe('the after-sales form', () => {
     ]);
   });
 
-  it('keeps each field within its limit and without surrounding blanks', async () => {
+  it('shows every field as typed, key by key, within its limit, and sends it without surrounding blanks', async () => {
+    shop.reply('member_order/do_add_after_service', ok({ refund_id: '9' }));
     const { user } = await openForm(true);
-    await fill(user, { contact: ' 欧阳先生和他的朋友们 ', phone: '138123456789', message: 'x'.repeat(40) });
-    expect(screen.getByTestId('refund-contact').props.value).toBe('欧阳先生和他的');
+    await fill(user, {
+      reason: '运输过程中破损',
+      contact: ' 王 先生',
+      phone: '138123456789',
+      message: '瓷砖 边角 破损 ',
+    });
+    expect(screen.getByTestId('refund-contact').props.value).toBe(' 王 先生');
     expect(screen.getByTestId('refund-phone').props.value).toBe('13812345678');
-    expect(screen.getByTestId('refund-message').props.value).toBe('x'.repeat(30));
+    expect(screen.getByTestId('refund-message').props.value).toBe('瓷砖 边角 破损 ');
+
+    await user.press(screen.getByTestId('refund-submit'));
+    await settle(300);
+    const query = shop.to('member_order/do_add_after_service')[0]!.query;
+    expect([query.get('contacts'), query.get('phone'), query.get('buyer_message')]).toEqual([
+      '王 先生',
+      '13812345678',
+      '瓷砖 边角 破损',
+    ]);
+  });
+
+  it.each`
+    field               | typed
+    ${'refund-contact'} | ${'欧阳先生和他的朋友们'}
+    ${'refund-message'} | ${'x'.repeat(40)}
+  `('$field takes no more than its limit', async ({ field, typed }) => {
+    const { user } = await openForm(true);
+    await user.type(screen.getByTestId(field), typed);
+    expect(screen.getByTestId(field).props.value).toBe(typed.slice(0, field === 'refund-contact' ? 7 : 30));
+  });
+
+  it.each`
+    case                          | fields                             | toast
+    ${'a contact of blanks'}      | ${{ ...sentForm, contact: '   ' }} | ${'请输入联系人'}
+    ${'an explanation of blanks'} | ${{ ...sentForm, message: '  ' }}  | ${'请输入退款说明'}
+  `('counts $case as empty', async ({ fields, toast }) => {
+    const { user } = await openForm(true);
+    await fill(user, fields);
+    await user.press(screen.getByTestId('refund-submit'));
+    await settle(300);
+    expect(within(screen.getByTestId('alert-view')).getByText(toast)).toBeOnTheScreen();
+    expect(shop.to('member_order/do_add_after_service')).toEqual([]);
+  });
+
+  it('draws the form of an order that comes without its goods, and files it', async () => {
+    const { extend_order_goods: _none, ...bare } = ORDER;
+    shop.reply('member_order/add_after_service', ok({ order: bare, refund_reason: REASONS }));
+    shop.reply('member_order/do_add_after_service', ok({ refund_id: '9' }));
+    const { user } = await renderRefundApp({ name: 'RefundApply', params: { orderId: '41', sent: true } });
+    await settle();
+    expect(screen.getByText(ORDER.order_sn)).toBeOnTheScreen();
+    await fill(user, sentForm);
+    await user.press(screen.getByTestId('refund-submit'));
+    await settle(300);
+    expect(shop.to('member_order/do_add_after_service')).toHaveLength(1);
+  });
+
+  it.each<[string, object]>([
+    ['no order', { refund_reason: REASONS }],
+    ['an order without its amount', { order: { ...ORDER, order_amount: undefined }, refund_reason: REASONS }],
+    ['a reason without its text', { order: ORDER, refund_reason: { 4: { reason_id: '4' } } }],
+  ])('fails a form reply with %s with one "请求错误" and draws no form', async (_case, data) => {
+    shop.reply('member_order/add_after_service', ok(data));
+    const { actions } = await renderRefundApp({ name: 'RefundApply', params: { orderId: '41', sent: true } });
+    await settle();
+    expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
+      { type: 'ALERT_SHOW', title: '请求错误' },
+    ]);
+    expect(screen.queryByTestId('refund-submit')).toBeNull();
   });
 
   it('cannot open the reason picker without reasons', async () => {

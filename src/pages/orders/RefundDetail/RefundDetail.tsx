@@ -12,16 +12,14 @@ import type { RefundRecord } from '@/store/refund';
 const PROOF_CELLS = 3;
 
 /** A case's history, oldest first: the application, the seller's review, the platform's refund. */
-export function refundHistory(record: RefundRecord): { text: string; time: number | string }[] {
-  const sellerState = Number(record.seller_state);
-  const entries: { text: string; time: number | string }[] = [
-    { text: '您提交了退款申请', time: record.add_time },
-  ];
-  if (sellerState >= 2 && Number(record.seller_time) > 0) {
+export function refundHistory(record: RefundRecord): { text: string; time: number }[] {
+  const { seller_state: sellerState } = record;
+  const entries: { text: string; time: number }[] = [{ text: '您提交了退款申请', time: record.add_time }];
+  if (sellerState >= 2 && record.seller_time > 0) {
     const result = sellerState === 2 ? '同意' : sellerState === 3 ? '不同意' : '';
     entries.push({ text: `商家审核，审核结果：${result}`, time: record.seller_time });
   }
-  if (sellerState === 2 && Number(record.admin_time) > 0) {
+  if (sellerState === 2 && record.admin_time > 0) {
     entries.push({ text: '系统退款，售后完成', time: record.admin_time });
   }
   return entries;
@@ -50,21 +48,17 @@ export function RefundDetail(_props: ScreenProps<'RefundDetail'>) {
       {refundData && (
         <ScrollView>
           <View style={styles.group}>
-            <Row
-              label="处理状态"
-              value={Number(refundData.seller_time) > 0 ? '已完成' : '待商家确认'}
-              primary
-            />
+            <Row label="处理状态" value={refundData.seller_time > 0 ? '已完成' : '待商家确认'} primary />
             <Row label="退款编号" value={refundData.refund_sn} />
             <Row label="申请时间" value={dateFormater(refundData.add_time)} />
             <Row label="处理方式" value="退款" />
             <Row label="订单金额" value={`¥ ${refundData.refund_amount}`} />
-            {Number(refundData.actuat_refund_amount) > 0 && (
+            {refundData.actuat_refund_amount > 0 && (
               <Row label="实际退款" value={`¥ ${refundData.actuat_refund_amount}`} />
             )}
             <Row
               label="退款原因"
-              value={Number(refundData.reason_id) === 0 ? '取消订单，全部退款' : refundData.reason_info}
+              value={refundData.reason_id === 0 ? '取消订单，全部退款' : refundData.reason_info}
             />
             <Row label="退款说明" value={refundData.buyer_message} />
             {!!refundData.contacts && <Row label="联系人" value={refundData.contacts} />}

@@ -28,7 +28,7 @@ export function renderDetail(orderId: string, ...setup: AppAction[]) {
 /** The service's time in the tests' fake clock, in seconds. */
 export const NOW = 1_717_200_000;
 
-/** An order of shop 3 as `order_info` sends it, unpaid and without an after-sales case. */
+/** An order of shop 3 as `order_info` sends it (counts and ids partly as text), unpaid and without an after-sales case. */
 export function order(overrides: Partial<Record<keyof OrderDetailData, unknown>> = {}): OrderDetailData {
   return {
     order_id: '41',
@@ -53,7 +53,7 @@ export function order(overrides: Partial<Record<keyof OrderDetailData, unknown>>
         goods_price: '50.00',
         goods_pay_price: '45.00',
         goods_num: '2',
-        goods_state: '1',
+        goods_state: 1,
       },
       {
         goods_id: '6',
@@ -63,7 +63,7 @@ export function order(overrides: Partial<Record<keyof OrderDetailData, unknown>>
         goods_price: '12.00',
         goods_pay_price: '10.00',
         goods_num: '1',
-        goods_state: '0',
+        goods_state: 0,
       },
     ],
     extend_order_common: {

@@ -1,6 +1,7 @@
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { renderStackApp, type StackNavigation } from '@/pages/__fixtures__/stackApp';
 import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { orderRecord } from '@/hooks/orders/__fixtures__/orderRecord';
 import type { OrderListRecord } from '@/store/order';
 
 import { OrderList } from '../OrderList';
@@ -30,33 +31,7 @@ export function renderOrderList(params: RootStackParamList['OrderList']) {
 }
 
 /** An order record; unpaid, free shipping, one goods row, unless told. */
-export const order = (id: number, over: Partial<OrderListRecord> = {}): OrderListRecord => ({
-  order_id: id,
-  order_sn: `SN${id}`,
-  pay_sn: `PS${id}`,
-  order_state: '10',
-  shop_id: 3,
-  shop_name: '南山店',
-  delivery_type_name: '送货上门',
-  category: '1',
-  order_cancel_day: 0,
-  goods_amount: '100.00',
-  shipping_fee: '0.00',
-  evaluation_state: 0,
-  return_refund_state: 0,
-  refund_state: 0,
-  extend_order_goods: [
-    {
-      goods_id: id * 10,
-      goods_alias: `g${id}`,
-      goods_image: '',
-      goods_name: `商品${id}`,
-      goods_price: '100.00',
-      goods_num: 1,
-    },
-  ],
-  ...over,
-});
+export const order = orderRecord;
 
 /** An `order_list` page: the orders in groups of their `pay_sn`, and whether more pages follow. */
 export const orderPage = (orders: readonly OrderListRecord[], hasmore = false) => ({
