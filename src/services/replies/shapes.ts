@@ -39,13 +39,17 @@ export const orDefault = <const S extends ReplySchema, const D>(schema: S, fallb
  * would take a list for a record whose members are all missing, and a screen would draw a page of nothing.
  */
 export const record = <const E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(
-    v.unknown(),
-    v.check(
-      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
-      'a record was expected',
+  Object.assign(
+    v.pipe(
+      v.unknown(),
+      v.check(
+        (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+        'a record was expected',
+      ),
+      v.looseObject(entries),
     ),
-    v.looseObject(entries),
+    // Its members, so that a record of more members can be built on this one.
+    { entries },
   );
 
 /** A list, or an object whose values are the items (a PHP array with keys); read as a list. */
