@@ -220,6 +220,32 @@ describe('the goods pages', () => {
     expect(goodsRequests().map((r) => r.query.get('curpage'))).toEqual(['1', '1']);
   });
 
+  it('a main category without sub categories, tapped while page 2 is loading, leaves the footer idle', async () => {
+    const data = tree([
+      ['2001', '瓷砖地板', [['200101', '客厅瓷砖']]],
+      ['2100', '智能家居', []],
+    ]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    route = (r) => {
+      if (opOf(r) !== 'searchInfo') return json({ code: 0, data });
+      if (r.query.get('curpage') === '1') return json(goodsPage([1, 2], true));
+      return { ...json(goodsPage([3], false)), heldUntil: held };
+    };
+    const { store, result } = await started();
+    await waitFor(() => expect(category(store).currentPage).toBe(1));
+    act(() => result.current.loadMoreGoods(false));
+    await waitFor(() => expect(goodsRequests()).toHaveLength(2));
+    expect(category(store).footerState).toBe(2);
+
+    act(() => result.current.selectMain('2100'));
+    await act(async () => release());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(category(store)).toMatchObject({ goodsListData: [], footerState: 0, isLoading: false });
+  });
+
   it('a main category without sub categories empties the goods area', async () => {
     const data = tree([
       ['2001', '瓷砖地板', [['200101', '客厅瓷砖']]],

@@ -294,7 +294,9 @@ describe('goods evaluations', () => {
     await act(async () => result.current.loadMoreSalesRecord());
     await waitFor(() => expect(goods().salesRecordCurrentPage).toBe(2));
     expect(goods()).toMatchObject({ salesRecordCanLoadMore: false, salesRecordFooterState: 1 });
-    expect(goods().salesRecordList.map((r) => r.id)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect(goods().salesRecordList.map((r) => (r as { id: number }).id)).toEqual(
+      Array.from({ length: 45 }, (_, i) => i + 1),
+    );
 
     await act(async () => result.current.loadMoreSalesRecord());
     await show('detail');
