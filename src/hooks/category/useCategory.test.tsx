@@ -136,6 +136,7 @@ describe('the category tree', () => {
     ${'keeps a selection a link made'}           | ${['2090', '209001']} | ${TREE}                                                                         | ${['209001']}
     ${'loads nothing for a sub of another main'} | ${['2001', '209001']} | ${TREE}                                                                         | ${[]}
     ${'waits when the first main has no sub'}    | ${[null, null]}       | ${tree([['2001', '瓷砖地板', []], ['2090', '全屋定制', [['209001', '衣柜']]]])} | ${[]}
+    ${'reads a sub table of [] as none'}         | ${[null, null]}       | ${{ ...TREE, 2001: { gc_name: '瓷砖地板', class3: [] } }}                       | ${[]}
   `('$case', async ({ setup, data, goods }) => {
     route = (r) => (opOf(r) === 'searchInfo' ? json(goodsPage([1], false)) : json({ code: 0, data }));
     const [main, sub] = setup as [string | null, string | null];
