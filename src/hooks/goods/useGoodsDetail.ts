@@ -192,7 +192,8 @@ export function useGoodsDetail(): GoodsDetailController {
   const { goodsState, appState, dispatch } = useStore();
   const request = useRequest();
   const timers = useScreenTimers();
-  // One guard for everything the screen sends: collecting, adding to the cart, buying, sharing.
+  // One guard for everything the screen sends to the shop: collecting, adding to the cart, buying. (A share
+  // goes to WeChat, whose answer may never come back to the app: it must not hold the screen.)
   const submit = useSubmitOnce();
   const { goodsData } = goodsState;
   const loggedIn = appState.sign !== '';
@@ -500,7 +501,7 @@ export function useGoodsDetail(): GoodsDetailController {
     kind: params.type,
     showShare,
     setShowShare,
-    shareHandler: (kind) => void submit.run(() => share(kind)),
+    shareHandler: (kind) => void share(kind),
     activePage,
     fadeNav,
     navBtnHandler,
