@@ -69,10 +69,22 @@ describe('CategoryReducer', () => {
       to: { isLoading: false, footerState: 0 },
     },
     // No page is loaded any more: the controller reloads page 1 even when the selection stays the same.
+    // The page on its way (page 2 here) is dropped, so its footer goes with it.
     {
       action: { type: 'CATEGORY_CLEAR_GOODS' },
       from: paging,
-      to: { goodsListData: [], currentPage: 0 },
+      to: { goodsListData: [], currentPage: 0, footerState: 0 },
+    },
+    {
+      action: { type: 'CATEGORY_CLEAR_GOODS' },
+      from: { ...paging, isLoading: true, canLoadMore: false, footerState: 0 },
+      to: { goodsListData: [], currentPage: 0, isLoading: false, canLoadMore: true },
+    },
+    // Before the tree has come the loading mark is the tree's own.
+    {
+      action: { type: 'CATEGORY_CLEAR_GOODS' },
+      from: { ...CategoryInitState, isLoading: true },
+      to: {},
     },
   ])('$action.type', (row) => expectTransition(CategoryReducer, row));
 });

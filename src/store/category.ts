@@ -9,7 +9,8 @@ export type SubCategory = Readonly<{ id: string; name: string; parentId: Numeric
 export type CategoryNav = Readonly<{ main: readonly MainCategory[]; sub: readonly SubCategory[] }>;
 
 export type CategoryGoods = Readonly<{
-  goods_id: Numeric;
+  /** The list's key where the shop sends it (the alias keys the goods otherwise). */
+  goods_id?: Numeric;
   goods_alias: string;
   goods_name: string;
   goods_price: string;
@@ -93,8 +94,18 @@ export function CategoryReducer(state: CategoryState, action: CategoryAction): C
     }
     case 'CATEGORY_CLEAR_GOODS': {
       // Back to no page loaded: a link to the category already shown changes no id, so the controller
-      // reloads page 1 on this mark, and paging never appends page n + 1 to an emptied list.
-      return { ...state, goodsListData: [], currentPage: 0 };
+      // reloads page 1 on this mark, and paging never appends page n + 1 to an emptied list. A page on its
+      // way is dropped with the selection it was asked for, so its loading marks go too: nothing would
+      // ever end them (the footer would go on saying that more is loading). Before there is a tree the
+      // loading mark is the tree's, which its own reply ends.
+      return {
+        ...state,
+        goodsListData: [],
+        currentPage: 0,
+        canLoadMore: true,
+        footerState: 0,
+        isLoading: state.navData === null ? state.isLoading : false,
+      };
     }
     default:
       return state;

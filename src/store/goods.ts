@@ -1,4 +1,4 @@
-import type { FooterState, Numeric, ServiceRecord } from './common';
+import type { FooterState, Numeric } from './common';
 
 /** An item of a common goods list (search results, collected goods, viewing history). */
 export type GoodsListItem = Readonly<{
@@ -70,12 +70,14 @@ export type GoodsDetailData = Readonly<{
   }>;
   goods_image_mobile: readonly string[];
   com_spec_list: Readonly<{
-    /** Specification id -> its name; an empty array when the goods has no specifications. */
-    spec_name_list: Readonly<Record<string, string>> | readonly never[];
+    /** Specification id -> its name; no entries when the goods has no specifications. */
+    spec_name_list: Readonly<Record<string, string>>;
+    /** Specification id -> (value id -> value name). */
     spec_value_list: Readonly<Record<string, Readonly<Record<string, string>>>>;
   }>;
   all_com_goods: Readonly<Record<string, GoodsCombination>>;
-  store_info: Readonly<{ store_name?: string }>;
+  /** The store's name; empty when the shop did not name it. */
+  store_info: Readonly<{ store_name: string }>;
   share_url: string;
   flash_sale?: FlashSaleDetail;
   now_time?: Numeric;
@@ -115,7 +117,7 @@ export type GoodsState = Readonly<{
   evaluationFooterState: FooterState;
   isLoadingSalesRecord: boolean;
   /** Sales records are kept as received; no screen draws them. */
-  salesRecordList: readonly ServiceRecord[];
+  salesRecordList: readonly unknown[];
   salesRecordCurrentPage: number;
   salesRecordCanLoadMore: boolean;
   salesRecordFooterState: FooterState;
@@ -144,7 +146,7 @@ export type GoodsAction =
     }
   | {
       type: 'GOODS_LOAD_MORE_SALES_RECORD_LIST_SUCCESS';
-      salesRecordList: readonly ServiceRecord[];
+      salesRecordList: readonly unknown[];
       salesRecordCurrentPage: number;
       salesRecordCanLoadMore: boolean;
       salesRecordFooterState: FooterState;

@@ -1,35 +1,17 @@
-import type { Numeric } from './common';
-
 /** One block of the home page: its `type` picks the widget, `data` is read by that widget. */
 export type HomeBlock = Readonly<{ type: string; data: unknown }>;
 
-/** A goods item that the goods blocks of the page may show, keyed by its alias in `goods`. */
-export type HomeGoodsSummary = Readonly<{
-  goods_alias: string;
-  goods_image: string;
-  goods_name: string;
-  goods_price: string;
-  goods_marketprice: string;
-}>;
-
-export type HomeNewsArticle = Readonly<{ title: string; sn: Numeric; cover_img: string; date: string }>;
-
-/** The news teaser under the blocks. */
-export type HomeNewsTeaser = Readonly<{
-  class_name: string;
-  class_id: Numeric;
-  list: readonly HomeNewsArticle[];
-}>;
-
 /**
- * The home page document as the service composes it. It arrives as text, so `content` is whatever the
- * document held: the page view draws blocks only when it is a non-empty array of blocks.
+ * The home page document as the service composes it. It arrives as text and its members are whatever
+ * the operators' editor wrote: the page view draws blocks only when `content` is a non-empty array of
+ * blocks, and every widget reads the members it draws (the goods by alias in `goods`, a class's aliases
+ * in `goods_class`, the news teaser in `diy`) and draws nothing of what it cannot read.
  */
 export type HomeDocument = Readonly<{
   content?: unknown;
-  goods?: Readonly<Record<string, HomeGoodsSummary>>;
-  goods_class?: Readonly<Record<string, readonly string[]>>;
-  diy?: Readonly<{ project_case?: HomeNewsTeaser }>;
+  goods?: unknown;
+  goods_class?: unknown;
+  diy?: unknown;
 }>;
 
 export type HomeState = Readonly<{

@@ -136,6 +136,7 @@ describe('the category tree', () => {
     ${'keeps a selection a link made'}           | ${['2090', '209001']} | ${TREE}                                                                         | ${['209001']}
     ${'loads nothing for a sub of another main'} | ${['2001', '209001']} | ${TREE}                                                                         | ${[]}
     ${'waits when the first main has no sub'}    | ${[null, null]}       | ${tree([['2001', '瓷砖地板', []], ['2090', '全屋定制', [['209001', '衣柜']]]])} | ${[]}
+    ${'reads a sub table of [] as none'}         | ${[null, null]}       | ${{ ...TREE, 2001: { gc_name: '瓷砖地板', class3: [] } }}                       | ${[]}
   `('$case', async ({ setup, data, goods }) => {
     route = (r) => (opOf(r) === 'searchInfo' ? json(goodsPage([1], false)) : json({ code: 0, data }));
     const [main, sub] = setup as [string | null, string | null];
@@ -218,6 +219,32 @@ describe('the goods pages', () => {
     act(() => store.dispatch({ type: 'CATEGORY_CLEAR_GOODS' }));
     await waitFor(() => expect(category(store).goodsListData).toHaveLength(1));
     expect(goodsRequests().map((r) => r.query.get('curpage'))).toEqual(['1', '1']);
+  });
+
+  it('a main category without sub categories, tapped while page 2 is loading, leaves the footer idle', async () => {
+    const data = tree([
+      ['2001', '瓷砖地板', [['200101', '客厅瓷砖']]],
+      ['2100', '智能家居', []],
+    ]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    route = (r) => {
+      if (opOf(r) !== 'searchInfo') return json({ code: 0, data });
+      if (r.query.get('curpage') === '1') return json(goodsPage([1, 2], true));
+      return { ...json(goodsPage([3], false)), heldUntil: held };
+    };
+    const { store, result } = await started();
+    await waitFor(() => expect(category(store).currentPage).toBe(1));
+    act(() => result.current.loadMoreGoods(false));
+    await waitFor(() => expect(goodsRequests()).toHaveLength(2));
+    expect(category(store).footerState).toBe(2);
+
+    act(() => result.current.selectMain('2100'));
+    await act(async () => release());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(category(store)).toMatchObject({ goodsListData: [], footerState: 0, isLoading: false });
   });
 
   it('a main category without sub categories empties the goods area', async () => {

@@ -1,45 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
 
-import { MESSAGE, PAGE_SIZE } from '@/config';
+import { PAGE_SIZE } from '@/config';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { orderedEntries } from '@/lib/objectWalk';
-import type { EnvelopeVerdict } from '@/services/envelope';
+import type { ReplyOf } from '@/services/replies';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { usePagedList } from '@/services/usePagedList';
 import { useRequest } from '@/services/useRequest';
-import { StoreContext, useStore, type Numeric } from '@/store';
+import { StoreContext, useStore } from '@/store';
 import type { CategoryGoods, CategoryNav, MainCategory, SubCategory } from '@/store/category';
 
 type Walked = Readonly<{ navData: CategoryNav; firstMainId: string | null; firstSubId: string | null }>;
 
-function asRecord(value: unknown): Readonly<Record<string, unknown>> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
-  return value as Readonly<Record<string, unknown>>;
-}
-
-function nameOf(entry: Readonly<Record<string, unknown>>): string {
-  const name = entry.gc_name;
-  if (typeof name !== 'string' && typeof name !== 'number') throw new Error('class without a name');
-  return String(name);
-}
-
 /**
  * The tree of the shop's goods classes, walked in key order (whole-number ids ascending, then the rest as
- * received) for the main entries and for each `class3`. Throws on an entry it cannot read.
+ * received) for the main entries and for each `class3`.
  */
-function walkTree(data: unknown): Walked {
+function walkTree(tree: ReplyOf<'goods_class/getStoreGoodsClass'>): Walked {
   const main: MainCategory[] = [];
   const sub: SubCategory[] = [];
-  for (const [mainId, value] of orderedEntries(asRecord(data))) {
-    const entry = asRecord(value);
-    main.push({ id: mainId, name: nameOf(entry) });
-    for (const [subId, subValue] of orderedEntries(asRecord(entry.class3))) {
-      const subEntry = asRecord(subValue);
-      const parentId = subEntry.gc_parent_id;
-      if (typeof parentId !== 'string' && typeof parentId !== 'number') throw new Error('sub without parent');
-      sub.push({ id: subId, name: nameOf(subEntry), parentId: parentId as Numeric });
+  for (const [mainId, entry] of orderedEntries(tree)) {
+    main.push({ id: mainId, name: entry.gc_name });
+    for (const [subId, subEntry] of orderedEntries(entry.class3)) {
+      sub.push({ id: subId, name: subEntry.gc_name, parentId: subEntry.gc_parent_id });
     }
   }
   return { navData: { main, sub }, firstMainId: main[0]?.id ?? null, firstSubId: sub[0]?.id ?? null };
@@ -81,24 +66,17 @@ export function useCategory(): CategoryController {
     void request({
       request: 'CATEGORY_INIT_NAV',
       success: 'CATEGORY_INIT_NAV_SUCCESS',
-      read: (data) => ({ navData: data as CategoryNav }),
-      failure: 'CATEGORY_INIT_NAV_FAILURE',
-      endpoint: 'goods_class/getStoreGoodsClass',
-      // The walk decides whether the reply is a tree. The selection is settled before the tree is stored,
-      // and a selection a link made while the tree was on its way is kept.
-      inspect: (verdict): EnvelopeVerdict => {
-        if (!verdict.ok) return verdict;
-        let walked: Walked;
-        try {
-          walked = walkTree(verdict.data);
-        } catch {
-          return { ok: false, code: 0, expired: false, message: MESSAGE.ERROR_REQUEST };
-        }
+      // Read once, just before the tree is stored: the selection is settled first, and a selection a
+      // link made while the tree was on its way is kept.
+      read: (tree) => {
+        const walked = walkTree(tree);
         const now = store?.getState().categoryState;
         dispatch({ type: 'CATEGORY_CHANGE_MAIN_ID', activeMainId: now?.activeMainId ?? walked.firstMainId });
         dispatch({ type: 'CATEGORY_CHANGE_SUB_ID', activeSubId: now?.activeSubId ?? walked.firstSubId });
-        return { ok: true, data: walked.navData };
+        return { navData: walked.navData };
       },
+      failure: 'CATEGORY_INIT_NAV_FAILURE',
+      endpoint: 'goods_class/getStoreGoodsClass',
     }).finally(() => {
       treeInFlight.current = false;
     });

@@ -10,6 +10,7 @@ import { MESSAGE, OS_NAME } from '@/config';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useOnFocus } from '@/hooks/useOnFocus';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { useShareHandler, type SharePage } from '@/hooks/useWechat';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
@@ -96,14 +97,9 @@ export function chooseValue(goods: GoodsDetailData, activeCom: string, valueId: 
   return match ? match.goods_alias : null;
 }
 
-/**
- * The specifications of a goods as [id, name] in key order; none when the service sends the empty array
- * that stands for a goods without specifications.
- */
+/** The specifications of a goods as [id, name] in key order; none for a goods without specifications. */
 export function specEntries(goods: GoodsDetailData): [string, string][] {
-  const names = goods.com_spec_list.spec_name_list;
-  if (Array.isArray(names)) return [];
-  return orderedEntries(names as Readonly<Record<string, string>>);
+  return orderedEntries(goods.com_spec_list.spec_name_list);
 }
 
 /** Seconds left in the flash sale's current phase, by the service's clock only. */
@@ -131,15 +127,6 @@ export function shareUrlOf(shareUrl: string, sku: string | undefined, shopId: nu
   return hash === undefined ? joined : `${joined}#${hash}`;
 }
 
-/** The goods in a reply: a record with its `goods_info`; anything else is a reply the screen cannot show. */
-function readGoods(data: unknown): { goodsData: GoodsDetailData } {
-  const record = data as Partial<GoodsDetailData> | null;
-  if (typeof record !== 'object' || record === null || typeof record.goods_info !== 'object') {
-    throw new Error('no goods in the reply');
-  }
-  return { goodsData: { ...record, all_com_goods: record.all_com_goods ?? {} } as GoodsDetailData };
-}
-
 /** A combination the data holds: `wanted` if it is one, else the goods' own, else the first. */
 function knownCombination(goods: GoodsDetailData, wanted: string): string {
   if (wanted in goods.all_com_goods) return wanted;
@@ -148,10 +135,14 @@ function knownCombination(goods: GoodsDetailData, wanted: string): string {
   return orderedKeys(goods.all_com_goods)[0] ?? wanted;
 }
 
-const countOf = (data: unknown, member: string): number => {
-  const value = Number((data as Record<string, unknown> | null)?.[member]);
-  return Number.isFinite(value) ? value : 0;
-};
+/**
+ * The cart's count after an add. The reply belongs to the cart's endpoint, whose schema reads it for its
+ * code: a count that is not a whole number shows the badge without one.
+ */
+function addedCount(data: unknown): number {
+  const count = Number((data as { cart_goods_num?: unknown } | null)?.cart_goods_num);
+  return Number.isInteger(count) && count >= 0 ? count : 0;
+}
 
 type ScrollViewHandle = ComponentRef<typeof ScrollView>;
 /** The quantity field, whose focus the controller takes before it closes the sheet. */
@@ -201,6 +192,9 @@ export function useGoodsDetail(): GoodsDetailController {
   const { goodsState, appState, dispatch } = useStore();
   const request = useRequest();
   const timers = useScreenTimers();
+  // One guard for everything the screen sends to the shop: collecting, adding to the cart, buying. (A share
+  // goes to WeChat, whose answer may never come back to the app: it must not hold the screen.)
+  const submit = useSubmitOnce();
   const { goodsData } = goodsState;
   const loggedIn = appState.sign !== '';
   // Feature loads wait for the shop's configuration, which names the service and the shop.
@@ -263,7 +257,7 @@ export function useGoodsDetail(): GoodsDetailController {
     void request({
       request: 'GOODS_REFRESH_DETAIL',
       success: 'GOODS_REFRESH_DETAIL_SUCCESS',
-      read: readGoods,
+      read: (goods) => ({ goodsData: goods }),
       failure: 'GOODS_REFRESH_DETAIL_FAILURE',
       endpoint: params.type === 'default' ? 'normal_index/getGoodDetails' : 'flash_sale/sale_goods_details',
       call: {
@@ -292,7 +286,7 @@ export function useGoodsDetail(): GoodsDetailController {
     // The count is a hint: whatever goes wrong shows 0, never an alert or the login screen.
     void request({
       success: 'GOODS_REFRESH_DETAIL_CART_NUM',
-      read: (data) => ({ cartNum: countOf(data, 'shopping_cart') }),
+      read: ({ shopping_cart }) => ({ cartNum: shopping_cart }),
       failure: { type: 'GOODS_REFRESH_DETAIL_CART_NUM', cartNum: 0 },
       failureAlert: () => null,
       endpoint: 'normal_cart/cart_goods_num',
@@ -329,8 +323,7 @@ export function useGoodsDetail(): GoodsDetailController {
     dispatch({ type: 'ALERT_SHOW', title: MESSAGE.UNLOGIN });
   };
 
-  const onChangeCollection = async () => {
-    if (!loggedIn) return askLogin();
+  const changeCollection = async () => {
     const outcome = await request({
       request: 'GOODS_CHANGE_COLLECTION',
       success: 'GOODS_CHANGE_COLLECTION_SUCCESS',
@@ -348,6 +341,11 @@ export function useGoodsDetail(): GoodsDetailController {
     });
     // The same call collects and uncollects.
     if (outcome.status === 'success') setIsFavorites((collected) => !collected);
+  };
+
+  const onChangeCollection = () => {
+    if (!loggedIn) return askLogin();
+    submit.run(changeCollection);
   };
 
   // Another shop in a shared link: the goods is read again once the shopper has switched to it.
@@ -437,17 +435,17 @@ export function useGoodsDetail(): GoodsDetailController {
     return false;
   };
 
-  const addToCart = async () => {
+  const addToCart = async (count: BuyCount) => {
     if (!loggedIn) return askLogin();
     const outcome = await request({
       request: 'GOODS_ADD_SHOP_CART',
       success: 'GOODS_ADD_SHOP_CART_SUCCESS',
-      read: (data) => ({ cartNum: countOf(data, 'cart_goods_num') }),
+      read: (data) => ({ cartNum: addedCount(data) }),
       failure: 'GOODS_ADD_SHOP_CART_FAILURE',
       endpoint: 'member_cart/cart_add',
       call: {
         query: [
-          ['quantity', String(buyCount)],
+          ['quantity', String(count)],
           ['goods_alias', activeCom],
         ],
       },
@@ -458,32 +456,44 @@ export function useGoodsDetail(): GoodsDetailController {
     if (outcome.status === 'success') dispatch({ type: 'ALERT_SHOW', title: DETAIL_TEXT.ADDED_TO_CART });
   };
 
-  const onSumbitBuy = () => {
+  // Opening the order confirmation is over once this screen is no longer in front: until then a second
+  // tap on the closing sheet would open it again.
+  const untilLeft = () =>
+    new Promise<void>((resolve) => {
+      const stop = navigation.addListener('blur', () => {
+        stop();
+        resolve();
+      });
+    });
+
+  const submitBuy = async () => {
     if (!goodsData) return;
-    if (modalType !== 'promot' && Number(combinationOf(goodsData, activeCom)?.goods_storage ?? 0) <= 0)
+    const sale = goodsData.flash_sale;
+    if (modalType === 'promot' ? !sale : Number(combinationOf(goodsData, activeCom)?.goods_storage ?? 0) <= 0)
       return;
     if (!validCount()) return;
     inputRef.current?.blur();
     setModalShow(false);
-    const count = Number(buyCount);
-    if (modalType === 'add') void addToCart();
-    else if (modalType === 'buy') {
-      navigation.navigate('OrderConfirm', {
-        type: 'goods',
-        goodsData: { goodsAlias: activeCom, goodsNum: count },
-      });
-    } else if (goodsData.flash_sale) {
-      navigation.navigate('OrderConfirm', {
-        type: 'promot',
-        promotSn: goodsData.flash_sale.flash_gsn,
-        buyNum: count,
-      });
-    }
+    if (modalType === 'add') return addToCart(buyCount);
+    const left = untilLeft();
+    navigation.navigate(
+      'OrderConfirm',
+      sale && modalType === 'promot'
+        ? { type: 'promot', promotSn: sale.flash_gsn, buyNum: Number(buyCount) }
+        : { type: 'goods', goodsData: { goodsAlias: activeCom, goodsNum: Number(buyCount) } },
+    );
+    await left;
+  };
+
+  const onSumbitBuy = () => {
+    submit.run(submitBuy);
   };
 
   const onCartPress = () => {
     dispatch({ type: 'GOODS_CLEAR_DETAIL_DATA' });
-    if (loggedIn) navigation.replace('ShopCart');
+    // The cart this goods was opened from is returned to, so going back and forth between the two never
+    // piles up carts; without one the cart takes this screen's place.
+    if (loggedIn) navigation.popTo('ShopCart');
     else askLogin();
   };
 
@@ -501,7 +511,7 @@ export function useGoodsDetail(): GoodsDetailController {
     webViewHeight,
     setWebViewHeight,
     isFavorites,
-    onChangeCollection: () => void onChangeCollection(),
+    onChangeCollection,
     diffTime,
     countdownHandler,
     modalType,

@@ -178,29 +178,37 @@ describe('goods evaluations', () => {
     expect(goods().evaluationList).toHaveLength(60);
   });
 
-  it('counts that fail leave the page empty with one alert; showing the page again asks again', async () => {
-    replies.set('count', json({ code: 1, msg: '商品不存在' }));
-    const { goods, show, actions } = await setUp();
-    await show('evaluation');
-    await waitFor(() => expect(alerts(actions)).toEqual([{ type: 'ALERT_SHOW', title: '商品不存在' }]));
-    expect(actions.map((a) => a.type)).toEqual([
-      'GOODS_REFRESH_EVALUATION_COUNT',
-      'GOODS_REFRESH_EVALUATION_COUNT_FAILURE',
-      'ALERT_SHOW',
-    ]);
-    expect(goods()).toMatchObject({
-      evaluationCount: null,
-      evaluationList: [],
-      isLoadingEvaluationCount: false,
-    });
+  it.each`
+    case                           | reply                                                              | title
+    ${'a refusal'}                 | ${json({ code: 1, msg: '商品不存在' })}                            | ${'商品不存在'}
+    ${'a page in place of counts'} | ${json({ code: 0, data: { list: [], page: { hasmore: false } } })} | ${'请求错误'}
+    ${'counts without the total'}  | ${json({ code: 0, data: { good: 1, normal: 0, bad: 0 } })}         | ${'请求错误'}
+  `(
+    'counts that fail ($case) leave the page empty with one alert; showing the page again asks again',
+    async ({ reply, title }) => {
+      replies.set('count', reply);
+      const { goods, show, actions } = await setUp();
+      await show('evaluation');
+      await waitFor(() => expect(alerts(actions)).toEqual([{ type: 'ALERT_SHOW', title }]));
+      expect(actions.map((a) => a.type)).toEqual([
+        'GOODS_REFRESH_EVALUATION_COUNT',
+        'GOODS_REFRESH_EVALUATION_COUNT_FAILURE',
+        'ALERT_SHOW',
+      ]);
+      expect(goods()).toMatchObject({
+        evaluationCount: null,
+        evaluationList: [],
+        isLoadingEvaluationCount: false,
+      });
 
-    replies.set('count', COUNT);
-    replies.set('list:0:1', page(0, 1, 3, false));
-    await show('detail');
-    await show('evaluation');
-    await waitFor(() => expect(goods().evaluationList).toHaveLength(3));
-    expect(asked()).toEqual(['count', 'count', 'list:0:1']);
-  });
+      replies.set('count', COUNT);
+      replies.set('list:0:1', page(0, 1, 3, false));
+      await show('detail');
+      await show('evaluation');
+      await waitFor(() => expect(goods().evaluationList).toHaveLength(3));
+      expect(asked()).toEqual(['count', 'count', 'list:0:1']);
+    },
+  );
 
   it.each([
     ['a code other than 0', json({ code: 2, msg: '服务繁忙' }), '服务繁忙'],
@@ -294,7 +302,9 @@ describe('goods evaluations', () => {
     await act(async () => result.current.loadMoreSalesRecord());
     await waitFor(() => expect(goods().salesRecordCurrentPage).toBe(2));
     expect(goods()).toMatchObject({ salesRecordCanLoadMore: false, salesRecordFooterState: 1 });
-    expect(goods().salesRecordList.map((r) => r.id)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect(goods().salesRecordList.map((r) => (r as { id: number }).id)).toEqual(
+      Array.from({ length: 45 }, (_, i) => i + 1),
+    );
 
     await act(async () => result.current.loadMoreSalesRecord());
     await show('detail');

@@ -4,11 +4,12 @@ import { PAGE_SIZE } from '@/config';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useEndReached, type EndReachedHandlers } from '@/hooks/useEndReached';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
+import type { ReplyOf } from '@/services/replies';
 import { useStaleGuard } from '@/services/staleGuard';
 import type { QueryPairs } from '@/services/url';
 import { usePagedList } from '@/services/usePagedList';
 import { useRequest } from '@/services/useRequest';
-import { useStore, type ServiceRecord } from '@/store';
+import { useStore } from '@/store';
 import type { FooterState } from '@/store/common';
 import type { EvaluationCount, GoodsEvaluation } from '@/store/goods';
 
@@ -40,10 +41,10 @@ export type GoodsEvaluations = {
   selectFilter: (mode: EvaluationFilterMode) => void;
 };
 
-function readCount(data: unknown): { evaluationCount: EvaluationCount } {
-  if (typeof data !== 'object' || data === null || Array.isArray(data))
-    throw new Error('no evaluation counts');
-  return { evaluationCount: data as EvaluationCount };
+/** The counts of a reply; the endpoint also sends pages of evaluations, which are no counts. */
+function readCount(data: ReplyOf<'normal_index/evaluate'>): { evaluationCount: EvaluationCount } {
+  if ('list' in data) throw new Error('a page of evaluations where the counts were asked for');
+  return { evaluationCount: data };
 }
 
 const evaluationQuery = (goodsAlias: string, mode: EvaluationFilterMode): QueryPairs => [
@@ -111,7 +112,7 @@ export function useGoodsEvaluations(goodsAlias: string, activePage: GoodsDetailP
     failure: 'GOODS_LOAD_MORE_EVALUATION_LIST_FAILURE',
   });
 
-  const loadSalesRecordPage = usePagedList<ServiceRecord>({
+  const loadSalesRecordPage = usePagedList<unknown>({
     endpoint: 'normal_index/getSalesRecord',
     query: [['goods_alias', goodsAlias]],
     pageSize: PAGE_SIZE.GOODS_DETAIL,

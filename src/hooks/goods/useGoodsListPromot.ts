@@ -6,6 +6,7 @@ import { PAGE_SIZE } from '@/config';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useOnFocus } from '@/hooks/useOnFocus';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
+import type { ReplyOf } from '@/services/replies';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { usePagedList } from '@/services/usePagedList';
@@ -39,11 +40,13 @@ const NO_PHASE: FlashPhase = { diffTime: 0, sellerState: '' };
 
 type PromotParams = Extract<RootStackParamList['GoodsList'], { type: 'promot' }>;
 
-/** The sale record of a reply: `sale` with the reply's clock; a reply without one is not a sale's page. */
+/**
+ * The sale record of a page with the reply's clock. The loader hands the page on as its schema read it
+ * (a page without a sale and its times never gets here), though not under the endpoint's type.
+ */
 function readSale(data: Readonly<Record<string, unknown>>): FlashSale {
-  const sale = data.sale;
-  if (typeof sale !== 'object' || sale === null) throw new Error('reply without a sale');
-  return { ...(sale as FlashSale), now_time: data.now_time as FlashSale['now_time'] };
+  const { sale, now_time } = data as ReplyOf<'flash_sale/sale_goods_list'>;
+  return { ...sale, now_time };
 }
 
 export type GoodsListPromotController = Readonly<{

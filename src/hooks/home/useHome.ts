@@ -2,12 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { BASE_ENV } from '@/config';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
-import { readPageText } from '@/lib/homeDocument';
 import { createStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
-import type { HomeDocument } from '@/store/home';
 
 /** The loading view comes up only for loads that take a moment. */
 export const HOME_REFRESH_DELAY_MS = 300;
@@ -18,14 +16,6 @@ export const HOME_SHOW_DELAY_MS = 2000;
 const PAGE_HEADERS = { VER: 'v2' } as const;
 
 const DEBUG_ALERT = { title: '调试信息', content: '接口出错，请检查' } as const;
-
-/** Reads the page text; a text that is no page is an unreadable reply. */
-function readPage(text: unknown): { homeData: HomeDocument } {
-  const reading = readPageText(text);
-  if (!reading.ok) throw new Error(`home page not readable: ${reading.reason}`);
-  // The page view checks every member it draws.
-  return { homeData: reading.page as HomeDocument };
-}
 
 /**
  * Loads the home page of the current shop into `homeState`: once the configuration is there, again
@@ -53,7 +43,8 @@ export function useHome(): PullRefresh {
 
     return request({
       success: 'HOME_REFRESH_SUCCESS',
-      read: readPage,
+      // The page's schema has read the text into a page object.
+      read: (page) => ({ homeData: page }),
       failure: 'HOME_REFRESH_FAILURE',
       endpoint: 'custom_app/page',
       call: { headers: PAGE_HEADERS },

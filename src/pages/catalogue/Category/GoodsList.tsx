@@ -21,7 +21,8 @@ type Props = Readonly<{
   refresh: PullRefresh;
 }>;
 
-const keyOf = (goods: CategoryGoods) => String(goods.goods_id);
+// The shop's goods id where it sends one; the alias names a goods as well.
+const keyOf = (goods: CategoryGoods) => String(goods.goods_id ?? goods.goods_alias);
 
 // Every row has the same height, so the list places rows without measuring them.
 const layoutOf = (_data: ArrayLike<CategoryGoods> | null | undefined, index: number) => ({

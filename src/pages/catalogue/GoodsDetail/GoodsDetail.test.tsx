@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Text } from 'react-native';
 
@@ -65,7 +65,7 @@ const GOODS: GoodsDetailData = {
 const NOW = 1_000_000;
 const flashGoods = (startIn: number, endIn: number, usable: number): GoodsDetailData => ({
   ...GOODS,
-  com_spec_list: { spec_name_list: [], spec_value_list: {} },
+  com_spec_list: { spec_name_list: {}, spec_value_list: {} },
   flash_sale: {
     flash_gsn: 'FG1',
     goods_name: '秒杀沙发',
@@ -89,7 +89,12 @@ const stub = (name: string) =>
   };
 const STUBS = ['Stub', 'Login', 'ShopCart', 'OrderConfirm'] as const;
 
-async function openDetail(params: RootStackParamList['GoodsDetail'], ...setup: AppAction[]) {
+/** The goods detail on top of the screens `below` (route names, bottom first). */
+async function openDetailOver(
+  below: readonly (typeof STUBS)[number][],
+  params: RootStackParamList['GoodsDetail'],
+  ...setup: AppAction[]
+) {
   const { store, actions } = recordingStore(
     [CONFIG_LOADED, ...setup].reduce(reduceStore, initialStoreState()),
   );
@@ -99,7 +104,10 @@ async function openDetail(params: RootStackParamList['GoodsDetail'], ...setup: A
       <AlertHost />
       <NavigationContainer
         ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'Stub' }, { name: 'GoodsDetail', params }] }}
+        initialState={{
+          index: below.length,
+          routes: [...below.map((name) => ({ name })), { name: 'GoodsDetail', params }],
+        }}
       >
         <Stack.Navigator>
           <Stack.Screen name="GoodsDetail" component={GoodsDetail} />
@@ -114,6 +122,9 @@ async function openDetail(params: RootStackParamList['GoodsDetail'], ...setup: A
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   return { store, actions, navigation, user };
 }
+
+const openDetail = (params: RootStackParamList['GoodsDetail'], ...setup: AppAction[]) =>
+  openDetailOver(['Stub'], params, ...setup);
 
 const NORMAL = { type: 'default', goodsAlias: 'ga' } as const;
 
@@ -226,14 +237,129 @@ describe('the goods detail', () => {
     expect(shop.to('member_favorites/favorites_add')).toEqual([]);
   });
 
-  it('replaces itself with the cart, emptying the detail without loading it again', async () => {
-    answerShop();
-    const { user, navigation, store } = await openDetail(NORMAL, MEMBER);
-    await user.press(screen.getByTestId('detail-cart'));
+  it.each`
+    below                           | after
+    ${['Stub']}                     | ${['Stub', 'ShopCart']}
+    ${['Stub', 'ShopCart']}         | ${['Stub', 'ShopCart']}
+    ${['Stub', 'ShopCart', 'Stub']} | ${['Stub', 'ShopCart']}
+  `(
+    'over $below, the cart button leaves $after, emptying the detail without loading it again',
+    async ({ below, after }) => {
+      answerShop();
+      const { user, navigation, store } = await openDetailOver(below, NORMAL, MEMBER);
+      await user.press(screen.getByTestId('detail-cart'));
+      await settle();
+      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(after);
+      expect(store.getState().goodsState.goodsData).toBeNull();
+      expect(shop.to('normal_index/getGoodDetails')).toHaveLength(1);
+    },
+  );
+});
+
+/** A goods without specifications as the shop sends it: the goods is its own one combination. */
+const PLAIN = {
+  ...GOODS,
+  com_spec_list: { spec_name_list: [], spec_value_list: [] },
+  all_com_goods: { ga: combo('ga', {}, 5) },
+};
+const { com_spec_list: _specs, ...PLAIN_WITHOUT_SPECS } = PLAIN;
+const { goods_info: _info, ...WITHOUT_INFO } = GOODS;
+
+describe('a detail reply that holds less', () => {
+  it.each`
+    case                                 | goods                                          | store
+    ${'without specifications'}          | ${PLAIN_WITHOUT_SPECS}                         | ${'南山店'}
+    ${'with a specification list of []'} | ${{ ...PLAIN, com_spec_list: [] }}             | ${'南山店'}
+    ${'with null specifications'}        | ${{ ...PLAIN, com_spec_list: null }}           | ${'南山店'}
+    ${'with the empty lists of none'}    | ${PLAIN}                                       | ${'南山店'}
+    ${'without a store'}                 | ${{ ...PLAIN, store_info: null }}              | ${'Tavrin'}
+    ${'with a store of []'}              | ${{ ...PLAIN, store_info: [] }}                | ${'Tavrin'}
+    ${'without pictures'}                | ${{ ...PLAIN, goods_image_mobile: undefined }} | ${'南山店'}
+  `('$case draws the goods, which goes into the cart as it is', async ({ goods, store }) => {
+    answerShop(goods);
+    shop.reply('member_cart/cart_add', ok({ cart_goods_num: 1 }));
+    const { user } = await openDetail(NORMAL, MEMBER);
+    expect(screen.getByTestId('detail-price')).toHaveTextContent('¥ 10.00');
+    expect(screen.getByText(store)).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail-specs')).toBeNull();
+
+    await user.press(screen.getByTestId('detail-add-cart'));
+    expect(screen.getByTestId('purchase-stock')).toHaveTextContent('库存：5');
+    await user.press(screen.getByTestId('purchase-confirm'));
     await settle();
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Stub', 'ShopCart']);
-    expect(store.getState().goodsState.goodsData).toBeNull();
-    expect(shop.to('normal_index/getGoodDetails')).toHaveLength(1);
+    expect(shop.to('member_cart/cart_add').map((r) => r.query.get('goods_alias'))).toEqual(['ga']);
+  });
+
+  it.each`
+    case                                  | goods
+    ${'without goods_info'}               | ${WITHOUT_INFO}
+    ${'with a limit that is no number'}   | ${{ ...GOODS, goods_info: { ...GOODS.goods_info, goods_limit: '不限' } }}
+    ${'with a combination without alias'} | ${{ ...GOODS, all_com_goods: { ga: { ...GOODS.all_com_goods.ga, goods_alias: undefined } } }}
+    ${'with a goods that is a list'}      | ${[GOODS]}
+  `('$case is a failed load: one "请求错误" and an empty screen', async ({ goods }) => {
+    answerShop(goods);
+    const { actions } = await openDetail(NORMAL, MEMBER);
+    expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
+      { type: 'ALERT_SHOW', title: '请求错误' },
+    ]);
+    expect(actions.map((a) => a.type)).toContain('GOODS_REFRESH_DETAIL_FAILURE');
+    expect(screen.queryByTestId('detail-price')).toBeNull();
+  });
+
+  it('a flash goods without its sale is a failed load', async () => {
+    answerShop(GOODS);
+    const { actions } = await openDetail({ type: 'promot', promotSn: 'FG1' }, MEMBER);
+    expect(actions.filter((a) => a.type === 'ALERT_SHOW')).toEqual([
+      { type: 'ALERT_SHOW', title: '请求错误' },
+    ]);
+    expect(screen.queryByTestId('detail-price')).toBeNull();
+  });
+});
+
+describe('sending once', () => {
+  /** Two taps within one frame, before the screen has drawn what the first one did. */
+  const doubleTap = (testId: string) => {
+    const target = screen.getByTestId(testId);
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+  };
+
+  it('two taps on the confirm of the sheet before it closes add the goods to the cart once', async () => {
+    answerShop();
+    shop.reply('member_cart/cart_add', ok({ cart_goods_num: 1 }));
+    const { user } = await openDetail(NORMAL, MEMBER);
+    await user.press(screen.getByTestId('detail-add-cart'));
+    doubleTap('purchase-confirm');
+    await settle();
+    expect(shop.to('member_cart/cart_add').map((r) => r.query.get('quantity'))).toEqual(['1']);
+    expect(screen.getByTestId('detail-cart-badge')).toHaveTextContent('1');
+  });
+
+  it('two taps on "收藏" while it is on its way collect the goods once', async () => {
+    answerShop();
+    shop.reply('member_favorites/favorites_add', ok({ is_favorites: 1 }));
+    await openDetail(NORMAL, MEMBER);
+    doubleTap('detail-collect');
+    await settle();
+    expect(shop.to('member_favorites/favorites_add')).toHaveLength(1);
+    expect(screen.getByTestId('detail-collect')).toHaveProp('accessibilityState', { selected: true });
+  });
+
+  it('buying now opens one confirmation, and buys again once the shopper has come back', async () => {
+    answerShop();
+    const { user, navigation } = await openDetail(NORMAL, MEMBER);
+    const stack = () => navigation.getRootState()?.routes.map((r) => r.name);
+    await user.press(screen.getByTestId('detail-buy'));
+    doubleTap('purchase-confirm');
+    await settle();
+    expect(stack()).toEqual(['Stub', 'GoodsDetail', 'OrderConfirm']);
+
+    await act(async () => navigation.goBack());
+    await user.press(screen.getByTestId('detail-buy'));
+    await user.press(screen.getByTestId('purchase-confirm'));
+    expect(stack()).toEqual(['Stub', 'GoodsDetail', 'OrderConfirm']);
   });
 });
 

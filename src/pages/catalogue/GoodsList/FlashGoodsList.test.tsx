@@ -130,9 +130,12 @@ describe('a flash-sale list', () => {
   });
 
   it.each`
-    case                       | reply
-    ${'a refusal'}             | ${refused(1, '秒杀活动不存在')}
-    ${'a page without a sale'} | ${ok({ list: flashPage(1, 1), page: { hasmore: false }, now_time: 1 })}
+    case                        | reply
+    ${'a refusal'}              | ${refused(1, '秒杀活动不存在')}
+    ${'a page without a sale'}  | ${ok({ list: flashPage(1, 1), page: { hasmore: false }, now_time: 1 })}
+    ${'a sale without a clock'} | ${ok(listData('list', flashPage(1, 1), false, { sale: SALE }))}
+    ${'a sale without its end'} | ${salePage(1000, flashPage(1, 1), false, { title: 'x', start_time: 160 })}
+    ${'a goods without button'} | ${salePage(1000, [{ ...flashPage(1, 1)[0]!, button: undefined as never }])}
   `('keeps the sale shown after $case and says why once', async ({ reply }) => {
     shop.reply(SALE_LIST, salePage(1000), reply);
     const { navigation, actions } = await openSale();

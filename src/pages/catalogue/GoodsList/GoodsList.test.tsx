@@ -108,10 +108,11 @@ describe('a common goods list', () => {
   });
 
   it.each`
-    case                     | reply                             | text
-    ${'a refusal'}           | ${refused(1, '搜索太频繁')}       | ${'搜索太频繁'}
-    ${'a list that is none'} | ${ok({ list: '沙发', page: {} })} | ${'{"list":"沙发","page":{}}'}
-    ${'an empty reply'}      | ${refused(0, '')}                 | ${'请求错误'}
+    case                       | reply                                                    | text
+    ${'a refusal'}             | ${refused(1, '搜索太频繁')}                              | ${'搜索太频繁'}
+    ${'a list that is none'}   | ${ok({ list: '沙发', page: {} })}                        | ${'{"list":"沙发","page":{}}'}
+    ${'an empty reply'}        | ${refused(0, '')}                                        | ${'请求错误'}
+    ${'a goods without alias'} | ${ok(listData('list', [{ goods_name: '无名' }], false))} | ${'请求错误'}
   `('keeps what it showed after $case and says why once', async ({ reply, text }) => {
     shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)), reply);
     const { actions } = await renderGoodsList(searchFor('灯'));
