@@ -71,17 +71,6 @@ export function errorText(reply: unknown, errorData: ErrorDataForm = 'json'): st
   return MESSAGE.ERROR_REQUEST;
 }
 
-/**
- * The error text of a reply that passed the envelope check but whose `data` the screen cannot read: the
- * shop's `msg` if it gave one, else "请求错误". Its `data` is what the screen could not read, not a reason,
- * so it is never written out for the shopper.
- */
-export function unreadableText(reply: unknown): string {
-  const msg = isRecord(reply) ? reply.msg : undefined;
-  if ((typeof msg === 'string' && msg !== '') || typeof msg === 'number') return String(msg);
-  return MESSAGE.ERROR_REQUEST;
-}
-
 /** Reads a parsed reply: success with its `data`, or a failure with its code and error text. */
 export function checkEnvelope(reply: unknown, options: EnvelopeOptions = {}): EnvelopeVerdict {
   const { requireData = true, listMember, errorData = 'json' } = options;

@@ -28,7 +28,13 @@ beforeEach(() => {
 const atServer = () => ({ appState: { ...AppInitState, apiUrl: `${server.url}/api` } });
 
 const shop = (id: number) => ({ shop_id: id }) as unknown as ShopRecord;
-const goods = (id: number) => ({ goods_id: id }) as unknown as CategoryGoods;
+const goods = (id: number): CategoryGoods => ({
+  goods_id: id,
+  goods_alias: `g${id}`,
+  goods_name: `商品${id}`,
+  goods_price: '1.00',
+  goods_image: '',
+});
 
 function useStoreList() {
   const { storesState } = useStore();

@@ -71,9 +71,9 @@ describe('the request sequence', () => {
     ['a server error', { status: 502, body: 'bad gateway' }, '服务器异常'],
     ['data without what the screen reads', json({ code: 0, data: 'text' }), '请求错误'],
     [
-      'data without what the screen reads, with a word from the shop',
-      json({ code: 0, data: 'text', msg: '已下架' }),
-      '已下架',
+      'data without what the screen reads, with a word of success',
+      json({ code: 0, data: 'text', msg: '上传成功' }),
+      '请求错误',
     ],
   ])('%s ends in one failure and then one toast with the error text', async (_case, answer, text) => {
     reply = answer;

@@ -10,7 +10,7 @@ import { log } from '@/lib/logger';
 
 import { ENDPOINTS, type EndpointKey, type EndpointSpec } from './endpoints';
 import { checkReply, type ReplyOf } from './replies';
-import { checkEnvelope, unreadableText, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
+import { checkEnvelope, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
 import {
   fetchGet,
   fetchPost,
@@ -137,7 +137,8 @@ type Failed = Extract<EnvelopeVerdict, { ok: false }> & { readonly unreadable?: 
 
 /**
  * A successful reply that does not hold what the screen reads is a failed request, not a crash: it fails
- * with the shop's `msg`, else "请求错误" (never with the unreadable `data` written out).
+ * with "请求错误". Neither its `msg` (a code-0 reply's word is a success's, "上传成功") nor the unreadable
+ * `data` written out would tell the shopper what went wrong.
  */
 function readSuccess(
   endpoint: EndpointKey,
@@ -149,7 +150,7 @@ function readSuccess(
     ok: false,
     code: 0,
     expired: false,
-    message: unreadableText(reply),
+    message: MESSAGE.ERROR_REQUEST,
     unreadable: true,
   };
   const checked = checkReply(endpoint, data);

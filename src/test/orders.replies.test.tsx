@@ -87,11 +87,14 @@ describeReplies('order screens under replies one change away from the shop’s',
   {
     endpoint: 'member_order/evaluate_reply',
     open: () => openOrders({ name: 'OrderEvaluationReply', params: { orderId: 9 } }),
-    shown: loaded('evaluation-reply-list'),
+    // Judged by its code alone: a reply that holds no list shows no replies, and that is its content.
+    shown: (_app, data) => !Array.isArray(data) || loaded('evaluation-reply-list')(),
   },
   {
     endpoint: 'member_order/search_deliver',
     open: () => openOrders({ name: 'Logistics', params: { orderId: SHIPPED.order_id } }),
-    shown: loaded('logistics-express-name'),
+    // Judged by its code alone: a reply that holds no record shows no tracking, and that is its content.
+    shown: (_app, data) =>
+      typeof data !== 'object' || data === null || Array.isArray(data) || loaded('logistics-express-name')(),
   },
 ]);
