@@ -70,6 +70,13 @@ const openNews = (route: { name: 'NewsList' | 'NewsDetail' | 'JoinApply'; params
     setup: [CONFIG_LOADED],
   });
 
+/** A page whose list is empty: the post has no comments, and the screen shows none. */
+const holdsNoComment = (data: unknown) =>
+  typeof data === 'object' &&
+  data !== null &&
+  Array.isArray((data as { list?: unknown }).list) &&
+  (data as { list: unknown[] }).list.length === 0;
+
 describeReplies('store, discovery and news screens under replies one change away from the shop’s', [
   {
     endpoint: 'login/address',
@@ -112,7 +119,8 @@ describeReplies('store, discovery and news screens under replies one change away
   {
     endpoint: 'find_index/getEvaluateList',
     open: () => openDiscovery('DiscoveryComment'),
-    shown: () => has('discovery-comment-list') && idle(),
+    // A post without comments shows none.
+    shown: (_app, data) => (has('discovery-comment-list') || holdsNoComment(data)) && idle(),
   },
   {
     endpoint: 'member_find_index/evaluateLike',

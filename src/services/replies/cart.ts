@@ -83,8 +83,11 @@ export const CART_REPLIES = {
   'member_cart/cart_del': codeOnly,
   'member_buy/buy_step1': record({
     ...preview,
-    /** No store group: the body stays empty (a keyed list, or an empty list). */
-    store_cart_list: orDefault(v.record(v.string(), storeGroup), {}),
+    /** The goods to buy, by store: a preview without any is no order to confirm. */
+    store_cart_list: v.pipe(
+      v.record(v.string(), storeGroup),
+      v.check((groups) => Object.keys(groups).length > 0, 'no goods to buy'),
+    ),
   }),
   'flash_sale_buy/buy_step1': record({
     ...preview,
