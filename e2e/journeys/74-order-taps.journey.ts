@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_PHONE, memberOrders, watchRequests } from '../steps/checkout';
 import type { Journey } from '../support/journey';
 import { logInOnScreen, openShop } from './20-login.journey';
+import { typeLikeShopper } from '../support/typing';
 
 const SCREEN_TIMEOUT_MS = 30_000;
 /** The service takes this long to prepare the payment, so the shopper has time to tap again. */
@@ -121,10 +122,12 @@ const journey: Journey = {
     await visible(page.getByTestId(/^refund-reason-\d+$/))
       .first()
       .click();
-    await visible(page.getByTestId('refund-contact')).pressSequentially(CONTACT);
-    await visible(page.getByTestId('refund-phone')).pressSequentially('13812345678');
+    // The list fades away before the shopper taps the contact field.
+    await page.getByTestId('refund-reason-dim').waitFor({ state: 'detached' });
+    await typeLikeShopper(visible(page.getByTestId('refund-contact')), CONTACT);
+    await typeLikeShopper(visible(page.getByTestId('refund-phone')), '13812345678');
     const explanation = visible(page.getByTestId('refund-message'));
-    await explanation.pressSequentially(EXPLANATION);
+    await typeLikeShopper(explanation, EXPLANATION);
     assert.equal(await explanation.inputValue(), EXPLANATION, 'the field shows the explanation as typed');
     assert.equal(await visible(page.getByTestId('refund-contact')).inputValue(), CONTACT);
 
