@@ -55,14 +55,22 @@ async function pressAddTwice(page: Page, keys = false): Promise<void> {
   await nothingLoads(page);
 }
 
-/** The collect button of the detail in front is drawn collected: its label in the primary colour. */
-async function collectedShown(page: Page): Promise<void> {
+/**
+ * The collect button of the detail in front is drawn collected: its label in the primary colour. The label is
+ * looked up anew each time, since the button may draw it anew when the goods is collected.
+ */
+async function collectedShown(page: Page, sent: () => number): Promise<void> {
   const label = visible(page.getByTestId('detail-collect')).getByText('收藏', { exact: true });
-  const node = await label.elementHandle();
-  await page.waitForFunction(([text, colour]) => text !== null && getComputedStyle(text).color === colour, [
-    node,
-    PRIMARY,
-  ] as const);
+  const colourOf = () => label.evaluate((text) => getComputedStyle(text).color).catch(() => 'not drawn');
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  let colour = await colourOf();
+  while (colour !== PRIMARY) {
+    if (Date.now() > deadline) {
+      throw new Error(`"收藏" stays ${colour} after ${sent()} favorites_add request(s)`);
+    }
+    await page.waitForTimeout(100);
+    colour = await colourOf();
+  }
 }
 
 /**
@@ -100,7 +108,7 @@ const journey: Journey = {
         await collect.focus();
         await page.keyboard.press('Enter');
         await page.keyboard.press('Enter');
-        await collectedShown(page);
+        await collectedShown(page, () => collects.length);
         await nothingLoads(page);
         assert.equal(collects.length, 1, 'one favorites_add for two presses');
       } else {
