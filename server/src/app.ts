@@ -19,12 +19,9 @@ import images from './routes/images';
 import pages from './routes/pages';
 import shopApi, { MAX_FORM_BYTES } from './routes/shop_api';
 import { sweepUploads } from './lib/uploads';
-import { hostName, isServedHost, type ServiceDeps } from './shared';
+import { DEV_ORIGINS, hostName, isServedHost, type ServiceDeps } from './shared';
 /** Folders of the picture store that hold members' uploads (emptied on reset; generated artwork stays). */
 const UPLOAD_FOLDERS = ['avatar', 'shop/refund'];
-
-/** The Expo dev server's origins, for `npm run dev`. */
-const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 /** A query key as the service reads it: percent-escapes and "+" decoded; undefined when it cannot be. */
 function decodedKey(key: string): string | undefined {

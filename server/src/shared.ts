@@ -20,6 +20,9 @@ export type ServiceDeps = {
  */
 export type RoutePlugin<Deps extends ServiceDeps = ServiceDeps> = FastifyPluginAsync<Deps>;
 
+/** The Expo dev server's origins, for `npm run dev`: its pages call the service from there. */
+export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
 /** Demo operations answer only to callers on this machine (the caller as a trusted proxy names it). */
 export function isLoopback(request: FastifyRequest): boolean {
   const ip = request.ip;

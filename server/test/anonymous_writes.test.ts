@@ -34,7 +34,11 @@ describe('generated pictures named by what anonymous callers wrote', () => {
       expect((await apply(name.slice(0, 30), `198.51.100.${80 + i}`, name.slice(-15))).code).toBe(0);
     }
     // A restart on the same data directory: the picture store learns the drawable names anew.
-    const again = await buildApp({ dataDir: svc.dataDir, webDir: join(svc.dataDir, 'none'), clock: () => svc.clock.now() });
+    const again = await buildApp({
+      dataDir: svc.dataDir,
+      webDir: join(svc.dataDir, 'none'),
+      clock: () => svc.clock.now(),
+    });
     try {
       const origin = await again.listen({ host: '127.0.0.1', port: 0 });
       for (const name of names) {
@@ -43,7 +47,12 @@ describe('generated pictures named by what anonymous callers wrote', () => {
       }
       // The catalogue's own pictures are still drawn.
       const goods = envelope(
-        await svc.call('normal_index/searchInfo', { type: '4', value: '200101', pagesize: '1', curpage: '1' }),
+        await svc.call('normal_index/searchInfo', {
+          type: '4',
+          value: '200101',
+          pagesize: '1',
+          curpage: '1',
+        }),
       );
       expect(goods.code).toBe(0);
       const seal = await fetch(`${origin}/images/shop/docs/agreement_seal.png`);

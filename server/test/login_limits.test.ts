@@ -191,7 +191,8 @@ describe('e-mail code caps', () => {
   it('sends one member at most its daily count, to whichever addresses', async () => {
     const member = await svc.login('13600000061');
     const from = newClient();
-    for (let i = 0; i < 4; i++) expect((await emailCode(member, `m61-${i}@tavrin-demo.cn`, from)).code).toBe(0);
+    for (let i = 0; i < 4; i++)
+      expect((await emailCode(member, `m61-${i}@tavrin-demo.cn`, from)).code).toBe(0);
     refusedWithoutCaptchaWord(await emailCode(member, 'm61-9@tavrin-demo.cn', from));
     expect(await codesTo('m61-9@tavrin-demo.cn')).toBe(0);
     svc.clock.advance(24 * 3600 + 1);
@@ -214,7 +215,8 @@ describe('e-mail code caps', () => {
     const answers = [];
     for (let m = 0; m < 2; m++) {
       const member = await svc.login(`1360000008${m}`);
-      for (let i = 0; i < 4; i++) answers.push((await emailCode(member, `c${m}-${i}@tavrin-demo.cn`, from)).code);
+      for (let i = 0; i < 4; i++)
+        answers.push((await emailCode(member, `c${m}-${i}@tavrin-demo.cn`, from)).code);
     }
     expect(answers.slice(0, 6)).toEqual([0, 0, 0, 0, 0, 0]);
     expect(answers.slice(6).every((code) => code !== 0)).toBe(true);

@@ -21,7 +21,9 @@ const proof = (data: Buffer, contentType = 'image/jpeg') =>
 /** The newest upload of the demo member: what the service keeps in its picture store. */
 function newestUpload(kind: 'avatar' | 'refund') {
   const row = svc.db
-    .prepare('SELECT file_name, path FROM uploads WHERE member_id = ? AND kind = ? ORDER BY rowid DESC LIMIT 1')
+    .prepare(
+      'SELECT file_name, path FROM uploads WHERE member_id = ? AND kind = ? ORDER BY rowid DESC LIMIT 1',
+    )
     .get(svc.memberId, kind) as { file_name: string; path: string } | undefined;
   return row && { ...row, file: join(svc.dataDir, 'images', row.path) };
 }

@@ -51,7 +51,21 @@ describe('share pages', () => {
     const res = await get(postPath);
     expect(res.status).toBe(200);
     const body = res.text.toLowerCase();
-    for (const banned of ['<script', 'onerror', 'onclick', 'onbegin', 'javascript', '<iframe', 'srcdoc', '<object', '<embed', '<form', '<input', 'http-equiv', 'evil.example']) {
+    for (const banned of [
+      '<script',
+      'onerror',
+      'onclick',
+      'onbegin',
+      'javascript',
+      '<iframe',
+      'srcdoc',
+      '<object',
+      '<embed',
+      '<form',
+      '<input',
+      'http-equiv',
+      'evil.example',
+    ]) {
       expect(body).not.toContain(banned);
     }
     expect(res.text).toContain('<p>装修季大促</p>');
@@ -60,16 +74,20 @@ describe('share pages', () => {
     expect(res.text).toContain('href="https://shop.example.cn/page"');
   });
 
-  it.each(['/share/find/1', '/share/news/N010001', '/share/shop/3', '/privacy.html', '/vr/1', '/share/find/999999'])(
-    'send %s with a policy under which no script runs and no other site frames it',
-    async (path) => {
-      const directives = policy(await get(path));
-      expect(directives.get('script-src')).toBe("'none'");
-      expect(directives.get('object-src')).toBe("'none'");
-      expect(directives.get('frame-ancestors')).toBe("'self'");
-      expect(directives.get('form-action')).toBe("'none'");
-    },
-  );
+  it.each([
+    '/share/find/1',
+    '/share/news/N010001',
+    '/share/shop/3',
+    '/privacy.html',
+    '/vr/1',
+    '/share/find/999999',
+  ])('send %s with a policy under which no script runs and no other site frames it', async (path) => {
+    const directives = policy(await get(path));
+    expect(directives.get('script-src')).toBe("'none'");
+    expect(directives.get('object-src')).toBe("'none'");
+    expect(directives.get('frame-ancestors')).toBe("'self'");
+    expect(directives.get('form-action')).toBe("'none'");
+  });
 
   it('still show the seeded pictures and texts', async () => {
     const res = await get('/share/shop/3');
@@ -108,7 +126,9 @@ describe('absolute addresses', () => {
     expect(info.code).toBe(0);
     const avatar = String(info.data.member_avatar);
     if (avatar) expect(avatar.startsWith('https://shop.tavrin.example/images/')).toBe(true);
-    const news = await rawRequest(svc.origin, '/share/news/N010001', { headers: { host: `localhost:${port}` } });
+    const news = await rawRequest(svc.origin, '/share/news/N010001', {
+      headers: { host: `localhost:${port}` },
+    });
     expect(news !== 'closed' && news.text).not.toContain(`localhost:${port}`);
   });
 });

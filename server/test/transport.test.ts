@@ -42,7 +42,11 @@ describe('host names', () => {
     ['a rebound name on the service port', 'rebind.evil.example:8080'],
     ['a name with a path in it', '127.0.0.1@evil.example'],
   ])('are answered only when configured: %s is refused', async (_case, name) => {
-    for (const path of [`/demo/outbox?to=${DEMO_MOBILE}`, '/saas-api?act=app_config&op=get_config&mod=app', '/privacy.html']) {
+    for (const path of [
+      `/demo/outbox?to=${DEMO_MOBILE}`,
+      '/saas-api?act=app_config&op=get_config&mod=app',
+      '/privacy.html',
+    ]) {
       const res = await rawRequest(svc.origin, path, { headers: { host: name } });
       expect(res).not.toBe('closed');
       if (res === 'closed') continue;
@@ -68,16 +72,17 @@ describe('replies the framework writes itself', () => {
     expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 
-  it.each(['/saas-api?act=app_config&op=get_config&mod=app', '/images/shop/docs/agreement_seal.png', '/nothing-here'])(
-    'send the safety headers on %s',
-    async (path) => {
-      const res = await rawRequest(svc.origin, path, { headers: { host: host() } });
-      if (res === 'closed') throw new Error('closed');
-      expect(res.headers['x-content-type-options']).toBe('nosniff');
-      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
-      expect(res.headers['referrer-policy']).toBeDefined();
-    },
-  );
+  it.each([
+    '/saas-api?act=app_config&op=get_config&mod=app',
+    '/images/shop/docs/agreement_seal.png',
+    '/nothing-here',
+  ])('send the safety headers on %s', async (path) => {
+    const res = await rawRequest(svc.origin, path, { headers: { host: host() } });
+    if (res === 'closed') throw new Error('closed');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(res.headers['referrer-policy']).toBeDefined();
+  });
 });
 
 describe('an event loop that lags', () => {

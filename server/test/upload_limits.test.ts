@@ -25,7 +25,12 @@ const proof = async (as: Login | undefined, data?: Buffer) =>
       { type: '2' },
       {
         files: [
-          { field: 'post_pic', filename: 'a.jpg', contentType: 'image/jpeg', data: data ?? (await photoJpeg(64, 48)) },
+          {
+            field: 'post_pic',
+            filename: 'a.jpg',
+            contentType: 'image/jpeg',
+            data: data ?? (await photoJpeg(64, 48)),
+          },
         ],
         as,
       },
@@ -126,7 +131,10 @@ describe('uploads nobody uses', () => {
         await svc.call(
           'member_upload/set_member_avatar',
           {},
-          { files: [{ field: 'post_pic', filename: 'a.png', contentType: 'image/png', data: tinyPng() }], as: login },
+          {
+            files: [{ field: 'post_pic', filename: 'a.png', contentType: 'image/png', data: tinyPng() }],
+            as: login,
+          },
         ),
       );
       expect(reply.code).toBe(0);
@@ -141,7 +149,12 @@ describe('uploads nobody uses', () => {
         "UPDATE refunds SET pics = json_insert(pics, '$[#]', ?) WHERE refund_id = (SELECT MIN(refund_id) FROM refunds)",
       )
       .run(used);
-    const paths = { oldAvatar: file(oldAvatar)!, currentAvatar: file(currentAvatar)!, unused: file(unused)!, used: file(used)! };
+    const paths = {
+      oldAvatar: file(oldAvatar)!,
+      currentAvatar: file(currentAvatar)!,
+      unused: file(unused)!,
+      used: file(used)!,
+    };
     for (const path of Object.values(paths)) expect(existsSync(path)).toBe(true);
 
     svc.clock.advance(2 * 3600);
@@ -155,7 +168,10 @@ describe('uploads nobody uses', () => {
     expect(file(unused)).toBeUndefined();
     expect(existsSync(paths.currentAvatar)).toBe(true);
     expect(existsSync(paths.used)).toBe(true);
-    const avatarPath = svc.db.prepare('SELECT avatar FROM members WHERE member_id = ?').pluck().get(login.memberId);
+    const avatarPath = svc.db
+      .prepare('SELECT avatar FROM members WHERE member_id = ?')
+      .pluck()
+      .get(login.memberId);
     const shown = await fetch(`${svc.origin}/images/${avatarPath}`);
     expect(shown.status).toBe(200);
     expect((await shown.arrayBuffer()).byteLength).toBeGreaterThan(0);

@@ -22,7 +22,12 @@ function picture(files: UploadedFile[]): UploadedFile {
 }
 
 /** Stores an upload under a name of our own (never the sender's file name) and records whose it is. */
-function store(db: Database.Database, ctx: ActContext, kind: keyof typeof FOLDERS, file: { data: Buffer; mimetype: string }) {
+function store(
+  db: Database.Database,
+  ctx: ActContext,
+  kind: keyof typeof FOLDERS,
+  file: { data: Buffer; mimetype: string },
+) {
   const ext = file.mimetype === 'image/png' ? 'png' : 'jpg';
   const name = `${ctx.member!.member_id}_${ctx.now()}_${randomBytes(6).toString('hex')}.${ext}`;
   const path = `${FOLDERS[kind]}/${name}`;

@@ -16,13 +16,21 @@ const CAPS = {
     windowMs: DAY_MS,
     message: '该手机号码今日接收短信次数已达上限，请明天再试',
   },
-  smsPerClient: { max: settings.smsDailyPerClient, windowMs: DAY_MS, message: '今日发送短信次数已达上限，请明天再试' },
+  smsPerClient: {
+    max: settings.smsDailyPerClient,
+    windowMs: DAY_MS,
+    message: '今日发送短信次数已达上限，请明天再试',
+  },
   smsPerMember: {
     max: settings.smsDailyPerMember,
     windowMs: DAY_MS,
     message: '今日更换手机号码的短信次数已达上限，请明天再试',
   },
-  captchaPerClient: { max: settings.captchasPerClient, windowMs: 10 * 60 * 1000, message: '请求过于频繁，请稍后再试' },
+  captchaPerClient: {
+    max: settings.captchasPerClient,
+    windowMs: 10 * 60 * 1000,
+    message: '请求过于频繁，请稍后再试',
+  },
   emailPerMember: {
     max: settings.emailDailyPerMember,
     windowMs: DAY_MS,
@@ -33,7 +41,11 @@ const CAPS = {
     windowMs: DAY_MS,
     message: '该邮箱今日接收邮件次数已达上限，请明天再试',
   },
-  emailPerClient: { max: settings.emailDailyPerClient, windowMs: DAY_MS, message: '今日发送邮件次数已达上限，请明天再试' },
+  emailPerClient: {
+    max: settings.emailDailyPerClient,
+    windowMs: DAY_MS,
+    message: '今日发送邮件次数已达上限，请明天再试',
+  },
   franchisePerClient: {
     max: settings.franchiseDailyPerClient,
     windowMs: DAY_MS,

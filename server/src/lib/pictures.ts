@@ -91,7 +91,9 @@ export async function reencode(
   try {
     const out = await inTurn<Buffer>(() =>
       kind
-        .scale(sharp(data, { limitInputPixels: kind.maxPixels, sequentialRead: true, failOn: 'error' }).rotate())
+        .scale(
+          sharp(data, { limitInputPixels: kind.maxPixels, sequentialRead: true, failOn: 'error' }).rotate(),
+        )
         .flatten({ background: '#ffffff' })
         .jpeg({ quality: 85 })
         .toBuffer(),

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { FAULT_SCHEMA, type FaultSpec } from '../lib/faults';
 import { outboxFor } from '../lib/outbox';
-import { isLoopback, serviceOrigin, type RoutePlugin } from '../shared';
+import { DEV_ORIGINS, isLoopback, serviceOrigin, type RoutePlugin } from '../shared';
 import catalogueDemo from './catalogue_demo';
 import commerceDemo from './commerce_demo';
 import findDemo from './find_demo';
@@ -28,7 +28,8 @@ export async function demoGuard(request: FastifyRequest, reply: FastifyReply): P
     return;
   }
   const origin = request.headers.origin;
-  if (origin !== undefined && origin !== serviceOrigin(request) && origin !== `${request.protocol}://${request.headers.host}`) {
+  const own = [serviceOrigin(request), `${request.protocol}://${request.headers.host}`, ...DEV_ORIGINS];
+  if (origin !== undefined && !own.includes(origin)) {
     await reply.code(403).send({ error: 'demo operations answer only pages of this service' });
     return;
   }

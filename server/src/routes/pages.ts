@@ -91,7 +91,8 @@ const PAGE_HEADERS = {
           "'self'",
           'data:',
           'https:',
-          (request: IncomingMessage) => (request as IncomingMessage & { [ORIGIN]?: string })[ORIGIN] ?? "'self'",
+          (request: IncomingMessage) =>
+            (request as IncomingMessage & { [ORIGIN]?: string })[ORIGIN] ?? "'self'",
         ],
       },
     },
@@ -154,7 +155,8 @@ const pages: RoutePlugin = async (app, deps) => {
   app.addHook('onRequest', async (request) => {
     (request.raw as IncomingMessage & { [ORIGIN]?: string })[ORIGIN] = serviceOrigin(request);
   });
-  const html = (origin: string, body: string) => safeShopHtml(withOrigin(withImageBase(body, origin), origin));
+  const html = (origin: string, body: string) =>
+    safeShopHtml(withOrigin(withImageBase(body, origin), origin));
   const send = (reply: FastifyReply, title: string, subtitle: string, bodyHtml: string, shopHref?: string) =>
     reply.type('text/html; charset=utf-8').send(page(title, subtitle, bodyHtml, shopHref));
   const notFound = (reply: FastifyReply) =>
