@@ -1,9 +1,10 @@
 import sharp from 'sharp';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 
 import { flatPng, photoJpeg } from './fixtures/pictures';
-import { envelope, tinyPng, useService, type Login, type TestFile } from './harness';
+import { envelope, tinyPng, useService, type CallResult, type Login, type TestFile } from './harness';
 
 const svc = useService();
 
@@ -17,6 +18,17 @@ const avatar = (data: Buffer, as?: Login) =>
   svc.call('member_upload/set_member_avatar', {}, { files: [part(data)], as });
 const proof = (data: Buffer, contentType = 'image/jpeg') =>
   svc.call('member_upload/index', { type: '2' }, { files: [part(data, contentType)] });
+
+const BOUNDARY = 'tvr-picture-boundary';
+/** A multipart body with one picture part, as the app sends it. */
+const multipart = (picture: Buffer) =>
+  Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="post_pic"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    picture,
+    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+  ]);
 
 /** The newest upload of the demo member: what the service keeps in its picture store. */
 function newestUpload(kind: 'avatar' | 'refund') {
@@ -33,7 +45,13 @@ describe('uploaded pictures', () => {
   it.each([
     ['a 6000 × 5000 PNG of a few kilobytes', 'avatar', () => flatPng(6000, 5000)],
     ['a 16-bit RGBA PNG of 5000 × 5000', 'avatar', () => flatPng(5000, 5000, { bitDepth: 16, colorType: 6 })],
-    ['a proof of 9000 × 400 pixels', 'refund', () => flatPng(9000, 400)],
+    ['an avatar of 1600 × 1600', 'avatar', () => flatPng(1600, 1600)],
+    ['a proof of 3000 × 400 pixels', 'refund', () => flatPng(3000, 400)],
+    [
+      'a proof of 4096 × 3072 pixels in 16-bit RGBA',
+      'refund',
+      () => flatPng(4096, 3072, { bitDepth: 16, colorType: 6 }),
+    ],
   ] as const)('refuses %s by its declared size and keeps nothing', async (_case, kind, make) => {
     const before = uploadCount();
     const data = make();
@@ -60,7 +78,7 @@ describe('uploaded pictures', () => {
   });
 
   it.each([
-    ['a 3200 × 2000 photograph', 3200, 2000, [1600, 1000]],
+    ['a 2000 × 1250 photograph', 2000, 1250, [1600, 1000]],
     ['an 800 × 1200 photograph', 800, 1200, [800, 1200]],
   ] as const)('keeps a proof of %s at most 1600 px on its long side', async (_case, w, h, size) => {
     const reply = envelope(await proof(await photoJpeg(w, h)));
@@ -82,24 +100,42 @@ describe('uploaded pictures', () => {
     expect(uploadCount()).toBe(before);
   });
 
-  it('answers another shopper while a large picture is decoded', async () => {
-    // 4096 × 3072 in 16-bit RGBA is within the limits: it is decoded, off the event loop.
-    const heavy = flatPng(4096, 3072, { bitDepth: 16, colorType: 6 });
-    const order: string[] = [];
-    const upload = proof(heavy, 'image/png').then((res) => {
-      order.push('upload');
-      return res;
+  it('decodes a large picture off the event loop: other work goes on before it is kept', async () => {
+    // 2048 × 2048 in 16-bit RGBA is the largest proof that is decoded.
+    const heavy = multipart(flatPng(2048, 2048, { bitDepth: 16, colorType: 6 }));
+    const before = uploadCount();
+    // Once the service has read the whole picture, the next turn of its event loop: is the picture kept yet?
+    // Decoded on the loop, it would be, for nothing else could run until it was.
+    const turn = new Promise<{ kept: boolean; read: Promise<unknown> }>((resolve) => {
+      const onRequest = (req: IncomingMessage) => {
+        if (!req.url?.includes('member_upload')) return;
+        svc.app.server.off('request', onRequest);
+        req.on('end', () =>
+          setImmediate(() =>
+            resolve({ kept: uploadCount() > before, read: svc.call('goods_class/getStoreGoodsClass') }),
+          ),
+        );
+      };
+      svc.app.server.on('request', onRequest);
     });
-    // The catalogue read goes out once the picture has reached the service.
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const read = svc.call('goods_class/getStoreGoodsClass').then((res) => {
-      order.push('catalogue');
-      return res;
+    const query = `act=member_upload&op=index&type=2&member_id=${svc.memberId}&sign=${svc.sign}`;
+    const upload = new Promise<{ code: number }>((resolve, reject) => {
+      const req = httpRequest(`${svc.origin}/saas-api?${query}`, {
+        method: 'POST',
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      });
+      req.on('error', reject);
+      req.end(heavy);
     });
-    const [uploaded, catalogue] = await Promise.all([upload, read]);
-    expect(envelope(catalogue).code).toBe(0);
-    expect(envelope(uploaded).code).toBe(0);
-    expect(order).toEqual(['catalogue', 'upload']);
-    expect(existsSync(newestUpload('refund')!.file)).toBe(true);
+    const { kept, read } = await turn;
+    expect(kept).toBe(false);
+    expect(envelope((await read) as CallResult).code).toBe(0);
+    expect((await upload).code).toBe(0);
+    expect(uploadCount()).toBe(before + 1);
   });
 });

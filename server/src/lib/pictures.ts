@@ -17,35 +17,41 @@ type PictureKind = {
   scale(picture: Sharp): Sharp;
 };
 
-/** Sizes the app sends: a 100 × 100 avatar crop, and proofs of at most 1600 px on their long side. */
+/**
+ * Sizes the app sends: a 100 × 100 avatar crop, and proofs of at most 1600 px on their long side. What a
+ * picture may declare leaves room above that and no more: decoding holds up to eight bytes a pixel (16-bit
+ * RGBA), so 2048 × 2048 costs at most 32 MB however the picture was compressed.
+ */
 export const PICTURE_KINDS = {
   avatar: {
-    maxSide: 2048,
-    maxPixels: 2048 * 2048,
+    maxSide: 1024,
+    maxPixels: 1024 * 1024,
     scale: (picture) => picture.resize(100, 100, { fit: 'cover' }),
   },
   refund: {
-    maxSide: 4096,
-    maxPixels: 4096 * 3072,
+    maxSide: 2048,
+    maxPixels: 2048 * 2048,
     scale: (picture) => picture.resize(1600, 1600, { fit: 'inside', withoutEnlargement: true }),
   },
 } satisfies Record<string, PictureKind>;
 
 export type PictureKindName = keyof typeof PICTURE_KINDS;
 
-/** Pictures decoded at once; the rest wait their turn, so a burst of uploads cannot take every worker thread. */
-const MAX_DECODING = 2;
+/** Pictures decoded at once; the rest wait their turn: a burst of uploads takes one worker thread and the memory of one picture. */
+const MAX_DECODING = 1;
 let decoding = 0;
 const waiting: (() => void)[] = [];
 
 async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  // A finished picture hands its turn straight to the next in line, so none can slip in between.
   if (decoding >= MAX_DECODING) await new Promise<void>((resume) => waiting.push(resume));
-  decoding += 1;
+  else decoding += 1;
   try {
     return await work();
   } finally {
-    decoding -= 1;
-    waiting.shift()?.();
+    const next = waiting.shift();
+    if (next) next();
+    else decoding -= 1;
   }
 }
 
