@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server } from 'node:net';
 
 import { settings } from './config';
 
@@ -41,9 +41,14 @@ function listeningHost(address: AddressInfo): string {
  * listens on. Never the request's Host header, which the caller writes.
  */
 export function serviceOrigin(request: FastifyRequest): string {
+  return originOf(request.server.server);
+}
+
+/** The service origin for the server a socket belongs to (for hooks that see only the raw request). */
+export function originOf(server: Pick<Server, 'address'> | undefined): string {
   const configured = settings.publicOrigin();
   if (configured) return configured;
-  const address = request.server.server.address();
+  const address = server?.address();
   if (!address || typeof address === 'string') return 'http://127.0.0.1';
   return `http://${listeningHost(address)}:${address.port}`;
 }

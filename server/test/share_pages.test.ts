@@ -121,6 +121,7 @@ describe('absolute addresses', () => {
     const port = new URL(svc.origin).port;
     const page = await get('/share/shop/3', { host: `localhost:${port}` });
     expect(page.text).toContain('src="https://shop.tavrin.example/images/');
+    expect(policy(page).get('img-src')).toContain('https://shop.tavrin.example');
     expect(page.text).not.toContain(`localhost:${port}`);
     const info = envelope(await svc.call('member_index/getUserCenterData'));
     expect(info.code).toBe(0);

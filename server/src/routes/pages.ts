@@ -1,12 +1,13 @@
 import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { IncomingMessage } from 'node:http';
+import type { Server, Socket } from 'node:net';
 import type { IOptions } from 'sanitize-html';
 
 import { displayDate } from '../lib/dates';
 import { imageBase, withImageBase, withOrigin } from '../lib/images';
 import { sanitizeHtml } from '../lib/sanitizer';
 import { settings } from '../config';
-import { serviceOrigin, type RoutePlugin } from '../shared';
+import { originOf, serviceOrigin, type RoutePlugin } from '../shared';
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -91,16 +92,13 @@ const PAGE_HEADERS = {
           "'self'",
           'data:',
           'https:',
-          (request: IncomingMessage) =>
-            (request as IncomingMessage & { [ORIGIN]?: string })[ORIGIN] ?? "'self'",
+          // The origin picture URLs are built on, when the page is reached at another name.
+          (request: IncomingMessage) => originOf((request.socket as Socket & { server?: Server }).server),
         ],
       },
     },
   },
 } as RouteShorthandOptions;
-
-/** The service origin of a page request, for its policy's picture sources. */
-const ORIGIN = Symbol('service origin');
 
 /** The text of the link from a share page to the same thing in the web shop. */
 export const OPEN_IN_SHOP = '在Tavrin商城中打开';
@@ -151,10 +149,6 @@ export const APP_LINK_PATHS = [
 
 /** The public pages behind share links, and the stores' walk-through pages. */
 const pages: RoutePlugin = async (app, deps) => {
-  // The service's own pages name their pictures by the service origin.
-  app.addHook('onRequest', async (request) => {
-    (request.raw as IncomingMessage & { [ORIGIN]?: string })[ORIGIN] = serviceOrigin(request);
-  });
   const html = (origin: string, body: string) =>
     safeShopHtml(withOrigin(withImageBase(body, origin), origin));
   const send = (reply: FastifyReply, title: string, subtitle: string, bodyHtml: string, shopHref?: string) =>
