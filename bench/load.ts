@@ -5,7 +5,8 @@
 // before and after, each "after" once the run is over and a garbage collection has run.
 // Two hostile cases follow, each for 20 s with another client reading the catalogue meanwhile (its p99 is
 // the figure that counts): four members sending picture bombs at once (a PNG of a few kilobytes declaring
-// 6000 × 5000 pixels, and a 16-bit RGBA one of 4096 × 3072 that is within the limits and decoded), and four
+// 6000 × 5000 pixels, refused by its header, and a 16-bit RGBA one of 2048 × 2048, the largest a proof may be,
+// which is decoded), and four
 // senders of 5.9 MB JSON bodies to a page that does not exist.
 import autocannon from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
@@ -132,7 +133,7 @@ async function main() {
     if (bad > 0 || !heapBack) failed = true;
   }
   type Sender = (deadline: number) => Promise<{ sent: number; refused: number; cut: number }>;
-  const bombs = [flatPng(6000, 5000), flatPng(4096, 3072, { bitDepth: 16, colorType: 6 })];
+  const bombs = [flatPng(6000, 5000), flatPng(2048, 2048, { bitDepth: 16, colorType: 6 })];
   const bomber =
     (login: { memberId: number; sign: string }, index: number): Sender =>
     async (deadline) => {
