@@ -4,9 +4,11 @@ import { startService } from '../server/test/harness';
 
 type Ask = {
   id: number;
-  kind: 'memory' | 'gc' | 'peak' | 'restock' | 'close';
+  kind: 'memory' | 'gc' | 'peak' | 'restock' | 'login' | 'close';
   goodsId?: number;
   units?: number;
+  /** For a login: the mobile number. */
+  mobile?: string;
 };
 
 /** How often the resident size is sampled for its peak. */
@@ -54,6 +56,9 @@ async function main() {
           .prepare('UPDATE goods SET goods_storage = ? WHERE goods_id = ?')
           .run(ask.units, ask.goodsId);
         answer(true);
+        break;
+      case 'login':
+        void service.login(ask.mobile!).then(answer);
         break;
       case 'close':
         clearInterval(sampler);

@@ -1,54 +1,21 @@
 // The drawing kit of the picture generators in scripts/: a shape is a test (x, y) → inside?, a picture is
 // rendered by testing a grid of sub-pixels in every pixel, which smooths the edges without a drawing
-// library, and it is written as an 8-bit RGBA PNG.
+// library, and it is written as an 8-bit RGBA PNG by pngjs.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
 
 // ---- PNG -----------------------------------------------------------------------------------------
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** Encodes `width` × `height` straight-alpha RGBA bytes as a PNG (rows unfiltered, zlib level 9). */
+/** Encodes `width` × `height` straight-alpha RGBA bytes as an 8-bit RGBA PNG (pngjs, zlib level 9). */
 export function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const stride = width * 4;
-  // Each row opens with its filter byte, left at 0 (none): the pictures are small and flat enough.
-  const rows = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) rgba.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({ width, height, colorType: 6, inputColorType: 6, bitDepth: 8 });
+  rgba.copy(png.data, 0, 0, width * height * 4);
+  return PNG.sync.write(png, { colorType: 6, inputColorType: 6, deflateLevel: 9 });
 }
 
 // ---- shapes: (x, y) in drawing units → inside? Widths are whole widths, centred on the line ------------

@@ -1,10 +1,15 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import underPressure from '@fastify/under-pressure';
 import type Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { settings } from './config';
 import { openDb, resetDb } from './db';
+import { sqliteRateStore } from './lib/caps';
 import { contentType, fileUnder, openFile } from './lib/files';
 import { FaultStore } from './lib/faults';
 import { setOutboxEcho } from './lib/outbox';
@@ -12,18 +17,55 @@ import amap from './routes/amap';
 import demo from './routes/demo';
 import images from './routes/images';
 import pages from './routes/pages';
-import shopApi, { MAX_UPLOAD_BYTES } from './routes/shop_api';
-import type { ServiceDeps } from './shared';
+import shopApi, { MAX_FORM_BYTES } from './routes/shop_api';
+import { sweepUploads } from './lib/uploads';
+import { DEV_ORIGINS, hostName, isServedHost, type ServiceDeps } from './shared';
 /** Folders of the picture store that hold members' uploads (emptied on reset; generated artwork stays). */
 const UPLOAD_FOLDERS = ['avatar', 'shop/refund'];
 
-/** The Expo dev server's origins, for `npm run dev`. */
-const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-
-/** A URL with the value of every `sign` in its query replaced by "***", as the app masks it in its own logs. */
-export function maskSign(url: string): string {
-  return url.replace(/([?&]sign=)[^&#]*/gi, '$1***');
+/** A query key as the service reads it: percent-escapes and "+" decoded; undefined when it cannot be. */
+function decodedKey(key: string): string | undefined {
+  try {
+    return decodeURIComponent(key.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
 }
+
+/**
+ * A URL with the value of every `sign` in its query replaced by "***", as the app masks it in its own logs:
+ * however the name is spelt ("SIGN", "%73ign"), since the service reads them all as `sign`. A key that does
+ * not decode is masked with its value, for what it stands for cannot be told.
+ */
+export function maskSign(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const hash = url.indexOf('#', mark);
+  const query = url.slice(mark + 1, hash < 0 ? undefined : hash);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      const key = decodedKey(pair.slice(0, eq));
+      return key === undefined || key.trim().toLowerCase() === 'sign' ? `${pair.slice(0, eq)}=***` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, mark + 1)}${masked}${hash < 0 ? '' : url.slice(hash)}`;
+}
+
+/** How often uploads nobody uses are looked for while the service runs. */
+const SWEEP_INTERVAL_MS = 10 * 60 * 1000;
+
+/**
+ * The safety headers of every reply (@fastify/helmet). The web app's pages carry no content security policy
+ * of their own here; the service's own pages set a strict one (routes/pages.ts). Pictures and the shop API
+ * may be embedded by other origins (the dev server, the sandboxed article frames): they say so per route.
+ */
+export const SAFETY_HEADERS = {
+  contentSecurityPolicy: false,
+  crossOriginResourcePolicy: { policy: 'same-origin' },
+} as const;
 
 export type BuildOptions = {
   /** Holds the SQLite file and the picture store; created and seeded when empty. */
@@ -91,8 +133,48 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
           },
         }
       : false,
-    bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024,
+    // One small limit for every body; the two upload operations read their multipart body themselves.
+    bodyLimit: MAX_FORM_BYTES,
+    // A request must arrive whole within this time, a slow body included; checked every second.
+    requestTimeout: settings.requestTimeoutSeconds() * 1000,
+    http: { connectionsCheckingInterval: 1000 },
     ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
+    // Fastify answers an address it cannot decode itself: with the same safety headers as every reply.
+    frameworkErrors: (error, _request, frameworkReply) => {
+      const reply = frameworkReply as unknown as FastifyReply;
+      void reply
+        .code(400)
+        .headers(frameworkHeaders)
+        .send({ error: error.code === 'FST_ERR_BAD_URL' ? 'bad url' : 'bad request' });
+    },
+  });
+
+  // The safety headers helmet writes, learnt from the first reply it has seen (the service asks itself once
+  // it listens), for the replies Fastify writes before any hook runs: an address it cannot decode.
+  let frameworkHeaders: Record<string, string> = {};
+  let learnt = false;
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!learnt) {
+      learnt = true;
+      frameworkHeaders = Object.fromEntries(
+        Object.entries(reply.getHeaders()).filter(
+          (entry): entry is [string, string] =>
+            typeof entry[1] === 'string' &&
+            /^(x-|referrer-policy|strict-transport-security|cross-origin-opener-policy|origin-agent-cluster)/.test(
+              entry[0],
+            ),
+        ),
+      );
+    }
+    return payload;
+  });
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (learnt || !address || typeof address === 'string') return;
+    const host = address.family === 'IPv6' ? '[::1]' : '127.0.0.1';
+    await fetch(`http://${host}:${address.port}/privacy.html`)
+      .then((res) => res.arrayBuffer())
+      .catch(() => undefined);
   });
   app.decorate('shop', {
     deps,
@@ -112,12 +194,28 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       resetListeners.push(listener);
     },
   } satisfies ShopCore);
-  // Every answer is what its type says: a browser never guesses HTML out of an uploaded picture.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
+  // Every answer is what its type says (nosniff), is framed only by its own origin, and so on.
+  await app.register(helmet, SAFETY_HEADERS);
+  // Only the names the service is configured for: a page whose name was rebound to this address is refused.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isServedHost(request, hostName(request.headers.host))) {
+      await reply.code(421).send({ error: 'this service does not answer that host name' });
+    }
   });
+  // The rate caps of the shop API count in the service's database, on its clock (lib/caps.ts).
+  await app.register(rateLimit, { global: false, store: sqliteRateStore(db, now) });
+
+  const sweep = () => {
+    try {
+      sweepUploads(db, imagesDir, now());
+    } catch (error) {
+      app.log.error({ err: error }, 'removing unused uploads failed');
+    }
+  };
+  const sweeper = setInterval(sweep, SWEEP_INTERVAL_MS);
+  sweeper.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     db.close();
   });
 
@@ -134,6 +232,19 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(pages, deps);
   await app.register(amap, deps);
 
+  // Past a lagging event loop, answer at once rather than queue: the shop API in its envelope. Registered
+  // after the routes, whose loading blocks the loop for a moment the plugin would take for a lag.
+  await app.register(underPressure, {
+    maxEventLoopDelay: settings.maxEventLoopDelayMs(),
+    retryAfter: 5,
+    // What the handler returns is sent as the reply (nothing would let the request through).
+    pressureHandler: ((request: FastifyRequest, reply: FastifyReply) => {
+      void reply.code(503).header('retry-after', '5');
+      return request.url.startsWith('/saas-api')
+        ? { code: 1, msg: '服务器繁忙，请稍后再试' }
+        : { error: 'service busy' };
+    }) as unknown as () => void,
+  });
   const webDir = resolve(options.webDir ?? 'dist');
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

@@ -28,6 +28,38 @@ export const settings = {
   smsDailyPerClient: () => intEnv('SMS_DAILY_PER_CLIENT', 50),
   /** Change-mobile codes one member may ask for in 24 hours (that request carries no captcha). */
   smsDailyPerMember: () => intEnv('SMS_DAILY_PER_MEMBER', 5),
+  /** E-mail codes one member may ask for, one address may receive and one client address may ask for in 24 hours. */
+  emailDailyPerMember: () => intEnv('EMAIL_DAILY_PER_MEMBER', 10),
+  emailDailyPerAddress: () => intEnv('EMAIL_DAILY_PER_ADDRESS', 5),
+  emailDailyPerClient: () => intEnv('EMAIL_DAILY_PER_CLIENT', 30),
+  /** Franchise applications (anonymous) one client address may send in 24 hours. */
+  franchiseDailyPerClient: () => intEnv('FRANCHISE_DAILY_PER_CLIENT', 5),
+  /** Pictures one member may upload in 24 hours (avatars and after-sales proof together). */
+  uploadsDailyPerMember: () => intEnv('UPLOADS_DAILY_PER_MEMBER', 30),
+  /** How long an upload that no after-sales case or avatar uses is kept before it is removed. */
+  uploadKeepSeconds: () => intEnv('UPLOAD_KEEP_SECONDS', 6 * 3600),
+  /** Seconds an upload's body may take to arrive; a slower one is answered and its slot given back. */
+  uploadBodySeconds: () => intEnv('UPLOAD_BODY_SECONDS', 30),
+  /** Seconds any request may take to arrive whole (headers and body). */
+  requestTimeoutSeconds: () => intEnv('REQUEST_TIMEOUT_SECONDS', 60),
+  /** Event-loop delay (ms, averaged over a second) past which requests are answered 503 instead of queued. */
+  maxEventLoopDelayMs: () => intEnv('MAX_EVENT_LOOP_DELAY_MS', 1000),
+  /**
+   * The origin the service is reached at from outside ("https://shop.example.cn"): absolute URLs in replies
+   * and pages are built on it. Unset, they are built on the address the service listens on.
+   */
+  publicOrigin: (): string | undefined => {
+    const raw = process.env.PUBLIC_ORIGIN?.trim();
+    if (!raw) return undefined;
+    try {
+      const url = new URL(raw);
+      return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  /** Host names answered besides the loopback names and PUBLIC_ORIGIN's (a LAN address, an emulator's 10.0.2.2). */
+  allowedHosts: () => listEnv('ALLOWED_HOSTS', /^[A-Za-z0-9.\-:[\]]+$/).map((h) => h.toLowerCase()),
   /** Captcha pictures one client address is given in 10 minutes. */
   captchasPerClient: () => intEnv('CAPTCHA_PER_CLIENT', 20),
   /** Wrong codes within 24 hours after which a number or member is locked out, and for how long. */

@@ -1,5 +1,5 @@
+import sharp from 'sharp';
 import jpeg from 'jpeg-js';
-import { pngSize } from '../src/lib/png';
 import { envelope, tinyPng, useService, type Login } from './harness';
 
 const svc = useService();
@@ -138,19 +138,22 @@ describe('uploads', () => {
   it('stores an avatar under a name of its own and shows it in the profile', async () => {
     const up = envelope(await svc.call('member_upload/set_member_avatar', {}, { files: png() }));
     expect(up.code).toBe(0);
-    expect(up.data.file_name).toMatch(/\/images\/avatar\/1_\d+_[0-9a-f]{12}\.png$/);
+    expect(up.data.file_name).toMatch(/\/images\/avatar\/1_\d+_[0-9a-f]{12}\.jpg$/);
     expect(envelope(await svc.call('member_index/getUserCenterData')).data.member_avatar).toBe(
       up.data.file_name,
     );
+    // Kept as the service re-encoded it: the 100 × 100 JPEG the avatar is shown at.
     const served = await fetch(up.data.file_name);
-    expect(pngSize(Buffer.from(await served.arrayBuffer()))).toEqual({ width: 4, height: 4 });
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    const meta = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 100, 100]);
   });
 
   it('stores an after-sales picture and answers its name', async () => {
     const up = envelope(
       await svc.call('member_upload/index', { type: '2', pic: 'imageInput' }, { files: png() }),
     );
-    expect(up.data.file_name).toMatch(/^1_\d+_[0-9a-f]{12}\.png$/);
+    expect(up.data.file_name).toMatch(/^1_\d+_[0-9a-f]{12}\.jpg$/);
     expect(
       svc.db.prepare('SELECT member_id, kind FROM uploads WHERE file_name = ?').get(up.data.file_name),
     ).toEqual({ member_id: 1, kind: 'refund' });

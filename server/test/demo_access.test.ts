@@ -65,3 +65,62 @@ describe('demo operations from another machine', () => {
     }
   });
 });
+
+describe('demo operations from a page of another site', () => {
+  const clock = () => svc.demo('POST', '/demo/flash-sales/clock', { offsetSeconds: 0 });
+  const offset = () => svc.app.shop.clockOffset();
+
+  it.each([
+    ['a text/plain form', { 'content-type': 'text/plain' }, '{"offsetSeconds":3600}'],
+    ['an url-encoded form', { 'content-type': 'application/x-www-form-urlencoded' }, 'offsetSeconds=3600'],
+    [
+      'a multipart form',
+      { 'content-type': 'multipart/form-data; boundary=x' },
+      '--x\r\nContent-Disposition: form-data; name="offsetSeconds"\r\n\r\n3600\r\n--x--\r\n',
+    ],
+    [
+      'JSON from a foreign origin',
+      { 'content-type': 'application/json', origin: 'http://evil.example' },
+      '{"offsetSeconds":3600}',
+    ],
+    [
+      'JSON from a page on another port',
+      { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' },
+      '{"offsetSeconds":3600}',
+    ],
+    [
+      'JSON from an opaque origin',
+      { 'content-type': 'application/json', origin: 'null' },
+      '{"offsetSeconds":3600}',
+    ],
+  ])('refuses %s and changes nothing', async (_case, headers, body) => {
+    await clock();
+    const res = await fetch(`${svc.origin}/demo/flash-sales/clock`, { method: 'POST', headers, body });
+    expect([403, 415]).toContain(res.status);
+    expect(offset()).toBe(0);
+  });
+
+  it('refuses a bodiless reset from a foreign origin', async () => {
+    await clock();
+    await svc.demo('POST', '/demo/flash-sales/clock', { offsetSeconds: 60 });
+    const res = await fetch(`${svc.origin}/demo/reset`, {
+      method: 'POST',
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(res.status).toBe(403);
+    expect(offset()).toBe(60);
+  });
+
+  it('takes JSON from its own origin or from a client that names none, and a bodiless reset', async () => {
+    const own = await fetch(`${svc.origin}/demo/flash-sales/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8', origin: svc.origin },
+      body: '{"offsetSeconds":120}',
+    });
+    expect(own.status).toBe(200);
+    expect(offset()).toBe(120);
+    expect((await fetch(`${svc.origin}/demo/reset`, { method: 'POST' })).status).toBe(200);
+    expect(offset()).toBe(0);
+    expect((await fetch(`${svc.origin}/demo/faults`, { method: 'DELETE' })).status).toBe(200);
+  });
+});

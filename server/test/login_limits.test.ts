@@ -172,3 +172,53 @@ describe('member lock-out', () => {
     expect((await loginWith(mobile, fresh, from)).code).toBe(0);
   });
 });
+
+describe('e-mail code caps', () => {
+  withSettings({ EMAIL_DAILY_PER_ADDRESS: '3', EMAIL_DAILY_PER_MEMBER: '4', EMAIL_DAILY_PER_CLIENT: '6' });
+
+  const emailCode = (as: Login, email: string, from: string) =>
+    post(
+      `act=member_index&op=sendEmailCode&member_id=${as.memberId}&sign=${as.sign}`,
+      { type: '0', email, store_alias: STORE_ALIAS },
+      from,
+    );
+  const refusedWithoutCaptchaWord = (reply: { code: number; msg: string }) => {
+    expect(reply.code).not.toBe(0);
+    expect(reply.msg).toMatch(/今日.*已达上限/);
+    expect(reply.msg).not.toContain('验证码');
+  };
+
+  it('sends one member at most its daily count, to whichever addresses', async () => {
+    const member = await svc.login('13600000061');
+    const from = newClient();
+    for (let i = 0; i < 4; i++)
+      expect((await emailCode(member, `m61-${i}@tavrin-demo.cn`, from)).code).toBe(0);
+    refusedWithoutCaptchaWord(await emailCode(member, 'm61-9@tavrin-demo.cn', from));
+    expect(await codesTo('m61-9@tavrin-demo.cn')).toBe(0);
+    svc.clock.advance(24 * 3600 + 1);
+    expect((await emailCode(member, 'm61-9@tavrin-demo.cn', from)).code).toBe(0);
+  });
+
+  it('sends one address at most its daily count, whoever asks', async () => {
+    const email = 'target@tavrin-demo.cn';
+    for (let i = 0; i < 3; i++) {
+      const member = await svc.login(`1360000007${i}`);
+      expect((await emailCode(member, email, newClient())).code).toBe(0);
+      svc.clock.advance(61);
+    }
+    refusedWithoutCaptchaWord(await emailCode(await svc.login('13600000079'), email, newClient()));
+    expect(await codesTo(email)).toBe(3);
+  });
+
+  it('sends one client address at most its daily count, for whichever members', async () => {
+    const from = newClient();
+    const answers = [];
+    for (let m = 0; m < 2; m++) {
+      const member = await svc.login(`1360000008${m}`);
+      for (let i = 0; i < 4; i++)
+        answers.push((await emailCode(member, `c${m}-${i}@tavrin-demo.cn`, from)).code);
+    }
+    expect(answers.slice(0, 6)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(answers.slice(6).every((code) => code !== 0)).toBe(true);
+  });
+});

@@ -31,3 +31,33 @@ describe('the request log', () => {
     }
   });
 });
+
+describe('the request log, however the sign is spelt', () => {
+  it.each([
+    ['a percent-encoded name', (s: string) => `/saas-api?act=member_index&op=getUserInfo&%73ign=${s}`],
+    ['an upper-case encoded name', (s: string) => `/saas-api?act=member_index&%53%49%47%4E=${s}&op=x`],
+    ['a name in capitals', (s: string) => `/saas-api?SIGN=${s}`],
+    ['a malformed escape beside it', (s: string) => `/saas-api?%zz=1&%73ign=${s}`],
+  ])('masks the sign under %s', async (_case, path) => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const dataDir = mkdtempSync(join(tmpdir(), 'tavrin-log-'));
+    const app = await buildApp({ dataDir, webDir: join(dataDir, 'none'), logger: true, logStream: stream });
+    try {
+      const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+      const sign = 'f00dfeedf00dfeedf00dfeedf00dfeedf00dfeedf00dfeed';
+      await fetch(`${origin}${path(sign)}`);
+      const log = lines.join('');
+      expect(log).toContain('saas-api');
+      expect(log).not.toContain(sign);
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
-import { MAX_CONCURRENT_UPLOADS } from '../src/routes/shop_api';
-import { envelope, tinyPng, useService } from './harness';
+import { MAX_CONCURRENT_UPLOADS, MAX_UPLOADS_PER_MEMBER } from '../src/routes/shop_api';
+import { envelope, tinyPng, useService, type Login } from './harness';
 
 const svc = useService();
 
@@ -36,7 +36,8 @@ function openUpload(query: string) {
   };
 }
 
-const loginQuery = () => `act=member_upload&op=set_member_avatar&member_id=${svc.memberId}&sign=${svc.sign}`;
+const loginQuery = (login: Login = svc) =>
+  `act=member_upload&op=set_member_avatar&member_id=${login.memberId}&sign=${login.sign}`;
 
 describe('request bodies', () => {
   it('answers an upload without a login before reading its picture', async () => {
@@ -56,17 +57,27 @@ describe('request bodies', () => {
     expect(envelope(res)).toMatchObject({ code: 1, msg: expect.stringMatching(/[\u4e00-\u9fa5]/) });
   });
 
-  it(`takes at most ${MAX_CONCURRENT_UPLOADS} uploads at once and the next after one ends`, async () => {
-    const open = Array.from({ length: MAX_CONCURRENT_UPLOADS }, () => openUpload(loginQuery()));
+  it(`takes at most ${MAX_CONCURRENT_UPLOADS} uploads at once, ${MAX_UPLOADS_PER_MEMBER} a member, and the next after one ends`, async () => {
+    const members = await Promise.all(
+      Array.from({ length: MAX_CONCURRENT_UPLOADS / MAX_UPLOADS_PER_MEMBER + 1 }, (_, i) =>
+        svc.login(`1360000890${i}`),
+      ),
+    );
+    const last = members.pop()!;
+    const open = members.flatMap((member) =>
+      Array.from({ length: MAX_UPLOADS_PER_MEMBER }, () => openUpload(loginQuery(member))),
+    );
     try {
-      let extra = openUpload(loginQuery());
+      // Every slot taken: the service answers the next upload at once, whoever sends it.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      let extra = openUpload(loginQuery(last));
       extra.finish();
       const refused = await extra.reply;
       expect(refused.code).not.toBe(0);
       expect(refused.msg).toMatch(/繁忙/);
       open[0].finish();
       expect((await open[0].reply).code).toBe(0);
-      extra = openUpload(loginQuery());
+      extra = openUpload(loginQuery(last));
       extra.finish();
       expect((await extra.reply).code).toBe(0);
     } finally {

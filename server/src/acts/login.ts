@@ -4,7 +4,7 @@ import { settings } from '../config';
 import { createSession } from '../lib/auth';
 import { captchaPng, newCaptchaAnswer } from '../lib/captcha';
 import { inShenzhen, nearestPlace } from '../lib/gazetteer';
-import { clearWrongCodes, lockedOut, noteWrongCode, smsCapRefusal } from '../lib/limits';
+import { clearWrongCodes, lockedOut, noteWrongCode } from '../lib/limits';
 import { coordinate, InputError, mobile, optText } from '../lib/input';
 import { newCode, sendCode, useCode } from '../lib/outbox';
 import { fail, ok, type ActModule } from './types';
@@ -37,15 +37,12 @@ function solveCaptcha(
 
 const login: ActModule = {
   getIdentifyingCode: {
-    handler: ({ db, params, now, client }) => {
+    handler: async ({ db, params, now, client, caps }) => {
       const cnhash = optText(params, 'cnhash', '验证码标识', 64);
       const t = now();
       db.prepare('DELETE FROM captchas WHERE created_at < ?').run(t - CAPTCHA_VALID_SECONDS);
-      const issued = db
-        .prepare('SELECT COUNT(*) FROM captchas WHERE client = ? AND created_at >= ?')
-        .pluck()
-        .get(client, t - CAPTCHA_VALID_SECONDS) as number;
-      if (issued >= settings.captchasPerClient()) return fail('请求过于频繁，请稍后再试', 2);
+      const capped = await caps([['captchaPerClient', client]]);
+      if (capped) return fail(capped, 2);
       const answer = newCaptchaAnswer();
       db.prepare('INSERT INTO captchas (cnhash, answer, created_at, client) VALUES (?, ?, ?, ?)').run(
         cnhash,
@@ -58,12 +55,10 @@ const login: ActModule = {
   },
 
   sendMobileSms: {
-    handler: ({ db, params, now, client }) => {
+    handler: async ({ db, params, now, client, caps }) => {
       const to = mobile(params, 'mobile');
       const t = now();
       const wait = settings.smsWaitSeconds();
-      const capped = smsCapRefusal(db, { to, client }, t);
-      if (capped) return fail(capped, 2);
       const sent = db
         .prepare(
           "SELECT sent_at FROM outbox WHERE to_addr = ? AND purpose = 'login' AND sent_at > ? ORDER BY sent_at DESC",
@@ -80,6 +75,11 @@ const login: ActModule = {
         if (!solveCaptcha(db, client, typed, (params.nchash ?? '').trim(), t))
           return fail('图片验证码错误，请重新输入');
       }
+      const capped = await caps([
+        ['smsPerPhone', to],
+        ['smsPerClient', client],
+      ]);
+      if (capped) return fail(capped, 2);
       sendCode(db, { to, kind: 'sms', purpose: 'login', code: newCode(5), client }, t);
       return ok({ time: wait });
     },

@@ -14,6 +14,7 @@ import {
   goodsByAlias,
   goodsById,
   idParam,
+  parseIdPairs,
   parsePairs,
   resolveShop,
   type Db,
@@ -40,11 +41,16 @@ function purchase(db: Db, params: Record<string, string>, memberId: number): Pur
   const cartUses: CartUse[] = [];
   if (ifcart === '1') {
     const find = db.prepare('SELECT * FROM cart_lines WHERE cart_id = ? AND member_id = ? AND shop_id = ?');
-    for (const { key, quantity } of parsePairs(params.cart_id, '购物车商品', /^\d{1,12}$/)) {
-      const line = find.get(Number(key), memberId, shop.shop_id) as CartLine | undefined;
+    // Each goods counts once against its stock and limit, however many lines name it.
+    const perGoods = new Map<number, number>();
+    for (const { id, quantity } of parseIdPairs(params.cart_id, '购物车商品')) {
+      const line = find.get(id, memberId, shop.shop_id) as CartLine | undefined;
       if (!line) throw new InputError('购物车中没有该商品，请刷新购物车后重试');
       const goods = goodsById(db, line.goods_id)!;
       checkQuantity(goods, quantity);
+      const total = (perGoods.get(goods.goods_id) ?? 0) + quantity;
+      checkQuantity(goods, total);
+      perGoods.set(goods.goods_id, total);
       lines.push({ goods, quantity, priceCents: goods.price_cents });
       cartUses.push({ cartId: line.cart_id, ordered: quantity, inCart: line.quantity });
     }

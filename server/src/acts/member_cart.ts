@@ -3,7 +3,7 @@ import {
   checkQuantity,
   goodsByAlias,
   goodsById,
-  parsePairs,
+  parseIdPairs,
   parseQuantity,
   resolveShop,
 } from '../commerce/common';
@@ -63,10 +63,10 @@ function list({ db, params, member, origin }: ActContext) {
 
 /** The member's own lines for a pair list; one unknown id refuses the whole request. */
 function ownLines(ctx: ActContext, raw: string | undefined, label: string) {
-  const pairs = parsePairs(raw, label, /^\d{1,12}$/);
+  const pairs = parseIdPairs(raw, label);
   const find = ctx.db.prepare('SELECT * FROM cart_lines WHERE cart_id = ? AND member_id = ?');
-  return pairs.map(({ key, quantity }) => {
-    const line = find.get(Number(key), ctx.member!.member_id) as CartLine | undefined;
+  return pairs.map(({ id, quantity }) => {
+    const line = find.get(id, ctx.member!.member_id) as CartLine | undefined;
     if (!line) throw new InputError('购物车中没有该商品，请刷新后重试');
     return { line, quantity };
   });

@@ -5,7 +5,7 @@ import { settings } from '../config';
 import { LISTING_SELECT, listItem, listingOfAlias, type ListingRow } from '../lib/catalogue';
 import { imageUrl } from '../lib/images';
 import { InputError, mobile, oneOf, text } from '../lib/input';
-import { clearWrongCodes, lockedOut, noteWrongCode, smsCapRefusal } from '../lib/limits';
+import { clearWrongCodes, lockedOut, noteWrongCode } from '../lib/limits';
 import { lastSentAt, newCode, sendCode, useCode } from '../lib/outbox';
 import { pageInfo, pageRequest } from '../lib/paging';
 import { fail, ok, type ActModule, type Member } from './types';
@@ -103,11 +103,17 @@ const memberIndex: ActModule = {
 
   sendEmailCode: {
     login: true,
-    handler: ({ db, params, member, now, client }) => {
+    handler: async ({ db, params, member, now, client, caps }) => {
       oneOf(params, 'type', '类型', ['0']);
       const email = emailParam(params);
       if (emailTaken(db, email, member!.member_id)) return fail('该邮箱已被其他账号绑定');
       const wait = checkWait(db, email, 'email', now());
+      const capped = await caps([
+        ['emailPerAddress', email.toLowerCase()],
+        ['emailPerMember', member!.member_id],
+        ['emailPerClient', client],
+      ]);
+      if (capped) return fail(capped, 2);
       sendCode(
         db,
         { to: email, kind: 'email', purpose: 'email', code: newCode(5), memberId: member!.member_id, client },
@@ -154,14 +160,18 @@ const memberIndex: ActModule = {
 
   sendSms: {
     login: true,
-    handler: ({ db, params, member, now, client }) => {
+    handler: async ({ db, params, member, now, client, caps }) => {
       oneOf(params, 'type', '类型', ['5']);
       const to = mobile(params, 'mobile');
       if (to === member!.mobile) return fail('新手机号码不能与当前号码相同');
       if (mobileTaken(db, to)) return fail('该手机号码已被其他账号绑定');
       const wait = checkWait(db, to, 'mobile', now());
       // This request carries no captcha in the app's protocol, so the daily caps (per member too) stand in.
-      const capped = smsCapRefusal(db, { to, client, memberId: member!.member_id }, now());
+      const capped = await caps([
+        ['smsPerPhone', to],
+        ['smsPerClient', client],
+        ['smsPerMember', member!.member_id],
+      ]);
       if (capped) return fail(capped, 2);
       sendCode(
         db,

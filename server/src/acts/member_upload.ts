@@ -6,7 +6,9 @@ import type Database from 'better-sqlite3';
 
 import { imageUrl } from '../lib/images';
 import { InputError, oneOf } from '../lib/input';
-import { ok, type ActContext, type ActModule, type UploadedFile } from './types';
+import { reencode, type PictureKindName } from '../lib/pictures';
+import { sweepUploads } from '../lib/uploads';
+import { fail, ok, type ActContext, type ActModule, type OpResult, type UploadedFile } from './types';
 
 /** Where uploads live under the picture store. */
 const FOLDERS = { avatar: 'avatar', refund: 'shop/refund' } as const;
@@ -20,7 +22,12 @@ function picture(files: UploadedFile[]): UploadedFile {
 }
 
 /** Stores an upload under a name of our own (never the sender's file name) and records whose it is. */
-function store(db: Database.Database, ctx: ActContext, kind: keyof typeof FOLDERS, file: UploadedFile) {
+function store(
+  db: Database.Database,
+  ctx: ActContext,
+  kind: keyof typeof FOLDERS,
+  file: { data: Buffer; mimetype: string },
+) {
   const ext = file.mimetype === 'image/png' ? 'png' : 'jpg';
   const name = `${ctx.member!.member_id}_${ctx.now()}_${randomBytes(6).toString('hex')}.${ext}`;
   const path = `${FOLDERS[kind]}/${name}`;
@@ -42,15 +49,32 @@ function imagesDir(ctx: ActContext): string {
   return join(dirname(ctx.db.name), 'images');
 }
 
+/**
+ * Takes one upload of the member's daily quota (a refused picture costs one too), then keeps the picture as
+ * the service re-encoded it: what was sent is never written. Uploads nobody uses any more go first.
+ */
+async function upload(
+  ctx: ActContext,
+  kind: PictureKindName,
+  keep: (stored: { name: string; path: string }) => OpResult,
+): Promise<OpResult> {
+  const sent = picture(ctx.files);
+  const capped = await ctx.caps([['uploadsPerMember', ctx.member!.member_id]]);
+  if (capped) return fail(capped);
+  const kept = await reencode(sent.data, kind);
+  sweepUploads(ctx.db, imagesDir(ctx), ctx.now());
+  return keep(store(ctx.db, ctx, kind, kept));
+}
+
 const memberUpload: ActModule = {
   set_member_avatar: {
     login: true,
     upload: true,
-    handler: (ctx) => {
-      const { path } = store(ctx.db, ctx, 'avatar', picture(ctx.files));
-      ctx.db.prepare('UPDATE members SET avatar = ? WHERE member_id = ?').run(path, ctx.member!.member_id);
-      return ok({ file_name: imageUrl(ctx.origin, path) }, '上传成功');
-    },
+    handler: (ctx) =>
+      upload(ctx, 'avatar', ({ path }) => {
+        ctx.db.prepare('UPDATE members SET avatar = ? WHERE member_id = ?').run(path, ctx.member!.member_id);
+        return ok({ file_name: imageUrl(ctx.origin, path) }, '上传成功');
+      }),
   },
 
   index: {
@@ -58,8 +82,9 @@ const memberUpload: ActModule = {
     upload: true,
     handler: (ctx) => {
       oneOf(ctx.params, 'type', '上传类型', ['2']);
-      const { name, path } = store(ctx.db, ctx, 'refund', picture(ctx.files));
-      return ok({ file_name: name, file_url: imageUrl(ctx.origin, path) }, '上传成功');
+      return upload(ctx, 'refund', ({ name, path }) =>
+        ok({ file_name: name, file_url: imageUrl(ctx.origin, path) }, '上传成功'),
+      );
     },
   },
 };

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import type { TakeCaps } from '../lib/caps';
+
 /** The reply envelope every shop API endpoint answers with. */
 export type Envelope = { code: number | string; data?: unknown; msg: string };
 
@@ -20,8 +22,10 @@ export type ActContext = {
   now(): number;
   /** The caller's address (as a trusted proxy names it), for the per-client caps. */
   client: string;
-  /** Origin the service is reached at, e.g. "http://127.0.0.1:8080", for absolute picture URLs. */
+  /** The service's public origin, e.g. "http://127.0.0.1:8080", for absolute picture URLs. */
   origin: string;
+  /** Takes one count of each rate cap named, all or none; answers the message of a cap reached. */
+  caps: TakeCaps;
 };
 
 /** An op answers an envelope, or a raw reply (text or picture) for the few endpoints that are not JSON. */

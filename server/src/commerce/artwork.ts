@@ -259,33 +259,48 @@ function plan(path: string): Plan | undefined {
 const PICTURE_NAME = /[A-Za-z0-9_\-/]+\.png/g;
 
 /**
- * Every generated picture the data refers to. Only these are drawn: a name that merely fits a pattern would
- * otherwise cost a drawing and a file in the store for good. Goods pictures are named by file alone
+ * The columns that name the catalogue's own pictures: written by the seed and by the operator's demo
+ * operations only. Texts that shoppers or anonymous callers write (applications, evaluations, addresses,
+ * messages) are never read here, so nobody outside can add a name for the store to draw.
+ */
+const PICTURE_COLUMNS: readonly (readonly [table: string, column: string])[] = [
+  ['goods', 'goods_image'],
+  ['goods_common', 'goods_image'],
+  ['goods_common', 'mobile_body'],
+  ['goods_pictures', 'file'],
+  ['goods_classes', 'image'],
+  ['shops', 'picture'],
+  ['shops', 'description'],
+  ['news', 'cover_img'],
+  ['news', 'content'],
+  ['find_posts', 'cover_img'],
+  ['find_posts', 'content'],
+  ['documents', 'doc_content'],
+  ['home_blocks', 'data'],
+  // Seeded members' avatars (an upload sets a path of the service's own, never a drawable name), and the
+  // copies evaluations take of them.
+  ['members', 'avatar'],
+  ['goods_evaluations', 'member_avatar'],
+];
+
+/**
+ * Every generated picture the catalogue refers to. Only these are drawn: a name that merely fits a pattern
+ * would otherwise cost a drawing and a file in the store for good. Goods pictures are named by file alone
  * ("1_g001_2.png" lives under shop/store/goods/1/).
  */
 export function referencedArtwork(db: Database.Database): Set<string> {
   const known = new Set<string>();
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .pluck()
-    .all() as string[];
-  for (const table of tables) {
-    const quoted = `"${table.replace(/"/g, '""')}"`;
-    const columns = (db.prepare(`PRAGMA table_info(${quoted})`).all() as { name: string; type: string }[])
-      .filter((c) => c.type.toUpperCase() === 'TEXT')
-      .map((c) => `"${c.name.replace(/"/g, '""')}"`);
-    for (const column of columns) {
-      const values = db
-        .prepare(`SELECT ${column} FROM ${quoted} WHERE ${column} LIKE '%.png%'`)
-        .pluck()
-        .all() as string[];
-      for (const value of values) {
-        for (const [name] of value.matchAll(PICTURE_NAME)) {
-          const path = name.replace(/^\/+/, '');
-          if (plan(path)) known.add(path);
-          const goods = /^(\d+)_g\d{3}_\d+\.png$/.exec(path);
-          if (goods) known.add(`shop/store/goods/${goods[1]}/${path}`);
-        }
+  for (const [table, column] of PICTURE_COLUMNS) {
+    const values = db
+      .prepare(`SELECT ${column} FROM ${table} WHERE ${column} LIKE '%.png%'`)
+      .pluck()
+      .all() as string[];
+    for (const value of values) {
+      for (const [name] of value.matchAll(PICTURE_NAME)) {
+        const path = name.replace(/^\/+/, '');
+        if (plan(path)) known.add(path);
+        const goods = /^(\d+)_g\d{3}_\d+\.png$/.exec(path);
+        if (goods) known.add(`shop/store/goods/${goods[1]}/${path}`);
       }
     }
   }

@@ -68,6 +68,9 @@ export function parseQuantity(raw: string, label = '购买数量'): number {
   return Number(text);
 }
 
+/** Cart ids as the pair lists carry them: decimal digits, read as the number they stand for. */
+export const CART_ID = /^\d{1,12}$/;
+
 /**
  * A pair list "key|quantity,key|quantity" (cart ids or an alias with its quantity). Keys must match `key`;
  * a key given twice is refused, so one line cannot be counted twice.
@@ -76,6 +79,20 @@ export function parsePairs(
   raw: string | undefined,
   label: string,
   key: RegExp,
+): { key: string; quantity: number }[] {
+  return pairList(raw, label, key, false);
+}
+
+/** A pair list of cart ids: "cart_id|quantity,…", each id as its number ("5", "05" and "005" are one id). */
+export function parseIdPairs(raw: string | undefined, label: string): { id: number; quantity: number }[] {
+  return pairList(raw, label, CART_ID, true).map(({ key, quantity }) => ({ id: Number(key), quantity }));
+}
+
+function pairList(
+  raw: string | undefined,
+  label: string,
+  key: RegExp,
+  ids: boolean,
 ): { key: string; quantity: number }[] {
   const text = (raw ?? '').trim();
   if (!text) throw new InputError(`缺少参数${label}`);
@@ -86,9 +103,10 @@ export function parsePairs(
     const bar = piece.indexOf('|');
     const k = bar < 0 ? '' : piece.slice(0, bar).trim();
     if (bar < 0 || !key.test(k)) throw new InputError(`${label}格式不正确`);
-    if (seen.has(k)) throw new InputError(`${label}重复`);
-    seen.add(k);
-    return { key: k, quantity: parseQuantity(piece.slice(bar + 1)) };
+    const id = ids ? String(Number(k)) : k;
+    if (seen.has(id)) throw new InputError(`${label}重复`);
+    seen.add(id);
+    return { key: id, quantity: parseQuantity(piece.slice(bar + 1)) };
   });
 }
 

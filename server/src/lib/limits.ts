@@ -4,34 +4,6 @@ import { settings } from '../config';
 
 const DAY = 24 * 3600;
 
-/**
- * Why an SMS code may not go out now, or undefined when it may: the daily caps per number, per client and,
- * for a change of mobile, per member. Worded without "验证码": the app takes that word as a captcha request.
- */
-export function smsCapRefusal(
-  db: Database.Database,
-  ask: { to: string; client: string; memberId?: number },
-  now: number,
-): string | undefined {
-  const since = now - DAY;
-  const count = (where: string, value: string | number) =>
-    db
-      .prepare(`SELECT COUNT(*) FROM outbox WHERE kind = 'sms' AND sent_at > ? AND ${where}`)
-      .pluck()
-      .get(since, value) as number;
-  if (count('to_addr = ?', ask.to) >= settings.smsDailyPerPhone())
-    return '该手机号码今日接收短信次数已达上限，请明天再试';
-  if (count('client = ?', ask.client) >= settings.smsDailyPerClient())
-    return '今日发送短信次数已达上限，请明天再试';
-  if (
-    ask.memberId !== undefined &&
-    count("purpose = 'mobile' AND member_id = ?", ask.memberId) >= settings.smsDailyPerMember()
-  ) {
-    return '今日更换手机号码的短信次数已达上限，请明天再试';
-  }
-  return undefined;
-}
-
 type Failures = { failures: number; first_at: number; locked_until: number };
 
 /** The refusal for a subject locked out after too many wrong codes, or undefined. */

@@ -2,20 +2,41 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { FAULT_SCHEMA, type FaultSpec } from '../lib/faults';
 import { outboxFor } from '../lib/outbox';
-import { isLoopback, type RoutePlugin } from '../shared';
+import { DEV_ORIGINS, isLoopback, serviceOrigin, type RoutePlugin } from '../shared';
 import catalogueDemo from './catalogue_demo';
 import commerceDemo from './commerce_demo';
 import findDemo from './find_demo';
 import shopsDemo from './shops_demo';
 import update from './update';
 
+/** Whether a request carries a body (a declared length above zero, or one sent in chunks). */
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (length !== undefined && length !== '0') || request.headers['transfer-encoding'] !== undefined;
+}
+
 /**
- * Refuses a demo request from another machine. It is the onRequest hook of the demo plugin, so it runs for
- * exactly the routes the router matched inside it, however the caller spelled the path.
+ * Refuses a demo request from another machine, and one a page of another site could make: such a page can
+ * send a form (text/plain, url-encoded, multipart) without asking, and its browser names its origin. So a
+ * demo operation takes a body only as application/json, and a request that names an origin only from the
+ * service's own. It is the onRequest hook of the demo plugin, so it runs for exactly the routes the router
+ * matched inside it, however the caller spelled the path.
  */
 export async function demoGuard(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (!isLoopback(request)) {
     await reply.code(403).send({ error: 'demo operations answer only on this machine' });
+    return;
+  }
+  const origin = request.headers.origin;
+  const own = [serviceOrigin(request), `${request.protocol}://${request.headers.host}`, ...DEV_ORIGINS];
+  if (origin !== undefined && !own.includes(origin)) {
+    await reply.code(403).send({ error: 'demo operations answer only pages of this service' });
+    return;
+  }
+  const type = request.headers['content-type'];
+  const json = type !== undefined && /^application\/json\s*(;|$)/i.test(type);
+  if ((type !== undefined && !json) || (type === undefined && hasBody(request))) {
+    await reply.code(415).send({ error: 'demo operations take application/json' });
   }
 }
 

@@ -1,15 +1,104 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import type { Server, Socket } from 'node:net';
+import type { IOptions } from 'sanitize-html';
 
 import { displayDate } from '../lib/dates';
 import { imageBase, withImageBase, withOrigin } from '../lib/images';
+import { sanitizeHtml } from '../lib/sanitizer';
 import { settings } from '../config';
-import { requestOrigin, type RoutePlugin } from '../shared';
+import { originOf, serviceOrigin, type RoutePlugin } from '../shared';
 
 const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
   );
+
+/**
+ * What shop HTML may keep on a page of the service's origin: text, its formatting, links (web, mail and
+ * phone addresses only) and pictures. No script, no event handler, no `javascript:` or `data:` link, no
+ * form, no frame, no plug-in, no style sheet, no refresh.
+ */
+const SHOP_HTML: IOptions = {
+  allowedTags: [
+    ...sanitizeHtml.defaults.allowedTags.filter((tag) => tag !== 'style'),
+    'img',
+    'figure',
+    'figcaption',
+    'picture',
+    'font',
+  ],
+  allowedAttributes: {
+    a: ['href', 'title', 'target', 'rel'],
+    img: ['src', 'alt', 'title', 'width', 'height'],
+    '*': ['style', 'class', 'align'],
+    td: ['colspan', 'rowspan', 'align', 'style'],
+    th: ['colspan', 'rowspan', 'align', 'style'],
+    font: ['color', 'size'],
+  },
+  allowedSchemes: ['http', 'https', 'mailto', 'tel'],
+  allowedSchemesByTag: { img: ['http', 'https'] },
+  allowProtocolRelative: false,
+  // Inline styles keep their look and nothing else: no url(), no expression(), no positioning over the page.
+  allowedStyles: {
+    '*': {
+      color: [/^#[0-9a-f]{3,8}$/i, /^rgba?\([\d\s.,%]+\)$/i, /^[a-z]+$/i],
+      'background-color': [/^#[0-9a-f]{3,8}$/i, /^rgba?\([\d\s.,%]+\)$/i, /^[a-z]+$/i],
+      'text-align': [/^(left|right|center|justify)$/],
+      'font-size': [/^\d+(\.\d+)?(px|em|rem|%)$/],
+      'font-weight': [/^(normal|bold|\d{3})$/],
+      'line-height': [/^\d+(\.\d+)?(px|em|rem|%)?$/],
+      width: [/^\d+(\.\d+)?(px|em|rem|%)$/],
+      'max-width': [/^\d+(\.\d+)?(px|em|rem|%)$/],
+      margin: [/^[\d\s.pxemr%auto-]+$/],
+      padding: [/^[\d\s.pxemr%-]+$/],
+    },
+  },
+  transformTags: {
+    // A link that leaves opens without a handle on this page.
+    a: (tagName, attribs) => ({
+      tagName,
+      attribs: attribs.target ? { ...attribs, rel: 'noopener noreferrer' } : attribs,
+    }),
+  },
+};
+
+/** Shop HTML as a share page shows it: with only what SHOP_HTML allows. */
+export function safeShopHtml(html: string): string {
+  return sanitizeHtml(html, SHOP_HTML);
+}
+
+/**
+ * The headers of every page the service writes (@fastify/helmet per route): nothing on it runs (the pages
+ * have no script of their own), it loads pictures only, sends no form, and only the service's own pages
+ * may frame it.
+ */
+const PAGE_HEADERS = {
+  helmet: {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        scriptSrc: ["'none'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'none'"],
+        formAction: ["'none'"],
+        frameSrc: ["'none'"],
+        frameAncestors: ["'self'"],
+        // The page's own style sheet and the shop HTML's inline styles.
+        styleSrc: ["'unsafe-inline'"],
+        imgSrc: [
+          "'self'",
+          'data:',
+          'https:',
+          // The origin picture URLs are built on, when the page is reached at another name.
+          (request: IncomingMessage) => originOf((request.socket as Socket & { server?: Server }).server),
+        ],
+      },
+    },
+  },
+} as RouteShorthandOptions;
 
 /** The text of the link from a share page to the same thing in the web shop. */
 export const OPEN_IN_SHOP = '在Tavrin商城中打开';
@@ -60,7 +149,8 @@ export const APP_LINK_PATHS = [
 
 /** The public pages behind share links, and the stores' walk-through pages. */
 const pages: RoutePlugin = async (app, deps) => {
-  const html = (origin: string, body: string) => withOrigin(withImageBase(body, origin), origin);
+  const html = (origin: string, body: string) =>
+    safeShopHtml(withOrigin(withImageBase(body, origin), origin));
   const send = (reply: FastifyReply, title: string, subtitle: string, bodyHtml: string, shopHref?: string) =>
     reply.type('text/html; charset=utf-8').send(page(title, subtitle, bodyHtml, shopHref));
   const notFound = (reply: FastifyReply) =>
@@ -100,7 +190,7 @@ const pages: RoutePlugin = async (app, deps) => {
   });
 
   // The privacy policy the app's first-launch dialog links to.
-  app.get('/privacy.html', async (_request, reply) =>
+  app.get('/privacy.html', PAGE_HEADERS, async (_request, reply) =>
     send(
       reply,
       'Tavrin隐私政策',
@@ -115,7 +205,7 @@ const pages: RoutePlugin = async (app, deps) => {
     ),
   );
 
-  app.get('/about.html', async (_request, reply) =>
+  app.get('/about.html', PAGE_HEADERS, async (_request, reply) =>
     send(
       reply,
       '关于Tavrin',
@@ -124,11 +214,11 @@ const pages: RoutePlugin = async (app, deps) => {
     ),
   );
 
-  app.get('/preview3d.html', async (_request, reply) =>
+  app.get('/preview3d.html', PAGE_HEADERS, async (_request, reply) =>
     send(reply, '3D 空间预览', '演示页面', '<p>在这里预览门店样板间的 3D 效果（演示服务的示例页面）。</p>'),
   );
 
-  app.get('/share/goods/:alias', async (request, reply) => {
+  app.get('/share/goods/:alias', PAGE_HEADERS, async (request, reply) => {
     const { alias } = request.params as { alias: string };
     const row = deps.db
       .prepare(
@@ -145,19 +235,19 @@ const pages: RoutePlugin = async (app, deps) => {
       reply,
       row.goods_name,
       row.goods_jingle,
-      html(requestOrigin(request), row.mobile_body),
+      html(serviceOrigin(request), row.mobile_body),
       shopHref,
     );
   });
 
-  app.get('/share/news/:sn', async (request, reply) => {
+  app.get('/share/news/:sn', PAGE_HEADERS, async (request, reply) => {
     const { sn } = request.params as { sn: string };
     const row = deps.db
       .prepare('SELECT title, content, published_at FROM news WHERE sn = ? AND published_at <= ?')
       .get(sn, deps.now()) as { title: string; content: string; published_at: number } | undefined;
     if (!row) return notFound(reply);
     const date = displayDate(row.published_at);
-    return send(reply, row.title, date, html(requestOrigin(request), row.content), shopPath(['article', sn]));
+    return send(reply, row.title, date, html(serviceOrigin(request), row.content), shopPath(['article', sn]));
   });
 
   const post = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -172,14 +262,14 @@ const pages: RoutePlugin = async (app, deps) => {
       reply,
       row.title,
       displayDate(row.published_at),
-      html(requestOrigin(request), row.content),
+      html(serviceOrigin(request), row.content),
       shopHref,
     );
   };
-  app.get('/share/find/:id', post);
-  app.get('/share/vlog/:id', post);
+  app.get('/share/find/:id', PAGE_HEADERS, post);
+  app.get('/share/vlog/:id', PAGE_HEADERS, post);
 
-  app.get('/share/shop/:id', async (request, reply) => {
+  app.get('/share/shop/:id', PAGE_HEADERS, async (request, reply) => {
     const { id } = request.params as { id: string };
     const row = byId<{ shop_name: string; address: string; description: string }>(
       id,
@@ -187,17 +277,17 @@ const pages: RoutePlugin = async (app, deps) => {
     );
     if (!row) return notFound(reply);
     const shopHref = shopPath(['store', id]);
-    return send(reply, row.shop_name, row.address, html(requestOrigin(request), row.description), shopHref);
+    return send(reply, row.shop_name, row.address, html(serviceOrigin(request), row.description), shopHref);
   });
 
-  app.get('/vr/:id', async (request, reply) => {
+  app.get('/vr/:id', PAGE_HEADERS, async (request, reply) => {
     const { id } = request.params as { id: string };
     const row = byId<{ shop_id: number; shop_name: string }>(
       id,
       "SELECT shop_id, shop_name FROM shops WHERE shop_id = ? AND vr_url != ''",
     );
     if (!row) return notFound(reply);
-    const origin = requestOrigin(request);
+    const origin = serviceOrigin(request);
     const rooms = ['shop/shops/front', 'shop/shops/interior'].map(
       (p) => `<p><img src="${imageBase(origin)}${p}_${row.shop_id}.png" alt=""></p>`,
     );

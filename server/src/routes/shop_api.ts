@@ -1,8 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
 
 import {
   fail,
@@ -13,10 +11,13 @@ import {
   type UploadedFile,
 } from '../acts/types';
 import { moduleFiles } from '../db';
+import { settings } from '../config';
 import { checkSession } from '../lib/auth';
+import { capsOf } from '../lib/caps';
 import type { FaultStore } from '../lib/faults';
 import { InputError } from '../lib/input';
-import { requestOrigin, type RoutePlugin, type ServiceDeps } from '../shared';
+import { signatureKind, WRONG_TYPE } from '../lib/pictures';
+import { serviceOrigin, type RoutePlugin, type ServiceDeps } from '../shared';
 
 const ACTS_DIR = join(__dirname, '..', 'acts');
 
@@ -25,12 +26,12 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 /** An upload operation takes one picture. */
 const MAX_UPLOAD_FILES = 1;
 /** Uploads read at once; the next waits its turn by asking again (each holds up to 5 MB in memory). */
-export const MAX_CONCURRENT_UPLOADS = 4;
+export const MAX_CONCURRENT_UPLOADS = 8;
+/** Of those, what one member may hold: the app sends one picture at a time. */
+export const MAX_UPLOADS_PER_MEMBER = 2;
 /** Every other body: its size and its number of fields (parsing a huge form blocks the event loop). */
 export const MAX_FORM_BYTES = 64 * 1024;
 export const MAX_FORM_FIELDS = 50;
-/** Largest picture accepted, in pixels: decoding holds four bytes a pixel. */
-const MAX_PICTURE_PIXELS = 30_000_000;
 
 function loadActs(): Map<string, ActModule> {
   const acts = new Map<string, ActModule>();
@@ -54,30 +55,6 @@ function flatten(source: unknown): Record<string, string> {
     else if (typeof first === 'number' || typeof first === 'boolean') out[key] = String(first);
   }
   return out;
-}
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-/**
- * The type of an uploaded picture, decided by decoding it whole: a PNG or JPEG start followed by anything
- * else (HTML, say) is refused. The declared type of a part is the sender's word only.
- */
-function pictureKind(data: Buffer): 'image/png' | 'image/jpeg' | undefined {
-  try {
-    if (data.length >= 24 && data.subarray(0, 8).equals(PNG_SIGNATURE)) {
-      // The size is in the header: refuse a picture too large to decode before decoding it.
-      if (data.readUInt32BE(16) * data.readUInt32BE(20) > MAX_PICTURE_PIXELS) return undefined;
-      PNG.sync.read(data);
-      return 'image/png';
-    }
-    if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
-      jpeg.decode(data, { maxResolutionInMP: MAX_PICTURE_PIXELS / 1e6, maxMemoryUsageInMB: 256 });
-      return 'image/jpeg';
-    }
-  } catch {
-    return undefined;
-  }
-  return undefined;
 }
 
 type Body = { params: Record<string, string>; files: UploadedFile[] };
@@ -104,14 +81,34 @@ async function readBody(request: FastifyRequest, upload: boolean): Promise<Body>
     }
     if (!upload) throw new InputError('该接口不接受文件上传');
     const data = await part.toBuffer();
-    const kind = pictureKind(data);
-    if (!kind) throw new InputError('只能上传png或jpg格式的图片');
-    files.push({ field: part.fieldname, filename: part.filename, mimetype: kind, data });
+    // The first bytes decide the type, never the part's declared one; the operation decodes the picture.
+    const kind = signatureKind(data);
+    if (!kind) throw new InputError(WRONG_TYPE);
+    files.push({ field: part.fieldname, filename: part.filename, mimetype: `image/${kind}`, data });
   }
   return { params, files };
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** An upload body that has not arrived in time. */
+const TIMED_OUT = Symbol('timed out');
+
+/** A body read that gives up after `ms`; the read left behind ends with the connection. */
+async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: NodeJS.Timeout | undefined;
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([
+      work,
+      new Promise<typeof TIMED_OUT>((resolve) => {
+        timer = setTimeout(() => resolve(TIMED_OUT), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 function isEnvelope(result: OpResult): result is Envelope {
   return !('raw' in result);
@@ -139,6 +136,7 @@ export type ShopApiDeps = ServiceDeps & {
 const shopApi = (async (app, deps) => {
   const { db, now, faults } = deps;
   const acts = loadActs();
+  const capsFor = capsOf(app);
   await app.register(multipart, {
     limits: {
       fileSize: MAX_UPLOAD_BYTES,
@@ -164,6 +162,7 @@ const shopApi = (async (app, deps) => {
   });
 
   let activeUploads = 0;
+  const memberUploads = new Map<number, number>();
 
   /**
    * A multipart body for an upload operation is read only after the login check and while an upload slot is
@@ -177,12 +176,19 @@ const shopApi = (async (app, deps) => {
     if (!def?.upload) return answer(request, reply, query, undefined);
     const check = checkSession(db, query.member_id, query.sign, now());
     if ('error' in check) return { code: -1, msg: check.error };
-    if (activeUploads >= MAX_CONCURRENT_UPLOADS) return fail('上传繁忙，请稍后再试');
+    const id = check.member.member_id;
+    const held = memberUploads.get(id) ?? 0;
+    if (activeUploads >= MAX_CONCURRENT_UPLOADS || held >= MAX_UPLOADS_PER_MEMBER)
+      return fail('上传繁忙，请稍后再试');
     activeUploads += 1;
+    memberUploads.set(id, held + 1);
     try {
       return await answer(request, reply, query, check.member);
     } finally {
       activeUploads -= 1;
+      const left = (memberUploads.get(id) ?? 1) - 1;
+      if (left > 0) memberUploads.set(id, left);
+      else memberUploads.delete(id);
     }
   };
 
@@ -194,7 +200,16 @@ const shopApi = (async (app, deps) => {
   ) => {
     let body: Body;
     try {
-      body = await readBody(request, uploader !== undefined);
+      const read = readBody(request, uploader !== undefined);
+      // An upload holds a slot while its picture arrives: a body that trickles in is cut off.
+      const got = uploader ? await within(read, settings.uploadBodySeconds() * 1000) : await read;
+      if (got === TIMED_OUT) {
+        // Answered, then the connection goes: the rest of the body is never read.
+        reply.raw.once('finish', () => request.raw.destroy());
+        void reply.header('connection', 'close');
+        return fail('上传超时，请检查网络后重试');
+      }
+      body = got;
     } catch (error) {
       if (error instanceof InputError) return fail(error.message, error.code);
       const message = uploadError(error);
@@ -241,7 +256,8 @@ const shopApi = (async (app, deps) => {
         member,
         now,
         client: request.ip,
-        origin: requestOrigin(request),
+        origin: serviceOrigin(request),
+        caps: capsFor(request),
       });
     } catch (error) {
       if (error instanceof InputError) return fail(error.message, error.code);
@@ -256,8 +272,10 @@ const shopApi = (async (app, deps) => {
     }
     return result;
   };
-  app.get('/saas-api', dispatch);
-  app.post('/saas-api', { bodyLimit: MAX_FORM_BYTES }, dispatch);
+  // The captcha picture is shown by the web shop's pages and, in development, by the Expo dev server's.
+  const helmet = { crossOriginResourcePolicy: { policy: 'cross-origin' } } as const;
+  app.get('/saas-api', { helmet }, dispatch);
+  app.post('/saas-api', { bodyLimit: MAX_FORM_BYTES, helmet }, dispatch);
 }) as RoutePlugin<ShopApiDeps>;
 
 export default shopApi;

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { settings, type UpdateMode } from '../config';
-import { requestOrigin, type RoutePlugin } from '../shared';
+import { serviceOrigin, type RoutePlugin } from '../shared';
 
 const MODES: readonly UpdateMode[] = ['none', 'update', 'expired'];
 
@@ -26,7 +26,7 @@ const update: RoutePlugin = async (app) => {
     const query = request.query as Record<string, unknown>;
     const appKey = String(query.appKey ?? '').trim();
     if (!/^[A-Za-z0-9]{8,64}$/.test(appKey)) return reply.code(400).send({ error: 'appKey is required' });
-    const origin = requestOrigin(request);
+    const origin = serviceOrigin(request);
     const hash = bundleHash(appKey);
     // An app already running the offered update is up to date.
     const current = mode === 'none' || (mode === 'update' && query.update === hash);

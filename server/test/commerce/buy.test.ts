@@ -252,3 +252,58 @@ const sold = (goodsId: number) =>
     .get(goodsId) as number;
 const goodsName = (goodsId: number) =>
   s.db.prepare('SELECT goods_name FROM goods WHERE goods_id = ?').pluck().get(goodsId) as string;
+
+describe('cart ids', () => {
+  it.each([
+    ['with leading zeros', '13600006001', (id: number) => `${id}|1,0${id}|1,00${id}|1`],
+    ['with a leading zero and spaces', '13600006002', (id: number) => `${id}|1, 0${id} |1`],
+  ])(
+    'name one line however they are written (%s): it cannot pass the purchase limit',
+    async (_case, mobile, list) => {
+      const limited = s.db
+        .prepare(
+          `SELECT g.goods_alias AS alias, g.goods_id AS goodsId, c.goods_limit AS lim FROM goods g
+         JOIN goods_common c ON c.goods_commonid = g.goods_commonid
+         WHERE c.goods_state = 1 AND c.goods_limit = 1 AND g.goods_storage >= 5 ORDER BY g.goods_id LIMIT 1`,
+        )
+        .get() as { alias: string; goodsId: number; lim: number } | undefined;
+      const goods =
+        limited ??
+        (() => {
+          // No seeded goods is limited to one a order: make one.
+          const row = goodsWithStock(s, 5);
+          s.db
+            .prepare(
+              'UPDATE goods_common SET goods_limit = 1 WHERE goods_commonid = (SELECT goods_commonid FROM goods WHERE goods_id = ?)',
+            )
+            .run(row.goodsId);
+          return row;
+        })();
+      const login = await s.login(mobile);
+      okData(
+        await s.call('member_cart/cart_add', { quantity: '1', goods_alias: goods.alias }, { as: login }),
+      );
+      const line = okData(await s.call('member_cart/cart_list', {}, { as: login })).cart_list.find(
+        (l: any) => l.goods_alias === goods.alias,
+      );
+      const id = Number(line.cart_id);
+      const before = storage(s, goods.goodsId);
+      const preview = await s.call('member_buy/buy_step1', { ifcart: '1', cart_id: list(id) }, { as: login });
+      expect(refusal(preview).msg).toMatch(/重复/);
+      const address = s.db
+        .prepare('SELECT address_id FROM addresses WHERE member_id = ? LIMIT 1')
+        .pluck()
+        .get(login.memberId) as number | undefined;
+      const placed = await s.call(
+        'member_buy/buy_step2',
+        { ifcart: '1', cart_id: list(id), address_id: String(address ?? 1), pay_name: 'online' },
+        { as: login },
+      );
+      refusal(placed);
+      expect(storage(s, goods.goodsId)).toBe(before);
+      for (const cartIds of [list(id)]) {
+        refusal(await s.call('member_cart/cart_edit_quantity', { goodNums: cartIds }, { as: login }));
+      }
+    },
+  );
+});
