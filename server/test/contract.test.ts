@@ -1,4 +1,5 @@
 import { ENDPOINTS, type EndpointKey } from '@/services/endpoints';
+import { checkReply } from '@/services/replies';
 
 import { pngSize } from '../src/lib/png';
 import { catalogueRows, type CatalogueFixture } from './contract/catalogue_rows';
@@ -10,6 +11,12 @@ const svc = useService();
 const rows: readonly ContractRow[] = [...catalogueRows, ...commerceRows];
 
 /** Where `value` departs from `expected`, as "path: problem" lines (empty when it conforms). */
+/** Whether the app's schema for the endpoint takes this `data`: a real reply refused would fail a working screen. */
+function fitsTheApp(key: EndpointKey, data: unknown): string {
+  const read = checkReply(key, data);
+  return read.ok ? 'fits' : read.issues;
+}
+
 function mismatches(
   value: unknown,
   expected: FieldSpec | FieldType | readonly [FieldSpec],
@@ -95,11 +102,13 @@ describe('contract', () => {
         const text = String(res.body);
         expect(res.contentType).toMatch(/^text\//);
         expect(() => JSON.parse(text.slice(1, -1).replace(/\s/g, ''))).not.toThrow();
+        expect(fitsTheApp(row.key, text)).toBe('fits');
         return;
       }
       const body = res.body as { code: unknown; msg: unknown; data?: unknown };
       expect({ code: Number(body.code), msg: typeof body.msg }).toEqual({ code: 0, msg: 'string' });
       if (row.data !== undefined) expect(mismatches(body.data, row.data)).toEqual([]);
+      expect(fitsTheApp(row.key, body.data)).toBe('fits');
     },
   );
 });
