@@ -30,6 +30,8 @@ export function demoClient(origin: string) {
       (await send('GET', `/demo/outbox?to=${encodeURIComponent(to)}`)) as OutboxEntry[],
     fault: (fault: FaultRequest) => send('POST', '/demo/faults', fault),
     clearFaults: () => send('DELETE', '/demo/faults'),
+    /** Starts the shop's daily caps afresh (codes, uploads, applications), leaving the clock alone. */
+    clearCaps: () => send('DELETE', '/demo/caps'),
     ship: (orderId: string | number) => send('POST', '/demo/orders/ship', { order_id: orderId }),
     replyToEvaluation: (orderId: string | number, explain?: string) =>
       send('POST', '/demo/evaluations/reply', { order_id: orderId, explain }),

@@ -342,6 +342,8 @@ function numbers(prefix: string) {
 const smsPhone = numbers('139123400');
 const loginPhone = numbers('139123401');
 
+/** Past the service's wait between two codes to one address. */
+const PAST_CODE_WAIT_S = 61;
 /** Past a day, when the daily caps of codes start again. */
 const PAST_DAY_S = 25 * 3600;
 const BIND_EMAIL = 'shop_per-1@mail.example.cn';
@@ -553,8 +555,11 @@ export const FAULT_TABLE = {
       screen: '/settings/email',
       // The wait after a sent code outlives the screen: a fresh page starts without it.
       fresh: true,
-      // E-mail codes are capped per member, address and day, and each waits out the one before.
-      before: (j) => laterBy(j, PAST_DAY_S),
+      // E-mail codes are capped per member, address and day: every attempt starts the day's caps afresh.
+      before: async (j) => {
+        await j.demo.clearCaps();
+        await laterBy(j, PAST_CODE_WAIT_S);
+      },
       // Another address than the binding's, whose codes would make this one wait.
       fields: [{ testId: 'bind-target-input', value: 'shopper_2@mail.example.cn' }],
       act: (page) => visible(page.getByTestId('bind-send-code')).click(),
@@ -563,7 +568,8 @@ export const FAULT_TABLE = {
       endpoint: 'member_index/bindEmail',
       screen: '/settings/email',
       before: async (j) => {
-        await laterBy(j, PAST_DAY_S);
+        await j.demo.clearCaps();
+        await laterBy(j, PAST_CODE_WAIT_S);
         emailCode.value = await codeSentElsewhere(j, 'sendEmailCode', BIND_EMAIL, [['type', '0']]);
       },
       fields: [

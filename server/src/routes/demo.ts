@@ -106,6 +106,13 @@ const core: RoutePlugin = async (app, deps) => {
     return { ok: true, pending: [] };
   });
 
+  // Starts every daily cap (codes, uploads, applications) afresh without moving the clock, which would also
+  // let logins expire: a test can send more codes in a run than a shopper may in a day.
+  app.delete('/caps', async () => {
+    const { changes } = deps.db.prepare('DELETE FROM rate_counts').run();
+    return { ok: true, cleared: changes };
+  });
+
   app.post<{ Body: { offsetSeconds: number } }>(
     '/flash-sales/clock',
     {
