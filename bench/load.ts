@@ -49,7 +49,8 @@ function serviceProcess(): Promise<{
   const child = fork(join(__dirname, 'loadService.ts'), [], {
     execArgv: ['--expose-gc', '--import', 'tsx'],
     // The bombs are sent again and again: the daily upload quota would soon refuse them before decoding.
-    env: { ...process.env, UPLOADS_DAILY_PER_MEMBER: '1000000' },
+    // Fewer malloc arenas for the picture decoder's threads, as the service runs (scripts/start.mjs).
+    env: { ...process.env, UPLOADS_DAILY_PER_MEMBER: '1000000', MALLOC_ARENA_MAX: '2' },
   });
   let next = 0;
   const waiting = new Map<number, (body: unknown) => void>();

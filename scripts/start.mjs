@@ -30,7 +30,8 @@ if (stale) {
 
 const service = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
   cwd: root,
-  env: { ...process.env, HOST: host, PORT: port, WEB_DIR: webDir },
+  // The picture decoder's threads would each grow a malloc arena of their own: two are enough.
+  env: { MALLOC_ARENA_MAX: '2', ...process.env, HOST: host, PORT: port, WEB_DIR: webDir },
   stdio: ['inherit', 'pipe', 'inherit'],
 });
 service.stdout.on('data', (chunk) => {

@@ -68,7 +68,14 @@ export async function startService(root: string, webDir: string): Promise<Runnin
     // which a kill of the command would leave behind, holding the port.
     const started = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: root,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: port, DATA_DIR: dataDir, WEB_DIR: webDir },
+      env: {
+        MALLOC_ARENA_MAX: '2',
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: port,
+        DATA_DIR: dataDir,
+        WEB_DIR: webDir,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const from = output.length;
