@@ -100,7 +100,7 @@ export type Row = {
  */
 const UNCALLED: readonly EndpointKey[] = ['normal_index/getSalesRecord'];
 
-/** A code-0 reply without `data` that the screen takes as it is: the Part reads only `code` there. */
+/** A code-0 reply without `data` that the screen takes as it is: that endpoint is judged by its code alone. */
 const CODE_ONLY = { 'no data': 'success' } as const;
 
 /** The login each running matrix holds, so a row's `before` can ask the shop as that member. */
