@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { cartRow, cartShows, logInForCart } from '../steps/cart';
 import { watchRequests } from '../steps/checkout';
+import type { DemoClient } from '../steps/demo';
 import { SCREEN_TIMEOUT_MS, homeIsShown, nothingLoads, visible } from '../steps/home';
 import type { Journey } from '../support/journey';
 import { openShop } from './20-login.journey';
@@ -33,15 +34,20 @@ async function cartHolds(page: Page, count: number): Promise<void> {
   await visible(cartRow(page, SLAB.name)).getByText(`x ${count}`, { exact: true }).waitFor();
 }
 
+/** Long enough for a second press to come while the first request waits for its reply, on a busy machine too. */
+const SLOW_REPLY_MS = 1500;
+
 /**
  * "加入购物车" on the bar opens the sheet, and its confirm is pressed twice in a row: tapped twice, or, with
  * `keys`, pressed twice from the keyboard: a closing sheet takes no more pointer taps in the browser, but
  * a key pressed on its focused button still reaches it.
  */
-async function pressAddTwice(page: Page, keys = false): Promise<void> {
+async function pressAddTwice(page: Page, demo: DemoClient, keys = false): Promise<void> {
   await visible(page.getByTestId('detail-add-cart')).click();
   const confirm = visible(page.getByTestId('purchase-confirm'));
   await confirm.getByText('加入购物车', { exact: true }).waitFor();
+  // The shop answers slowly, so the second press surely comes while the first is on its way.
+  await demo.fault({ act: 'member_cart', op: 'cart_add', count: 1, delayMs: SLOW_REPLY_MS });
   if (keys) {
     await confirm.focus();
     await page.keyboard.press('Enter');
@@ -89,7 +95,7 @@ const journey: Journey = {
 
     await page.goto(`${origin}/goods/${SLAB.alias}`);
     await detailShown(page);
-    await pressAddTwice(page);
+    await pressAddTwice(page, demo);
     assert.equal(adds.length, 1, 'one cart_add for a double tap');
     assert.equal(adds[0]!.searchParams.get('quantity'), '1');
 
@@ -105,6 +111,7 @@ const journey: Journey = {
       if (round === 1) {
         // "收藏" pressed twice while the first is on its way collects the slab once.
         const collect = visible(page.getByTestId('detail-collect'));
+        await demo.fault({ act: 'member_favorites', op: 'favorites_add', count: 1, delayMs: SLOW_REPLY_MS });
         await collect.focus();
         await page.keyboard.press('Enter');
         await page.keyboard.press('Enter');
@@ -112,7 +119,7 @@ const journey: Journey = {
         await nothingLoads(page);
         assert.equal(collects.length, 1, 'one favorites_add for two presses');
       } else {
-        await pressAddTwice(page, true);
+        await pressAddTwice(page, demo, true);
         assert.equal(adds.length, 2, 'again one cart_add for two presses');
       }
       await visible(page.getByTestId('detail-cart')).click();
