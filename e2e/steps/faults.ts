@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
 import jpeg from 'jpeg-js';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import { ENDPOINTS, type EndpointKey } from '../../src/services/endpoints';
 import { squarePng } from '../journeys/23-settings.journey';
@@ -1276,21 +1276,56 @@ const faultFor = (endpoint: EndpointKey, fault: FaultKind): FaultRequest => {
   }
 };
 
-type Lane = { row: Row; page: Page; errors: () => string[]; sent: () => number };
+type Lane = {
+  row: Row;
+  page: Page;
+  errors: () => string[];
+  sent: () => number;
+  /**
+   * Resolves once no request of the row's endpoint from this page has been on its way for a moment: a fault
+   * set while one still travels (a page load's own request, answered late on a busy machine) would be taken
+   * by that request instead of the one the cell sends.
+   */
+  quiet: () => Promise<void>;
+};
+
+/** How long no request of a row's endpoint may travel before its fault is set. */
+const QUIET_MS = 500;
 
 async function openLane(context: BrowserContext, origin: string, row: Row): Promise<Lane> {
   const page = await context.newPage();
   const errors = watchErrors(page);
   let count = 0;
   const { act, op } = ENDPOINTS[row.endpoint];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.searchParams.get('act') === act && url.searchParams.get('op') === op) count += 1;
-  });
   const sent = () => {
     const now = count;
     count = 0;
     return now;
+  };
+  const travelling = new Set<Request>();
+  let lastSeen = 0;
+  const mine = (request: Request) => {
+    const url = new URL(request.url());
+    return url.searchParams.get('act') === act && url.searchParams.get('op') === op;
+  };
+  page.on('request', (request) => {
+    if (!mine(request)) return;
+    count += 1;
+    travelling.add(request);
+    lastSeen = Date.now();
+  });
+  const landed = (request: Request) => {
+    if (travelling.delete(request)) lastSeen = Date.now();
+  };
+  page.on('requestfinished', landed);
+  page.on('requestfailed', landed);
+  const quiet = async () => {
+    const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+    while (travelling.size > 0 || Date.now() - lastSeen < QUIET_MS) {
+      if (Date.now() > deadline)
+        throw new Error(`${row.endpoint} requests keep travelling: ${travelling.size}`);
+      await page.waitForTimeout(50);
+    }
   };
   await page.goto(`${origin}${RESTING}`);
   await screenShown(page);
@@ -1298,7 +1333,7 @@ async function openLane(context: BrowserContext, origin: string, row: Row): Prom
   await openInApp(page, row.screen);
   await screenShown(page);
   await nothingLoads(page);
-  return { row, page, errors, sent };
+  return { row, page, errors, sent, quiet };
 }
 
 /** One cell: the fault is set (or the shop is down), the action runs, and the outcome is checked. */
@@ -1426,6 +1461,7 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
       }
       try {
         await prepare(lane.page, row, j);
+        await lane.quiet();
         lane.errors();
         lane.sent();
         await j.demo.fault(faultFor(row.endpoint, fault));
@@ -1449,6 +1485,11 @@ export async function runFaultMatrix(j: JourneyContext, part: FaultPart): Promis
     if (expectationOf(r, 'time-out') === null) record(r.endpoint, 'time-out', r.timeout ? 'n/a' : 'not run');
   }
   for (const r of slow) await prepare(lanes.get(r.endpoint)!.page, r, j).catch(() => undefined);
+  for (const r of slow)
+    await lanes
+      .get(r.endpoint)!
+      .quiet()
+      .catch(() => undefined);
   // Every request of these endpoints is held, whichever page sends it: a page that is not a row's own
   // cannot take that row's slow reply away from it.
   for (const r of slow) await j.demo.fault({ ...faultFor(r.endpoint, 'time-out'), count: 2 * lanes.size });
