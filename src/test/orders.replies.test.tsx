@@ -18,16 +18,13 @@ const GOODS = SHIPPED.extend_order_goods as OrderGoodsRow[];
 const UNPAID = recordedData('member_order/order_info#unpaid');
 
 /**
- * The list, or nothing at all for a page without orders: its list empty (`[]`, or `{}` as the shop's keyed
- * arrays come), null or missing, which a reader may take for none.
+ * The list, or nothing at all for a page without orders: its groups empty, or no list at all (missing, null,
+ * or of another kind), which ends the list quietly with what it holds.
  */
 const listShown = (_app: unknown, data: unknown) => {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
   const orders = (data as { order_group_list?: unknown }).order_group_list;
-  const none =
-    orders === undefined ||
-    orders === null ||
-    (typeof orders === 'object' && Object.keys(orders).length === 0);
+  const none = !Array.isArray(orders) || orders.length === 0;
   return idle() && (has('order-list') || none);
 };
 const detailShown = () => has('order-detail-state') && idle();
