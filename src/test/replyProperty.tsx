@@ -21,13 +21,17 @@ const realSetImmediate: typeof setImmediate = jest.requireActual('timers').setIm
 export const REPLY_RUNS = Number(process.env.REPLY_RUNS) || 12;
 
 /**
- * A failure prints its seed and path; `REPLY_SEED=<seed> REPLY_PATH=<path> npx jest <file> -t <endpoint>`
- * replays that run.
+ * The test run walks the same replies every time, so a red run is a fault to find, never a draw of the dice.
+ * `REPLY_SEED=random` explores replies it has not walked (with more `REPLY_RUNS`); a failure prints its seed
+ * and path, and `REPLY_SEED=<seed> REPLY_PATH=<path> npx jest <file> -t <endpoint>` replays that run.
  */
+const EVERYDAY_SEED = 20270101;
 const REPLAY =
-  process.env.REPLY_SEED === undefined
+  process.env.REPLY_SEED === 'random'
     ? {}
-    : { seed: Number(process.env.REPLY_SEED), path: process.env.REPLY_PATH, endOnFailure: true };
+    : process.env.REPLY_SEED === undefined
+      ? { seed: EVERYDAY_SEED }
+      : { seed: Number(process.env.REPLY_SEED), path: process.env.REPLY_PATH, endOnFailure: true };
 
 /** `REPLY_AT=data.com_spec_list` changes only that member and what it holds (a fault looked at again). */
 const ONLY_AT = process.env.REPLY_AT;
