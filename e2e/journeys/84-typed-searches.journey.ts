@@ -7,6 +7,7 @@ import { nothingLoads, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../
 import { standNearStore } from '../steps/nearStore';
 import { listSettles } from '../steps/stores';
 import type { Journey } from '../support/journey';
+import { typeLikeShopper } from '../support/typing';
 
 /** What the address lookup answers on a bad day: a refusal whose only words are its `data` text. */
 const LOOKUP_REFUSAL = '位置服务暂不可用';
@@ -95,8 +96,7 @@ const journey: Journey = {
     assert.equal(hinted.searchParams.get('keywords'), '深圳 Tavrin', 'the search is sent as typed');
     await nothingLoads(page);
 
-    await place.fill('');
-    await place.pressSequentially('深圳 福华三路');
+    await typeLikeShopper(place, '深圳 福华三路');
     assert.equal(await place.inputValue(), '深圳 福华三路');
     await place.press('Enter');
     const found = await sentAfter(page, searches, 1);
