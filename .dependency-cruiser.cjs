@@ -9,7 +9,7 @@
  * runs the same rules over the phone bundle's variants (x.native.ts).
  */
 const NAVIGATION_TYPES = '^src/app/navigationTypes\\.ts$';
-const TESTS = '(\\.test\\.tsx?$|/__fixtures__/)';
+const TESTS = '(\\.test\\.tsx?$|/__fixtures__/|^src/test/)';
 /** A slice file: one file of `src/store` other than the store's own machinery. */
 const SLICE =
   '^src/store/(?!(index|createStore|StoreContext|slices|types|actions|common)\\.tsx?$)[^/]+\\.ts$';

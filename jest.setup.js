@@ -16,3 +16,5 @@ jest.mock('react-native-wechat-lib', () => ({}));
 jest.mock('react-native-amap-geolocation', () => ({}));
 jest.mock('react-native-amap3d', () => ({ AMapSdk: { init: jest.fn() } }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+// The device's secure store, in memory: each test file starts with an empty one.
+jest.mock('expo-secure-store', () => jest.requireActual('./src/test/secureStoreFake'));

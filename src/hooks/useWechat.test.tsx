@@ -17,8 +17,6 @@ jest.mock('@/platform/wechat', () => ({
   shareMiniProgram: jest.fn(),
   launchMiniProgram: jest.fn(),
 }));
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
-
 const sdk = jest.mocked(wechat);
 
 withNodeFetch();

@@ -123,8 +123,6 @@ export function useWechat(): Wechat {
           ['order_sn', ''],
         ],
       },
-      loginParams: { backScreen: 'UserCenter', goBack: true },
-      requireData: false,
       errorData: 'raw',
     });
     if (outcome.status !== 'success') return;

@@ -29,7 +29,7 @@ export type PageSuccessFields<T> = Readonly<{
 }>;
 
 export type PagedListSpec<T> = Readonly<
-  Pick<SequenceOptions, 'auth' | 'loginParams' | 'errorData' | 'guard'> & {
+  Pick<SequenceOptions, 'auth' | 'errorData' | 'guard'> & {
     /** The catalogue entry: the URL, the login flag and the more-pages rule come from it. */
     endpoint: EndpointKey;
     /** The list's own keys (a filter, a sort order); the page keys follow them. */
@@ -121,7 +121,6 @@ function loadPage<T>(
         page === 1 ? { footerState: 0, isLoadingList: true } : { footerState: 2, isLoadingList: false },
       ),
       call: { query },
-      requireData: true,
     },
     (data) => {
       const record = data as Readonly<Record<string, unknown>>;

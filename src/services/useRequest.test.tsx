@@ -11,8 +11,6 @@ import { json, startServer, type Reply, type TestServer } from './__fixtures__/t
 import { createStaleGuard } from './staleGuard';
 import { useRequest, type RequestSpec } from './useRequest';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./__fixtures__/secureStoreFake'));
-
 withNodeFetch();
 
 let server: TestServer;
@@ -28,7 +26,6 @@ const profile = (): RequestSpec<'USER_SETTING_REFRESH_SUCCESS'> => ({
   read: (data) => ({ userData: { member_name: (data as { member_name: string }).member_name } }),
   failure: 'USER_SETTING_REFRESH_FAILURE',
   endpoint: 'member_index/getUserInfo',
-  loginParams: { backScreen: 'Home', goBack: true },
 });
 
 async function setUp() {

@@ -8,7 +8,7 @@ import type { AlertRequest } from '@/store/alert';
 
 import { log } from '@/lib/logger';
 
-import { ENDPOINTS, type EndpointKey, type EndpointSpec } from './endpoints';
+import { ENDPOINTS, LOGIN_RETURNS, type EndpointKey, type EndpointSpec } from './endpoints';
 import { checkReply, type ReplyOf } from './replies';
 import { checkEnvelope, type EnvelopeVerdict, type ErrorDataForm } from './envelope';
 import {
@@ -69,16 +69,13 @@ export type SequenceOptions = Readonly<{
   failure: ActionSpec | ((failure: FailureInfo) => ActionSpec | null);
   /**
    * The catalogue entry, the only place a request names its endpoint: act and op, whether the login goes
-   * along, "mod=app", the short URL form, the method and whether the reply is text or an envelope.
+   * along and where an expired one leads, "mod=app", the short URL form, the method, whether the reply is
+   * text or an envelope and whether `code` alone tells a success.
    */
   endpoint: EndpointKey;
   call?: RequestCall;
   /** Overrides the catalogue's login flag: a -1 reply means the login expired. */
   auth?: boolean;
-  /** Where the login screen goes afterwards when the login has expired. */
-  loginParams?: LoginParams;
-  /** `data` must be present (default true); false checks only `code`. */
-  requireData?: boolean;
   listMember?: string;
   errorData?: ErrorDataForm;
   /** Replies that arrive after the guard was renewed are dropped. */
@@ -210,7 +207,9 @@ export async function runSequence(
     reply = await send(kind, url, call);
     const isText = kind === 'textGet' || kind === 'textPost';
     if (!isText) log(reply);
-    verdict = isText ? { ok: true, data: reply } : checkEnvelope(reply, options);
+    verdict = isText
+      ? { ok: true, data: reply }
+      : checkEnvelope(reply, { ...options, requireData: !ENDPOINTS[endpoint].codeOnly });
   } catch (error) {
     verdict = { ok: false, code: Number.NaN, expired: false, message: (error as Error).message };
   }
@@ -240,7 +239,7 @@ export async function runSequence(
   const alreadyAsked = expired && deps.loginShown();
   if (expired) {
     if (!alreadyAsked || deps.urlContext().sign !== '') deps.clearAuth();
-    if (!alreadyAsked) deps.toLogin(options.loginParams);
+    if (!alreadyAsked) deps.toLogin(LOGIN_RETURNS[ENDPOINTS[endpoint].relogin]);
     message = MESSAGE.LOGIN_EXPIRE;
   }
   const info: FailureInfo = { message, code: settled.code, expired, unreadable: settled.unreadable === true };
@@ -275,8 +274,8 @@ export function useSequenceDeps(): SequenceDeps {
  * (never rejects) with the outcome, so a caller can go on after a success (navigate, reload...).
  *
  *   request({ request: 'USER_SETTING_REFRESH', success: 'USER_SETTING_REFRESH_SUCCESS',
- *     read: (data) => ({ userData: data as UserProfile }), failure: 'USER_SETTING_REFRESH_FAILURE',
- *     endpoint: 'member_index/getUserInfo', loginParams: { backScreen: 'Home', goBack: true } })
+ *     read: (data) => ({ userData: data }), failure: 'USER_SETTING_REFRESH_FAILURE',
+ *     endpoint: 'member_index/getUserInfo' })
  */
 export function useRequest(): <S extends ActionType, E extends EndpointKey>(
   request: RequestSpec<S, E>,

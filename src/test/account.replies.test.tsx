@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { Stub } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 import { Agreement } from '@/pages/account/Agreement';
 import { Login } from '@/pages/account/Login';
 import { UserCenter } from '@/pages/account/UserCenter';
@@ -14,7 +14,6 @@ import { pickImage } from '@/platform/imagePicker';
 import { describeReplies, on, renderScreens, settle, typeInto, type ShopperApp } from './replyProperty';
 import { has, hasText } from './screenChecks';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/imagePicker', () => ({
   pickImage: jest.fn(),
   appendImageFile: (form: FormData, field: string, image: { name: string; type: string }) =>

@@ -1,5 +1,5 @@
 import { Stub } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 import { AddressEdit } from '@/pages/address/AddressEdit';
 import { Addresses } from '@/pages/address/Addresses';
 import { pickImage, scaleImage } from '@/platform/imagePicker';
@@ -17,7 +17,6 @@ import {
 } from './replyProperty';
 import { has, idle } from './screenChecks';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/imagePicker', () => ({
   pickImage: jest.fn(),
   scaleImage: jest.fn(),

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { Stub } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 import { OrderConfirm } from '@/pages/cart/OrderConfirm';
 import { ShopCart } from '@/pages/cart/ShopCart';
 import { pay } from '@/platform/wechat';
@@ -10,7 +10,6 @@ import { pay } from '@/platform/wechat';
 import { describeReplies, on, renderScreens, settle, type ShopperApp } from './replyProperty';
 import { has, hasText, idle } from './screenChecks';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/wechat', () => ({
   isInstalled: async () => true,
   isApiSupported: async () => true,

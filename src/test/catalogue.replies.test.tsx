@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { Stub } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 import { Category } from '@/pages/catalogue/Category';
 import { GoodsDetail } from '@/pages/catalogue/GoodsDetail';
 import { GoodsList } from '@/pages/catalogue/GoodsList';

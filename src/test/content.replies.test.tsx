@@ -1,5 +1,5 @@
 import { Stub } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 import { Discovery } from '@/pages/discovery/Discovery';
 import { DiscoveryComment } from '@/pages/discovery/DiscoveryComment';
 import { DiscoveryDetail } from '@/pages/discovery/DiscoveryDetail';

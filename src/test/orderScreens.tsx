@@ -1,6 +1,6 @@
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { Stub } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 import { Logistics } from '@/pages/orders/Logistics';
 import { OrderDetail } from '@/pages/orders/OrderDetail';
 import { OrderEvaluation } from '@/pages/orders/OrderEvaluation';

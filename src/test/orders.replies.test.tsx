@@ -4,7 +4,6 @@ import { openOrders, recordedData } from './orderScreens';
 import { describeReplies, on, press, settle } from './replyProperty';
 import { has, idle } from './screenChecks';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/wechat', () => ({
   isInstalled: async () => true,
   isApiSupported: async () => true,

@@ -11,7 +11,6 @@ import { useRequest } from '@/services/useRequest';
 import { useStore, type Dispatch } from '@/store';
 
 import { startWait, waitSeconds } from '@/lib/codeWait';
-import { MEMBER_LOGIN_PARAMS } from './memberLogin';
 
 export const BIND_TEXT = {
   SENT: '发送成功',
@@ -98,7 +97,6 @@ export function useBindRequests(): BindRequests {
           endpoint,
           call: { query },
           errorData: 'raw',
-          loginParams: MEMBER_LOGIN_PARAMS,
         });
         if (outcome.status !== 'success') return;
         toast(BIND_TEXT.SENT);
@@ -119,9 +117,7 @@ export function useBindRequests(): BindRequests {
           failure: 'USER_SETTING_BIND_SUBMIT_FAILURE',
           endpoint,
           call: { query },
-          requireData: false,
           errorData: 'raw',
-          loginParams: MEMBER_LOGIN_PARAMS,
         });
         if (outcome.status !== 'success') return;
         toast(BIND_TEXT.DONE);

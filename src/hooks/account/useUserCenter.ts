@@ -8,8 +8,7 @@ import type { ReplyOf } from '@/services/replies';
 import { useStore } from '@/store';
 import type { UserCenterButton } from '@/store/userCenter';
 
-import { MEMBER_LOGIN_PARAMS } from './memberLogin';
-import { useReloadOnFocus } from './useReloadOnFocus';
+import { useReloadOnFocus } from '@/hooks/useReloadOnFocus';
 
 /** The tool buttons as the service lists them; an entry of another shape is left out. */
 function readButtons(data: ReplyOf<'inforpromotion/show_class_to_member_page'>): {
@@ -42,7 +41,6 @@ export function useUserCenter(): UserCenterController {
       read: (data) => ({ userData: data }),
       failure: 'USER_CENTER_REFRESH_FAILURE',
       endpoint: 'member_index/getUserCenterData',
-      loginParams: MEMBER_LOGIN_PARAMS,
     });
   });
 

@@ -12,8 +12,7 @@ import { useClearAuth } from '@/services/useClearAuth';
 import { useStore } from '@/store';
 
 import { avatarUrlOf } from '@/lib/avatar';
-import { MEMBER_LOGIN_PARAMS } from './memberLogin';
-import { useReloadOnFocus } from './useReloadOnFocus';
+import { useReloadOnFocus } from '@/hooks/useReloadOnFocus';
 
 export const SETTING_TEXT = {
   WRONG_TYPE: '只能上传png或jpg格式的图片',
@@ -71,7 +70,6 @@ export function useUserSetting(): UserSettingController {
       failure: 'USER_SETTING_REFRESH_FAILURE',
       endpoint: 'member_index/getUserInfo',
       errorData: 'raw',
-      loginParams: MEMBER_LOGIN_PARAMS,
     });
   });
 
@@ -97,8 +95,6 @@ export function useUserSetting(): UserSettingController {
       failure: 'USER_SETTING_UPLOAD_FAILURE',
       endpoint: 'member_upload/set_member_avatar',
       call: { body: form },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
     });
     if (outcome.status !== 'success') return;
     if (fileName !== '') setHeadImageUrl(fileName);

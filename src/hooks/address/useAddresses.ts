@@ -1,5 +1,5 @@
-import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
-import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
+import { useLoggedIn } from '@/hooks/memberLogin';
+import { useReloadOnFocus } from '@/hooks/useReloadOnFocus';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { useSubmitOnce } from '@/hooks/useSubmitOnce';
@@ -20,6 +20,7 @@ export type AddressesController = Readonly<{
 /** The address list: loaded on every return to the screen, emptied when the screen leaves the stack. */
 export function useAddresses(): AddressesController {
   const { dispatch } = useStore();
+  const loggedIn = useLoggedIn();
   const request = useRequest();
   const submit = useSubmitOnce();
   const guard = useStaleGuard();
@@ -32,13 +33,12 @@ export function useAddresses(): AddressesController {
       read: (data) => ({ listData: data.address_list }),
       failure: 'ADDRESS_REFRESH_FAILURE',
       endpoint: 'member_address/address_list',
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     });
 
   useReloadOnFocus(listUrl, () => void load());
   const refresh = usePullRefresh(async () => {
-    if (carriesLogin(listUrl)) await load();
+    if (loggedIn) await load();
   });
   useClearOnRemove({ type: 'ADDRESS_CLEAR_DATA' }, guard);
 
@@ -49,8 +49,6 @@ export function useAddresses(): AddressesController {
       failure: 'ADDRESS_DEL_ADDRESS_FAILURE',
       endpoint: 'member_address/address_del',
       call: { query: [['address_id', addressId]] },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     });
     if (outcome.status !== 'success') return;

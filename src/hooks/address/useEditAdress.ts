@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { CITY_DATA } from '@/config';
-import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useFormCheck } from '@/hooks/useFormCheck';
 import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { dismissKeyboard } from '@/platform/keyboard';
@@ -106,8 +105,6 @@ export function useEditAdress(): EditAddressController {
       failure: 'ADDRESS_EDIT_ADDRESS_FAILURE',
       endpoint: addressId !== '' ? 'member_address/address_edit' : 'member_address/address_add',
       call: { query },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
     });
     if (outcome.status !== 'success') return;
     navigation.goBack();

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { BRAND_NAME } from '@/config';
 import type { AppNavigation } from '@/app/navigationTypes';
-import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
-import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
+import { useLoggedIn } from '@/hooks/memberLogin';
+import { useReloadOnFocus } from '@/hooks/useReloadOnFocus';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { useSubmitOnce } from '@/hooks/useSubmitOnce';
@@ -20,7 +21,6 @@ import { lineTotal, sumAmounts } from '@/lib/amount';
 import { inStock, sameCartId } from './useShopCartGoodsItem';
 
 /** The header's name when no line names its shop. */
-export const DEFAULT_STORE_NAME = 'Tavrin';
 
 /** The keyboard closes (and a field left empty becomes 1) before the changes go out. */
 export const EDIT_SEND_DELAY_MS = 50;
@@ -56,8 +56,7 @@ const choiceOf = (line: CartLine): CartChoice => ({
 const removalOf = (line: CartLine): CartRemoval => ({ cart_id: line.cart_id, goods_num: line.goods_num });
 
 const shopNameOf = (lines: readonly CartLine[]) =>
-  lines.find((line) => typeof line.shop_name === 'string' && line.shop_name !== '')?.shop_name ??
-  DEFAULT_STORE_NAME;
+  lines.find((line) => typeof line.shop_name === 'string' && line.shop_name !== '')?.shop_name ?? BRAND_NAME;
 
 /** Removes the entry of the same line, or appends `entry` when there is none. */
 function toggled<E extends { cart_id: Numeric }>(entries: readonly E[], entry: E): readonly E[] {
@@ -86,6 +85,7 @@ export function useShopCart(): ShopCartController {
   const navigation = useNavigation<AppNavigation<'ShopCart'>>();
   const request = useRequest();
   const submit = useSubmitOnce();
+  const loggedIn = useLoggedIn();
   const guard = useStaleGuard();
   const cartUrl = useEndpointUrl('member_cart/cart_list');
 
@@ -116,7 +116,6 @@ export function useShopCart(): ShopCartController {
       read: readCart,
       failure: 'SHOP_CART_REFRESH_FAILURE',
       endpoint: 'member_cart/cart_list',
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     });
     if (outcome.status === 'success') followUp?.();
@@ -124,7 +123,7 @@ export function useShopCart(): ShopCartController {
 
   useReloadOnFocus(cartUrl, () => void load());
   const refresh = usePullRefresh(async () => {
-    if (!isEdit && !submit.busy && carriesLogin(cartUrl)) await load();
+    if (!isEdit && !submit.busy && loggedIn) await load();
   });
 
   const allChosen = isEdit
@@ -171,8 +170,6 @@ export function useShopCart(): ShopCartController {
       failure: 'SHOP_CART_EDIT_GOODS_FAILURE',
       endpoint: 'member_cart/cart_edit_quantity',
       call: { query: { goodNums: pairList(changes) } },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     });
     if (outcome.status !== 'success') return;
@@ -206,8 +203,6 @@ export function useShopCart(): ShopCartController {
       failure: 'SHOP_CART_DEL_GOODS_FAILURE',
       endpoint: 'member_cart/cart_del',
       call: { query: { cartIds: pairList(removals) } },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     });
     if (outcome.status !== 'success') return;

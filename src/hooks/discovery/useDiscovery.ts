@@ -15,7 +15,6 @@ import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
 import type { DiscoveryColumn, DiscoveryItem } from '@/store/discovery';
 
-import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
 import type { SubmitRun } from './useLikeControl';
 
 /** The column whose cards open the item's own link outside the app instead of the detail. */
@@ -85,7 +84,6 @@ export function useDiscovery(): DiscoveryController {
     listMember: 'list',
     listData,
     currentPage: currentPageList,
-    loginParams: DISCOVERY_LOGIN_PARAMS,
     guard,
     load: ({ footerState, isLoadingList }) => ({
       type: 'DISCOVERY_LOAD_MORE_LIST',

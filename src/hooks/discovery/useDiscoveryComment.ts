@@ -15,8 +15,6 @@ import { usePagedList } from '@/services/usePagedList';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Numeric } from '@/store';
 
-import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
-
 export const COMMENT_TEXT = {
   BLOCK_TITLE: '屏蔽此用户?',
   BLOCK_CONTENT: '系统将为您过滤关于此用户的内容',
@@ -107,7 +105,6 @@ export function useDiscoveryComment(): DiscoveryCommentController {
     listMember: 'list',
     listData: discoveryState.commentsList,
     currentPage: discoveryState.currentPageComments,
-    loginParams: DISCOVERY_LOGIN_PARAMS,
     guard,
     load: ({ footerState, isLoadingList }) => ({
       type: 'DISCOVERY_LOAD_MORE_COMMENTS',
@@ -184,7 +181,6 @@ export function useDiscoveryComment(): DiscoveryCommentController {
         failure: 'DISCOVERY_COMMENT_REPORT_FAILURE',
         endpoint: 'find_index/report',
         call: { query: [['type', position]] },
-        requireData: false,
       });
       if (outcome.status === 'success') dispatch({ type: 'ALERT_SHOW', title: COMMENT_TEXT.REPORTED });
     });

@@ -6,10 +6,9 @@ import { MESSAGE } from '@/config';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import type { SubmitOnce } from '@/hooks/useSubmitOnce';
 import { dismissKeyboard } from '@/platform/keyboard';
+import { LOGIN_RETURNS } from '@/services/endpoints';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Numeric } from '@/store';
-
-import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
 
 export const COMMENT_INPUT_TEXT = {
   EMPTY: '请输入评论内容',
@@ -49,7 +48,7 @@ export function useDiscoveryCommentInput(
   const onSubmitComment = () => {
     dismissKeyboard();
     if (appState.sign === '') {
-      navigation.navigate('Login', DISCOVERY_LOGIN_PARAMS);
+      navigation.navigate('Login', LOGIN_RETURNS.back);
       dispatch({ type: 'ALERT_SHOW', title: MESSAGE.UNLOGIN });
       return;
     }
@@ -72,8 +71,6 @@ export function useDiscoveryCommentInput(
               ['content', text],
             ],
           },
-          requireData: false,
-          loginParams: DISCOVERY_LOGIN_PARAMS,
         });
         if (outcome.status !== 'success') return;
         setContent('');

@@ -12,7 +12,6 @@ import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
 
-import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
 import type { SubmitRun } from './useLikeControl';
 
 export type DiscoveryDetailController = Readonly<{
@@ -61,7 +60,6 @@ export function useDiscoveryDetail(): DiscoveryDetailController {
           ['find_id', findId],
         ],
       },
-      loginParams: DISCOVERY_LOGIN_PARAMS,
       guard,
     });
   };

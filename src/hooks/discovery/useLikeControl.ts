@@ -5,11 +5,9 @@ import type { AppNavigation } from '@/app/navigationTypes';
 import { MESSAGE } from '@/config';
 import { useOnFocus } from '@/hooks/useOnFocus';
 import type { SubmitOnce } from '@/hooks/useSubmitOnce';
-import type { EndpointKey } from '@/services/endpoints';
+import { LOGIN_RETURNS, type EndpointKey } from '@/services/endpoints';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Numeric } from '@/store';
-
-import { DISCOVERY_LOGIN_PARAMS } from './discoveryLogin';
 
 export type LikeControl = Readonly<{
   isLike: boolean;
@@ -61,7 +59,7 @@ export function useLikeControl(
 
   const onChangeLike = () => {
     if (appState.sign === '') {
-      navigation.navigate('Login', DISCOVERY_LOGIN_PARAMS);
+      navigation.navigate('Login', LOGIN_RETURNS.back);
       dispatch({ type: 'ALERT_SHOW', title: MESSAGE.UNLOGIN });
       return;
     }
@@ -79,8 +77,6 @@ export function useLikeControl(
             ['state', liking ? 1 : 0],
           ],
         },
-        requireData: false,
-        loginParams: DISCOVERY_LOGIN_PARAMS,
       });
       if (outcome.status !== 'success') return;
       setIsLike(liking);

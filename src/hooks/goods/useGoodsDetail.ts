@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { AppNavigation, LoginParams, RootStackParamList } from '@/app/navigationTypes';
+import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import type { ShareKind } from '@/components/ShareSheet';
 import type { ScrollView, TextInput } from '@/components/base';
 import { LIST_DEFAULTS } from '@/components/base/defaults';
@@ -12,6 +12,7 @@ import { useOnFocus } from '@/hooks/useOnFocus';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { useShareHandler, type SharePage } from '@/hooks/useWechat';
+import { LOGIN_RETURNS } from '@/services/endpoints';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
@@ -44,8 +45,6 @@ const INFO_REACH = 400;
 const FADE_OFFSET = 50;
 /** The tab buttons scroll once the page they chose has been drawn. */
 const TAB_SCROLL_DELAY_MS = 10;
-
-const LOGIN_PARAMS: LoginParams = { goBack: true };
 
 /** The combination the sheet shows; the goods itself when `activeCom` is not one of them. */
 export function combinationOf(goods: GoodsDetailData, activeCom: string): GoodsCombination | undefined {
@@ -265,7 +264,6 @@ export function useGoodsDetail(): GoodsDetailController {
           params.type === 'default' ? ['goods_alias', params.goodsAlias] : ['flash_gsn', params.promotSn],
         ],
       },
-      loginParams: LOGIN_PARAMS,
       guard: screenGuard,
     });
   };
@@ -291,7 +289,6 @@ export function useGoodsDetail(): GoodsDetailController {
       failureAlert: () => null,
       endpoint: 'normal_cart/cart_goods_num',
       auth: false,
-      requireData: false,
       guard: screenGuard,
     });
   };
@@ -312,14 +309,12 @@ export function useGoodsDetail(): GoodsDetailController {
           ['alias', currentAlias],
         ],
       },
-      requireData: false,
-      loginParams: LOGIN_PARAMS,
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, browseUrl, currentAlias]);
 
   const askLogin = () => {
-    navigation.navigate('Login', LOGIN_PARAMS);
+    navigation.navigate('Login', LOGIN_RETURNS.back);
     dispatch({ type: 'ALERT_SHOW', title: MESSAGE.UNLOGIN });
   };
 
@@ -335,8 +330,6 @@ export function useGoodsDetail(): GoodsDetailController {
           ['alias', goodsAlias],
         ],
       },
-      requireData: false,
-      loginParams: LOGIN_PARAMS,
       guard: screenGuard,
     });
     // The same call collects and uncollects.
@@ -449,8 +442,6 @@ export function useGoodsDetail(): GoodsDetailController {
           ['goods_alias', activeCom],
         ],
       },
-      requireData: false,
-      loginParams: LOGIN_PARAMS,
       guard: screenGuard,
     });
     if (outcome.status === 'success') dispatch({ type: 'ALERT_SHOW', title: DETAIL_TEXT.ADDED_TO_CART });

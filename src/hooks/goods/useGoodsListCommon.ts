@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect } from 'react';
 
-import type { AppNavigation, LoginParams, RootStackParamList } from '@/app/navigationTypes';
+import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 import { PAGE_SIZE } from '@/config';
-import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import { useLogoutSeen } from '@/hooks/memberLogin';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import { ENDPOINTS, type EndpointKey } from '@/services/endpoints';
@@ -26,22 +26,19 @@ type CommonList = Readonly<{
   listMember: string;
   query: (params: CommonParams) => QueryPairs;
   queryAfter?: (params: CommonParams) => QueryPairs;
-  loginParams?: LoginParams;
 }>;
 
-/** The common lists by their `action`; the member lists send an expired login back to Home. */
+/** The common lists by their `action`. */
 const COMMON_LISTS: Readonly<Record<CommonParams['action'], CommonList>> = {
   collection: {
     endpoint: 'member_favorites/favorites_list',
     listMember: 'favorites_list',
     query: () => [['type', 1]],
-    loginParams: MEMBER_LOGIN_PARAMS,
   },
   viewRecord: {
     endpoint: 'member_index/browse_list',
     listMember: 'browse_list',
     query: () => [['type', 1]],
-    loginParams: MEMBER_LOGIN_PARAMS,
   },
   search: {
     endpoint: 'normal_index/searchInfo',
@@ -92,7 +89,6 @@ export function useGoodsListCommon(): GoodsListCommonController {
     queryAfter: list?.queryAfter?.(common),
     pageSize: PAGE_SIZE.GOODS,
     listMember: list?.listMember ?? 'list',
-    loginParams: list?.loginParams,
     guard,
     listData: goodsState.goodsListData as readonly GoodsListItem[],
     currentPage: goodsState.goodsListCurrentPage,
@@ -131,17 +127,13 @@ export function useGoodsListCommon(): GoodsListCommonController {
   // The URL follows the login and the shop; an entry without a list still reports itself once it is known.
   const url = useEndpointUrl(list?.endpoint ?? 'normal_index/searchInfo');
   const memberList = list !== undefined && ENDPOINTS[list.endpoint].login;
-  const previousUrl = useRef('');
-  const onUrl = useEffectEvent(loadMoreList);
-  useEffect(() => {
-    const before = previousUrl.current;
-    previousUrl.current = url;
-    if (url === '') return;
-    // A logout (the expired login is cleared) leaves a member's list waiting for the next login: asked at
-    // once, the list would be refused again and open the login screen a second time.
-    if (memberList && carriesLogin(before) && !carriesLogin(url)) return;
-    onUrl();
-  }, [url, memberList]);
+  const logoutSeen = useLogoutSeen();
+  const onUrl = useEffectEvent(() => {
+    const loggedOut = logoutSeen();
+    if (url === '' || (memberList && loggedOut)) return;
+    loadMoreList();
+  });
+  useEffect(() => onUrl(), [url, memberList]);
 
   const openDetail = useCallback(
     (goodsAlias: string) => navigation.navigate('GoodsDetail', { type: 'default', goodsAlias }),

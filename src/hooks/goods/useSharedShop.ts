@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { SHOP_SWITCH_TEXT, useShopSwitch } from '@/hooks/stores/useShopSwitch';
+import { BRAND_NAME } from '@/config';
+import { useShopSwitch } from '@/hooks/stores/useShopSwitch';
 import type { StaleGuard } from '@/services/staleGuard';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
@@ -35,7 +36,7 @@ export function useSharedShop(
     if (Number(sharedShop) === Number(appState.shopId)) return;
     // Shop 0 is the chain's own shop, which has no store page of its own.
     if (Number(sharedShop) === 0) {
-      dispatch({ type: 'ALERT_SHOW', ...question(0, SHOP_SWITCH_TEXT.DEFAULT_STORE_NAME, onSwitched) });
+      dispatch({ type: 'ALERT_SHOW', ...question(0, BRAND_NAME, onSwitched) });
       return;
     }
     void request({

@@ -90,7 +90,6 @@ export function useJoinApply(): JoinApplyController {
           failure: 'NEWS_SUBMIT_JOIN_FAILURE',
           endpoint: 'merchants_join/join',
           call: { query },
-          requireData: false,
           errorData: 'raw',
         });
         if (outcome.status !== 'success') return;

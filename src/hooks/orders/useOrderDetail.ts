@@ -3,8 +3,7 @@ import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
-import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
-import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
+import { useReloadOnFocus } from '@/hooks/useReloadOnFocus';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useIsOnTop } from '@/hooks/useIsOnTop';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
@@ -157,8 +156,6 @@ export function useOrderDetail(): OrderDetailController {
       failure: 'ORDER_REFRESH_DETAIL_FAILURE',
       endpoint: 'member_order/order_info',
       call: { query: [['order_id', String(orderId)]] },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     });
   };
@@ -197,8 +194,6 @@ export function useOrderDetail(): OrderDetailController {
         failure: 'ORDER_SUBMIT_RECEIPT_FAILURE',
         endpoint: 'member_order/order_receive',
         call: { query: [['order_id', String(orderId)]] },
-        requireData: false,
-        loginParams: MEMBER_LOGIN_PARAMS,
       });
       if (outcome.status !== 'success') return;
       navigation.navigate('OrderEvaluation', { orderId, goodsData });
@@ -213,8 +208,6 @@ export function useOrderDetail(): OrderDetailController {
         failure: 'ORDER_SUBMIT_CANCEL_FAILURE',
         endpoint: 'member_order/order_cancel',
         call: { query: [['order_id', String(orderId)]] },
-        requireData: false,
-        loginParams: MEMBER_LOGIN_PARAMS,
       });
       if (outcome.status !== 'success') return;
       toast(ORDER_DETAIL_TEXT.CANCELLED);

@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
-import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useIsOnTop } from '@/hooks/useIsOnTop';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { useSubmitOnce } from '@/hooks/useSubmitOnce';
@@ -111,8 +110,6 @@ export function useOrderEvaluation(): OrderEvaluationController {
           ['goods', goodsString(goodsStarData)],
         ],
       },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
     });
     // After a failure the scores and texts stay as they were, for another try.
     if (outcome.status !== 'success') return;

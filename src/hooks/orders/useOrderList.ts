@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 
 import type { AppNavigation, OrderTabName, RootStackParamList } from '@/app/navigationTypes';
 import { PAGE_SIZE } from '@/config';
-import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
+import { useLogoutSeen } from '@/hooks/memberLogin';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useOnFocus } from '@/hooks/useOnFocus';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
@@ -148,7 +148,6 @@ export function useOrderList(): OrderListController {
     items: afterSales
       ? (data) => (data as AfterSalesPage).order_group_list
       : (data) => ordersOf(data as OrderPage),
-    loginParams: MEMBER_LOGIN_PARAMS,
     guard,
     listData: orderState.listData,
     currentPage: orderState.currentPage,
@@ -244,14 +243,11 @@ export function useOrderList(): OrderListController {
     navigation.setOptions({ title: orderListTitle(showAction) });
   }, [navigation, showAction]);
 
-  const previousUrl = useRef('');
+  const logoutSeen = useLogoutSeen();
   const onTabOrUrl = useEffectEvent(() => {
-    const before = previousUrl.current;
-    previousUrl.current = url;
+    const loggedOut = logoutSeen();
     if (showAction !== PAID_TAB && paymentCheck.current !== null) stopPaymentCheck();
-    if (url === '') return;
-    // A logout leaves the list waiting for the next login: asked at once, it would be refused again.
-    if (carriesLogin(before) && !carriesLogin(url)) return;
+    if (url === '' || loggedOut) return;
     opened.current = true;
     openTab();
   });

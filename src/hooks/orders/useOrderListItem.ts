@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { AppNavigation, OrderTabName } from '@/app/navigationTypes';
-import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import type { SubmitOnce } from '@/hooks/useSubmitOnce';
 import { useRequest } from '@/services/useRequest';
 import { useStore } from '@/store';
@@ -151,8 +150,6 @@ export function useOrderListItem(
       failure: 'ORDER_SUBMIT_RECEIPT_FAILURE',
       endpoint: 'member_order/order_receive',
       call: { query: [['order_id', record.order_id]] },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
     });
     if (outcome.status !== 'success') return;
     navigation.navigate('OrderEvaluation', { orderId: record.order_id, goodsData });

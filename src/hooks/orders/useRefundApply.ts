@@ -4,7 +4,6 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import type { AppNavigation, AppParamList } from '@/app/navigationTypes';
 import { MOBILE_PATTERN, RULE_TEXT } from '@/hooks/account/accountRules';
-import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useFormCheck, type FormRule } from '@/hooks/useFormCheck';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
@@ -134,8 +133,6 @@ export function useRefundApply(): RefundApplyController {
       success: 'REFUND_REFRESH_APPLY_SUCCESS',
       failure: 'REFUND_REFRESH_APPLY_FAILURE',
       call: { query: [['order_id', String(orderId)]] },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     } as const;
     // The reasons are offered by the after-sales form only.
@@ -182,8 +179,6 @@ export function useRefundApply(): RefundApplyController {
         ],
         body: form,
       },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     });
     if (outcome.status === 'stale' || !isCurrent()) return;
@@ -249,8 +244,6 @@ export function useRefundApply(): RefundApplyController {
               ['buyer_message', customMsg.trim()],
             ],
       },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
     });
     if (outcome.status !== 'success') return;

@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '@/config';
+import { BRAND_NAME, STORAGE_KEYS } from '@/config';
 import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { log } from '@/lib/logger';
 import { storage } from '@/platform/storage';
@@ -7,7 +7,6 @@ import type { AlertRequest } from '@/store/alert';
 
 export const SHOP_SWITCH_TEXT = {
   SWITCHED: '你已切换至Tavrin',
-  DEFAULT_STORE_NAME: 'Tavrin',
 } as const;
 
 /** The title of the shop switch's question: "确定切换至" + the store's name + "吗". */
@@ -48,7 +47,7 @@ export function useShopSwitch(): ShopSwitch {
     },
   });
 
-  const ask = (shopId: Numeric = 0, storeName: string = SHOP_SWITCH_TEXT.DEFAULT_STORE_NAME) =>
+  const ask = (shopId: Numeric = 0, storeName: string = BRAND_NAME) =>
     dispatch({ type: 'ALERT_SHOW', ...question(shopId, storeName) });
 
   return { question, ask };

@@ -2,15 +2,13 @@ import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import type { EndpointKey } from '@/services/endpoints';
-import { ok, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { ok, settle, withFakeShop } from '@/test/fakeShop';
 import type { AppAction } from '@/store';
 
 import { renderAfterReceipt } from './__fixtures__/afterReceiptApp';
 import { renderRefundApp } from './__fixtures__/refundApp';
 import { order as detailOrder, refund, renderDetail } from './OrderDetail/__fixtures__/detailApp';
 import { order as listOrder, orderPage, renderOrderList } from './OrderList/__fixtures__/orderListApp';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 
 const shop = withFakeShop();
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { awayAndBack, ok, refused, renderAccountApp, settle, withFakeShop } from '../__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
+import { awayAndBack, renderAccountApp } from '../__fixtures__/accountApp';
 
 const shop = withFakeShop({ fakeTimers: false });
 

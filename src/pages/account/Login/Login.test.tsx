@@ -4,19 +4,8 @@ import { Image } from 'react-native';
 
 import { STORAGE_KEYS } from '@/config';
 
-import {
-  API_URL,
-  awayAndBack,
-  MEMBER,
-  ok,
-  refused,
-  renderAccountApp,
-  settle,
-  whereIs,
-  withFakeShop,
-} from '../__fixtures__/accountApp';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
+import { API_URL, MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
+import { awayAndBack, renderAccountApp, whereIs } from '../__fixtures__/accountApp';
 
 const backHandlers: (() => boolean)[] = [];
 jest.mock('@/platform/backHandler', () => ({

@@ -5,18 +5,9 @@ import { openExternal } from '@/platform/links';
 import * as wechat from '@/platform/wechat';
 import type { AppAction } from '@/store';
 
-import {
-  CONFIG_LOADED,
-  MEMBER,
-  ok,
-  refused,
-  renderAccountApp,
-  settle,
-  whereIs,
-  withFakeShop,
-} from '../__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
+import { renderAccountApp, whereIs } from '../__fixtures__/accountApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/links', () => ({ openExternal: jest.fn(async () => true) }));
 jest.mock('@/platform/wechat', () => ({
   isInstalled: jest.fn(async () => true),

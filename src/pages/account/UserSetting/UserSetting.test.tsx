@@ -3,17 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { pickImage } from '@/platform/imagePicker';
 import type { ImagePickResult } from '@/platform/imagePicker.types';
 
-import {
-  MEMBER,
-  ok,
-  refused,
-  renderAccountApp,
-  settle,
-  whereIs,
-  withFakeShop,
-} from '../__fixtures__/accountApp';
+import { MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
+import { renderAccountApp, whereIs } from '../__fixtures__/accountApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/imagePicker', () => ({
   pickImage: jest.fn(),
   appendImageFile: (form: FormData, field: string, image: { name: string; type: string }) =>

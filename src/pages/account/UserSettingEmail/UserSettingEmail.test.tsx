@@ -1,16 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import {
-  awayAndBack,
-  MEMBER,
-  ok,
-  refused,
-  renderAccountApp,
-  settle,
-  withFakeShop,
-} from '../__fixtures__/accountApp';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
+import { MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
+import { awayAndBack, renderAccountApp } from '../__fixtures__/accountApp';
 
 const shop = withFakeShop();
 beforeEach(() => shop.reply('member_index/getUserInfo', ok({ member_name: '张三', member_email: '' })));

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { MEMBER, ok, renderAccountApp, settle, withFakeShop } from '../__fixtures__/accountApp';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
+import { MEMBER, ok, settle, withFakeShop } from '@/test/fakeShop';
+import { renderAccountApp } from '../__fixtures__/accountApp';
 
 const shop = withFakeShop();
 

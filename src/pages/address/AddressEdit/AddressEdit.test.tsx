@@ -12,8 +12,6 @@ import {
   withFakeShop,
 } from '../__fixtures__/addressApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
-
 const shop = withFakeShop();
 beforeEach(() => {
   shop.reply('member_address/address_add', ok({ address_id: '30' }, '新增地址成功'));

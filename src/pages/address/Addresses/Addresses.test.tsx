@@ -10,8 +10,6 @@ import {
   withFakeShop,
 } from '../__fixtures__/addressApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
-
 const shop = withFakeShop();
 
 const HOME = addressRecord(11, { is_default: '1', true_name: '张伟' });

@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { Pressable } from '@/components/base';
 import { renderStackApp, type StackNavigation } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 import type { AddressRecord } from '@/store/address';
 
 import { AddressEdit } from '../AddressEdit';
 import { Addresses } from '../Addresses';
 
-export { ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+export { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 
 type Params = Pick<RootStackParamList, 'Addresses' | 'AddressEdit' | 'Login'> & { Checkout: undefined };
 

@@ -3,12 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PayMethodSheet } from '@/components/PayMethodSheet';
 import { pay } from '@/platform/wechat';
-import { ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 import type { AddressRecord } from '@/store/address';
 
 import { renderConfirm, stackOf } from './__fixtures__/confirmApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/wechat', () => ({
   isInstalled: async () => true,
   isApiSupported: async () => true,

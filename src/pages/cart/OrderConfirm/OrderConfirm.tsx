@@ -5,16 +5,14 @@ import type { ScreenProps } from '@/app/navigationTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PayMethodSheet } from '@/components/PayMethodSheet';
 import { ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
-import { THEME } from '@/config';
-import { CONFIRM_TEXT, freightOf, useOrderConfirm } from '@/hooks/order/useOrderConfirm';
+import { BRAND_NAME, THEME } from '@/config';
+import { CONFIRM_TEXT, freightOf, useOrderConfirm } from '@/hooks/orders/useOrderConfirm';
 import { useImageFormater } from '@/hooks/useImageFormater';
 import { useStore } from '@/store';
 import type { ConfirmGoodsRow as Row, OrderConfirmData } from '@/store/order';
 
 import { ConfirmAddress } from './ConfirmAddress';
 import { ConfirmGoodsRow } from './ConfirmGoodsRow';
-
-const SHOP_NAME_FALLBACK = 'Tavrin';
 
 type ShownOrder = { storeName: string; rows: readonly Row[]; flash: boolean };
 
@@ -61,7 +59,7 @@ export function OrderConfirm({ route }: ScreenProps<'OrderConfirm'>) {
                 <View style={styles.order}>
                   <View style={styles.shop}>
                     <Ionicons name="storefront-outline" size={18} color={THEME.colorDeep} />
-                    <Text style={styles.shopName}>{order.storeName || SHOP_NAME_FALLBACK}</Text>
+                    <Text style={styles.shopName}>{order.storeName || BRAND_NAME}</Text>
                   </View>
                   {order.rows.map((row, index) => (
                     <ConfirmGoodsRow

@@ -3,15 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { AppParamList } from '@/app/navigationTypes';
 import { renderStackApp, type StackNavigation } from '@/pages/__fixtures__/stackApp';
-import {
-  CONFIG_LOADED,
-  MEMBER,
-  ok,
-  refused,
-  settle,
-  withFakeShop,
-  type ShopReply,
-} from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER, ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 import type { CartLine } from '@/store/shopCart';
 
 import { ShopCart } from './ShopCart';

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Countdown } from '@/components/Countdown';
 import { Text } from '@/components/base';
-import { THEME } from '@/config';
+import { BRAND_NAME, THEME } from '@/config';
 import { specEntries } from '@/hooks/goods/useGoodsDetail';
 import type { GoodsDetailData } from '@/store/goods';
 
 import { orderedEntries } from '@/lib/objectWalk';
 
 /** The store name for a flash-sale goods, and for a goods whose store has no name. */
-const OWN_STORE_NAME = 'Tavrin';
 
 export type DetailInfoProps = Readonly<{
   goodsData: GoodsDetailData;
@@ -24,7 +23,7 @@ export function DetailInfo({ goodsData, isPromot, diffTime, countdownHandler }: 
   const info = goodsData.goods_info;
   const sale = isPromot ? goodsData.flash_sale : undefined;
   const specs = specEntries(goodsData);
-  const storeName = isPromot ? OWN_STORE_NAME : goodsData.store_info.store_name || OWN_STORE_NAME;
+  const storeName = isPromot ? BRAND_NAME : goodsData.store_info.store_name || BRAND_NAME;
   return (
     <>
       <View style={styles.block}>

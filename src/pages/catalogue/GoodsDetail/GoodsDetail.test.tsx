@@ -9,14 +9,7 @@ import { AlertHost } from '@/components/AlertHost';
 import { STORAGE_KEYS } from '@/config';
 import { checkQuantity, chooseValue, flashDiffTime, shareUrlOf } from '@/hooks/goods/useGoodsDetail';
 import { storage } from '@/platform/storage';
-import {
-  CONFIG_LOADED,
-  MEMBER,
-  ok,
-  refused,
-  settle,
-  withFakeShop,
-} from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 import { recordingStore } from '@/services/__fixtures__/recordingStore';
 import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/store';
 import type { GoodsDetailData } from '@/store/goods';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flashPhase } from '@/hooks/goods/useGoodsListPromot';
-import { ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 import type { FlashSale } from '@/store/goods';
 
 import { flashPage, listData, renderGoodsList } from './__fixtures__/goodsListApp';

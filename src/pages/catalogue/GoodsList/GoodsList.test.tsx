@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MEMBER, ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 
 import { goodsPage, listData, renderGoodsList } from './__fixtures__/goodsListApp';
 

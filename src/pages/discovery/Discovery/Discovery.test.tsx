@@ -1,13 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  MEMBER,
-  ok,
-  refused,
-  settle,
-  withFakeShop,
-  type ShopReply,
-} from '@/pages/account/__fixtures__/accountApp';
+import { MEMBER, ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 import { openExternal } from '@/platform/links';
 
 import { COLUMNS, feedPage, page, renderDiscovery } from '../__fixtures__/discoveryApp';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MEMBER, ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 
 import { comment, page, renderDiscovery } from '../__fixtures__/discoveryApp';
 

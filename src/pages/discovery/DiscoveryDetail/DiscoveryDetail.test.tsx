@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { MEMBER, ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 import type { DiscoveryDetailData } from '@/store/discovery';
 
 import { renderDiscovery } from '../__fixtures__/discoveryApp';

@@ -1,6 +1,6 @@
 import type { AppParamList } from '@/app/navigationTypes';
 import { renderStackApp, Stub, type StackNavigation } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED } from '@/test/fakeShop';
 import type { AppAction } from '@/store';
 
 import { Discovery } from '../Discovery';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 
 import { renderNews } from '../__fixtures__/newsApp';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import * as wechat from '@/platform/wechat';
-import { ok, refused, settle, withFakeShop, type ShopReply } from '@/pages/account/__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 
 import { ARTICLE, renderNews } from '../__fixtures__/newsApp';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ok, refused, settle, withFakeShop, type ShopReply } from '@/pages/account/__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 
 import { newsData, newsPage, renderNews } from '../__fixtures__/newsApp';
 

@@ -1,6 +1,6 @@
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { renderStackApp } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED } from '@/test/fakeShop';
 
 import { JoinApply } from '../JoinApply';
 import { NewsDetail } from '../NewsDetail';

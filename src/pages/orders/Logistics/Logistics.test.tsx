@@ -1,11 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { THEME } from '@/config';
-import { ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 
 import { renderAfterReceipt } from '../__fixtures__/afterReceiptApp';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 
 const shop = withFakeShop();
 

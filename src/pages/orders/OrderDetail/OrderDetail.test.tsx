@@ -1,13 +1,12 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { pay } from '@/platform/wechat';
-import { ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 import type { AppAction } from '@/store';
 import type { OrderDetailData } from '@/store/order';
 
 import { NOW, order, refund, renderDetail } from './__fixtures__/detailApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/wechat', () => ({
   isInstalled: async () => true,
   isApiSupported: async () => true,

@@ -6,7 +6,7 @@ import { Countdown } from '@/components/Countdown';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PayMethodSheet } from '@/components/PayMethodSheet';
 import { ScrollView, Text } from '@/components/base';
-import { THEME } from '@/config';
+import { BRAND_NAME, THEME } from '@/config';
 import { useOrderDetail } from '@/hooks/orders/useOrderDetail';
 import { useImageFormater } from '@/hooks/useImageFormater';
 import { sumAmounts } from '@/lib/amount';
@@ -17,7 +17,6 @@ import type { OrderDetailData } from '@/store/order';
 import { DetailGoodsRow } from './DetailGoodsRow';
 import { OrderButtonBar, type DetailButton } from './OrderButtonBar';
 
-const SHOP_NAME_FALLBACK = 'Tavrin';
 const FREE_SHIPPING = '0.00';
 const UNPAID = '10';
 
@@ -114,7 +113,7 @@ export function OrderDetail({ navigation }: ScreenProps<'OrderDetail'>) {
                   onPress={() =>
                     controller.goodsPressedHandler(
                       orderData.extend_order_common.shop_id,
-                      orderData.store_name || SHOP_NAME_FALLBACK,
+                      orderData.store_name || BRAND_NAME,
                       row,
                     )
                   }

@@ -1,11 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 import type { EvaluationReplyEntry } from '@/store/order';
 
 import { renderAfterReceipt } from '../__fixtures__/afterReceiptApp';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 
 const shop = withFakeShop();
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Countdown } from '@/components/Countdown';
 import { Text, TouchableOpacity } from '@/components/base';
-import { THEME } from '@/config';
+import { BRAND_NAME, THEME } from '@/config';
 import { PRIMARY_BUTTONS, useOrderListItem, type OrderButtonLabel } from '@/hooks/orders/useOrderListItem';
 import type { SubmitOnce } from '@/hooks/useSubmitOnce';
 import { sumAmounts } from '@/lib/amount';
@@ -13,7 +13,6 @@ import type { OrderGoodsRow, OrderListRecord } from '@/store/order';
 const defaultGoodsImage = require('@/resources/images/home/default_goods.png');
 
 /** The shop name shown when a record has none. */
-const DEFAULT_SHOP_NAME = 'Tavrin';
 const FREE_SHIPPING_FEE = '0.00';
 
 type Props = Readonly<{
@@ -87,7 +86,7 @@ export const OrderCard = memo(function OrderCard({ record, tab, imageUrl, onPay,
         <View style={styles.line}>
           <Text style={styles.shop} numberOfLines={1}>
             {shopLabel}
-            {record.shop_name || DEFAULT_SHOP_NAME}
+            {record.shop_name || BRAND_NAME}
           </Text>
           <Text style={styles.delivery}>配送方式：{record.delivery_type_name}</Text>
         </View>

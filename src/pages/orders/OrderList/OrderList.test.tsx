@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { pay } from '@/platform/wechat';
-import { ok, refused, settle, withFakeShop, type ShopReply } from '@/pages/account/__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 
 import { order, orderPage, refundPage, renderOrderList } from './__fixtures__/orderListApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/wechat', () => ({
   isInstalled: async () => true,
   isApiSupported: async () => true,

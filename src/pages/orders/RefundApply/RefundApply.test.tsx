@@ -2,11 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { pickImage, scaleImage } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker.types';
-import { ok, refused, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 
 import { renderRefundApp, stackOf } from '../__fixtures__/refundApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 jest.mock('@/platform/imagePicker', () => ({
   pickImage: jest.fn(),
   scaleImage: jest.fn(),

@@ -1,11 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { ok, settle, withFakeShop } from '@/pages/account/__fixtures__/accountApp';
+import { ok, settle, withFakeShop } from '@/test/fakeShop';
 
 import { renderRefundApp } from '../__fixtures__/refundApp';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
 
 const shop = withFakeShop();
 
@@ -30,7 +28,6 @@ async function openCase(record: object) {
   await settle();
   return app;
 }
-
 
 it.each`
   case                       | record                                                                  | state           | entries

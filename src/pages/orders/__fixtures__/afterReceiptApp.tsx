@@ -1,6 +1,6 @@
 import type { AppParamList, RootStackParamList } from '@/app/navigationTypes';
 import { renderStackApp, type StackNavigation } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 
 import { Logistics } from '../Logistics';
 import { OrderEvaluation } from '../OrderEvaluation';

@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import type { AppParamList } from '@/app/navigationTypes';
 import { renderStackApp, Stub, type StackNavigation } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 
 import { RefundApply } from '../RefundApply';
 import { RefundDetail } from '../RefundDetail';

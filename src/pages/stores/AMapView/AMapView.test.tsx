@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { BASE_ENV } from '@/config';
 import { positionOfPlace } from '@/hooks/stores/useMapLocation';
-import { settle } from '@/pages/account/__fixtures__/accountApp';
+import { settle } from '@/test/fakeShop';
 import type { MapViewProps } from '@/platform/map.types';
 import { REQUEST_TIMEOUT_MS } from '@/services/http';
 

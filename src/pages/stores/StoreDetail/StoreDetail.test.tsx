@@ -1,14 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import {
-  MEMBER,
-  ok,
-  refused,
-  settle,
-  withFakeShop,
-  type ShopReply,
-} from '@/pages/account/__fixtures__/accountApp';
+import { MEMBER, ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 
 import { renderStoreScreen } from '../__fixtures__/storeScreensApp';
 

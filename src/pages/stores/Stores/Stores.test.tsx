@@ -5,14 +5,7 @@ import { Text } from 'react-native';
 
 import type { AppParamList } from '@/app/navigationTypes';
 import { AlertHost } from '@/components/AlertHost';
-import {
-  CONFIG_LOADED,
-  ok,
-  refused,
-  settle,
-  withFakeShop,
-  type SentRequest,
-} from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, ok, refused, settle, withFakeShop, type SentRequest } from '@/test/fakeShop';
 import { recordingStore } from '@/services/__fixtures__/recordingStore';
 import { initialStoreState, reduceStore, StoreContext, type AppAction } from '@/store';
 import type { ShopRecord } from '@/store/stores';

@@ -1,6 +1,6 @@
 import type { AppParamList } from '@/app/navigationTypes';
 import { renderStackApp, type StackNavigation } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 import type { AppAction } from '@/store';
 import type { OrderDetailData } from '@/store/order';
 

@@ -1,6 +1,6 @@
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { renderStackApp, type StackNavigation } from '@/pages/__fixtures__/stackApp';
-import { CONFIG_LOADED, MEMBER } from '@/pages/account/__fixtures__/accountApp';
+import { CONFIG_LOADED, MEMBER } from '@/test/fakeShop';
 import { orderRecord } from '@/hooks/orders/__fixtures__/orderRecord';
 import type { OrderListRecord } from '@/store/order';
 

@@ -1,8 +1,6 @@
 /**
- * An in-memory `expo-secure-store` for `jest.mock` factories. Each test file gets its own, empty at first;
- * what one test saves is there for the file's later tests unless it deletes it:
- *
- *   jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
+ * An in-memory `expo-secure-store`, the one every test file gets (jest.setup.js). Each test file gets its
+ * own, empty at first; what one test saves is there for the file's later tests unless it deletes it.
  *
  * It stands in for the native module rather than for `@/platform/secureStorage`, so the tests that use it
  * also run the adapter over it.

@@ -2,8 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
-import { MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
-import { useReloadOnFocus } from '@/hooks/account/useReloadOnFocus';
+import { useReloadOnFocus } from '@/hooks/useReloadOnFocus';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useSubmitOnce } from '@/hooks/useSubmitOnce';
 import { useWechat } from '@/hooks/useWechat';
@@ -279,8 +278,6 @@ export function useOrderConfirm(): OrderConfirmController {
             ]
           : goodsListQuery(params),
       },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
       successDelayMs: promot ? undefined : CONFIRM_SHOW_DELAY_MS,
       inspect: (verdict) => {
@@ -315,8 +312,6 @@ export function useOrderConfirm(): OrderConfirmController {
       failure: 'ORDER_REFRESH_FREIGHT_FAILURE',
       endpoint: promot ? 'flash_sale_buy/change_address' : 'member_buy/change_address',
       call: { query: promot ? [['flash_gsn', params.promotSn], ...where] : where },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       guard,
       inspect: (verdict) => {
         if (verdict.ok || verdict.code !== CODE_NO_ADDRESS) return verdict;
@@ -371,8 +366,6 @@ export function useOrderConfirm(): OrderConfirmController {
       failure: 'ORDER_CHECK_PROMOT_PAY_SN_FAILURE',
       endpoint: 'member_call_pay_check/failed_cancel_pay',
       call: { query: [['check_pay_sn', checkPaySn.current]] },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       // Given up without an order: the shop's own words say so.
       inspect: (verdict, reply) => {
         if (!verdict.ok) return verdict;
@@ -407,8 +400,6 @@ export function useOrderConfirm(): OrderConfirmController {
           : 'ORDER_CHECK_PROMOT_PAY_SN_FAILURE',
       endpoint: 'member_call_pay_check/check',
       call: { query: [['check_pay_sn', checkPaySn.current]] },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
       failureAlert: ({ code, message }) => (code === CODE_STILL_CREATING ? null : { title: message }),
     });
     if (paySn !== '') await payFlash(paySn, form);
@@ -467,8 +458,6 @@ export function useOrderConfirm(): OrderConfirmController {
           ['num', String(params.buyNum)],
         ],
       },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
     });
     if (outcome.status === 'failure') {
       // The goods already waits for this member's payment: that order is where to pay.
@@ -495,8 +484,6 @@ export function useOrderConfirm(): OrderConfirmController {
       failure: 'ORDER_INIT_CONFIRM_PAY_SN_FAILURE',
       endpoint: 'member_buy/buy_step2',
       call: { query: submitQuery(params, form.confirm, form.address, form.message) },
-      requireData: false,
-      loginParams: MEMBER_LOGIN_PARAMS,
     });
     if (outcome.status === 'failure' && placementUnknown(outcome)) place(form, null);
     if (outcome.status !== 'success') return;

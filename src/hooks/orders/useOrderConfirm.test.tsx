@@ -4,8 +4,6 @@ import { renderInScreen } from '@/services/__fixtures__/screenHarness';
 
 import { useOrderConfirm } from './useOrderConfirm';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/services/__fixtures__/secureStoreFake'));
-
 it('holds the message as typed, one change per key, blanks between and around the words kept', async () => {
   // Without a login nothing loads: only the field's state is at stake here.
   const { result } = await renderInScreen(useOrderConfirm, undefined, {
