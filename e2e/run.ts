@@ -4,7 +4,8 @@
 // a journey runs. A journey fails on its own assertion, on a page error or uncaught rejection, and on any
 // request that leaves 127.0.0.1, and when its console showed a secret (a sign, a pay signature, an SMS code, a
 // member's full phone number); it runs once, and a failure stays a failure. The last screen of each journey
-// is kept as artifacts/e2e/<name>.png.
+// is kept as artifacts/e2e/<name>.png. A file of e2e/journeys/ exports one journey, or a list of journeys
+// that run as journeys of their own (the fault matrix's parts), each with its name and its own outcome.
 //   --only=<part of a name>   just the journeys whose name contains it
 //   --workers=N               journeys at once (also E2E_WORKERS); the default suits the machine's cores
 //   --summary=<file>          writes { passed, failed, skipped, phases, failures } for the test command
@@ -17,7 +18,7 @@ import { defaultWorkers, parseWorkers, runPool } from '../scripts/lib/pool.mjs';
 import { demoClient } from './steps/demo';
 import { chromiumArgs, findChromium } from './support/chromium';
 import { newConsoleRecord, recordConsole, scanConsole, SEEDED_MOBILES } from './support/consoleScan';
-import type { Journey } from './support/journey';
+import type { Journey, JourneyFile } from './support/journey';
 import { startService, type RunningService } from './support/service';
 import { ensureWebBuild, type BuildVariant } from './support/webBuild';
 
@@ -60,8 +61,9 @@ async function loadJourneys(): Promise<Journey[]> {
     .sort();
   const journeys: Journey[] = [];
   for (const file of sources) {
-    const mod = (await import(join(dir, file))) as { default: Journey };
-    journeys.push(mod.default);
+    // A file registers one journey or a list of them (the fault matrix's parts), each a journey of its own.
+    const mod = (await import(join(dir, file))) as { default: JourneyFile };
+    journeys.push(...(Array.isArray(mod.default) ? mod.default : [mod.default]));
   }
   const files = new Map<string, string>();
   for (const j of journeys) {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { memberName, newestCode, openShop, requestSmsElsewhere } from '../steps/login';
 import type { Journey } from '../support/journey';
+import { nothingLoads } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
-import { memberName, newestCode, openShop, requestSmsElsewhere } from './20-login.journey';
-import { nothingLoads } from '../steps/home';
 
 const PHONE = '13912340002';
 

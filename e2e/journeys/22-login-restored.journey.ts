@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { logInFromTab, memberName, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { logInFromTab, memberName, openShop } from './20-login.journey';
 
 const PHONE = '13912340003';
 

@@ -1,49 +1,14 @@
 import assert from 'node:assert/strict';
-import { deflateSync } from 'node:zlib';
 
+import { logInFromTab, newestCode, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
+import { squarePng } from '../support/pictures';
 import { typeLikeShopper } from '../support/typing';
-import { logInFromTab, newestCode, openShop } from './20-login.journey';
 
 const PHONE = '13912340004';
 const NEW_PHONE = '13712340004';
 const EMAIL = 'shopper4@tavrin.test';
 const NICKNAME = '装修达人';
-
-/** A small solid PNG, the picture the shopper picks for the avatar. */
-export function squarePng(side: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(side * 3, 0x5a)]);
-  const pixels = Buffer.concat(Array.from({ length: side }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /**
  * A member changes the nickname (a one-character name is refused), binds an e-mail address and a new

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { openShop } from './20-login.journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
-const SCREEN_TIMEOUT_MS = 15_000;
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const pathOf = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { logInFromTab } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { logInFromTab } from './20-login.journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
+import { askShop } from '../support/shopApi';
 
 const PHONE = '13912340027';
-const STORE_ALIAS = 'tvr8k2m5';
 /** A curtain with two specifications (colour, width). */
 const CURTAIN = 'gd554703fcd';
 /** A goods of the flash sale that is running. */
@@ -20,19 +20,8 @@ const OTHER_SHOP = '2';
 type Combination = { goods_alias: string; goods_price: string; goods_storage: number | string };
 
 /** What the shop API answers a guest, as the web shop asks it. */
-async function askShop<T>(
-  origin: string,
-  act: string,
-  op: string,
-  query: Record<string, string>,
-): Promise<T> {
-  const url = new URL(`${origin}/saas-api`);
-  const pairs = { act, op, store_alias: STORE_ALIAS, shop_id: '0', ...query };
-  for (const [key, value] of Object.entries(pairs)) url.searchParams.set(key, value);
-  const reply = (await (await fetch(url)).json()) as { code: number; msg?: string; data: T };
-  assert.equal(reply.code, 0, `the service answers ${act}/${op} (${reply.msg ?? ''})`);
-  return reply.data;
-}
+const askAsGuest = <T>(origin: string, act: string, op: string, query: Record<string, string>) =>
+  askShop<T>(origin, act, op, { shop_id: '0', ...query });
 
 /** A share page's title (what was shared) and its link into the web shop. */
 async function sharePage(origin: string, path: string): Promise<{ title: string; href: string }> {
@@ -74,11 +63,11 @@ async function coldStart(page: Page, origin: string, path: string): Promise<void
 const journey: Journey = {
   name: 'deep links: each kind opens its screen from a cold start; a shared goods link keeps combination and shop',
   async run({ origin, page, demo }) {
-    const goods = await askShop<{
+    const goods = await askAsGuest<{
       goods_info: { goods_name: string };
       all_com_goods: Record<string, Combination>;
     }>(origin, 'normal_index', 'getGoodDetails', { goods_alias: CURTAIN });
-    const flash = await askShop<{ goods_info: { goods_name: string } }>(
+    const flash = await askAsGuest<{ goods_info: { goods_name: string } }>(
       origin,
       'flash_sale',
       'sale_goods_details',
@@ -86,9 +75,14 @@ const journey: Journey = {
         flash_gsn: FLASH_RUNNING,
       },
     );
-    const shop = await askShop<{ shop_detail: { shop_name: string } }>(origin, 'shop_detail', 'getDetail', {
-      shop_id: OTHER_SHOP,
-    });
+    const shop = await askAsGuest<{ shop_detail: { shop_name: string } }>(
+      origin,
+      'shop_detail',
+      'getDetail',
+      {
+        shop_id: OTHER_SHOP,
+      },
+    );
 
     // A first visit straight to a goods shared from another shop: the privacy dialog still asks, over the
     // goods; the shopper keeps the shop they are in, and sees the goods there.

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS } from '../steps/home';
+import { homeIsShown, openHomeFirstTime } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS } from '../support/screen';
 
 /**
  * A shopper has opened the shop once, so the browser keeps its shell. Without network a reload still shows

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
+import { logInFromTab, logInOnScreen, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { logInFromTab, logInOnScreen, openShop } from './20-login.journey';
 
 const PHONE = '13912340029';
 /** A curtain: its detail sends the goods and the viewing record together, both with the login. */

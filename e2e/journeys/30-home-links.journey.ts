@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, tapWhenSettled, visible } from '../steps/home';
+import { homeIsShown, openHomeFirstTime, tapWhenSettled } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 type InAppStop = {
   /** The link's `app_actions`, as the shopper's story names it. */

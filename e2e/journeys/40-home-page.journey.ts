@@ -4,8 +4,9 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { homeIsShown, openHomeFirstTime } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
 
 const SHOT = join(__dirname, '..', '..', 'artifacts', 'e2e', 'home-page-full.png');

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 
-import type { Locator } from 'playwright-core';
-
 import { watchRequests } from '../steps/checkout';
+import { openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
-import { openShop } from './20-login.journey';
 
-const SCREEN_TIMEOUT_MS = 15_000;
 /** The seeded sofa class, and how many generated goods (named after it) join it. */
 const SOFA_CLASS = 206201;
 const EXTRA_SOFAS = 20;
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 /**
  * A shopper searches "沙发" from the home search box: the goods whose name or class holds the word, the

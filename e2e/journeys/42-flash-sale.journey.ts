@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { openShop } from './20-login.journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
+import { shopApiUrl } from '../support/shopApi';
 
-const SCREEN_TIMEOUT_MS = 15_000;
 /** The sale that starts a little later than the seed's running one. */
 const COMING_SALE = 'FS24060102';
 /** How far before the coming sale's start the service's clock is put. */
 const LEAD_SECONDS = 15;
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 /** The countdown's cells read as one text. */
 const countdownText = async (page: Page) =>
   (await visible(page.getByTestId('countdown')).innerText()).replace(/\s+/g, '');
@@ -30,7 +30,7 @@ async function phaseIs(page: Page, text: string, timeout = SCREEN_TIMEOUT_MS): P
 /** The start of a sale and the service's clock, as the shop API tells them. */
 async function saleClock(origin: string, sn: string): Promise<{ start: number; now: number }> {
   const reply = await fetch(
-    `${origin}/saas-api?act=flash_sale&op=sale_goods_list&shop_id=1&store_alias=x&sn=${sn}&pagesize=1&curpage=1`,
+    shopApiUrl(origin, 'flash_sale', 'sale_goods_list', { shop_id: '1', sn, pagesize: '1', curpage: '1' }),
   );
   const { data } = (await reply.json()) as { data: { sale: { start_time: number }; now_time: number } };
   return { start: Number(data.sale.start_time), now: Number(data.now_time) };

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { openCategoryTab, pickCategory, scrollToEnd, SCREEN_TIMEOUT_MS } from '../steps/category';
+import { openCategoryTab, pickCategory, scrollToEnd } from '../steps/category';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS } from '../support/screen';
 
 /** A shopper browses the furniture, scrolls the dining sets to the end and opens one of them. */
 const journey: Journey = {

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { logInFromTab, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
 import { typeLikeShopper } from '../support/typing';
-import { logInFromTab, openShop } from './20-login.journey';
 
 const PHONE = '13912340045';
 /** A curtain with two specifications (colour, width), a limit of 10 and some widths out of stock. */

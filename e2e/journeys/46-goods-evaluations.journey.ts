@@ -4,8 +4,9 @@ import type { Locator } from 'playwright-core';
 
 import { goodsAlias } from '../../server/src/seed/20_catalogue';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
+import { shopApiUrl } from '../support/shopApi';
 
-const SCREEN_TIMEOUT_MS = 15_000;
 /** The evaluation page size of the goods detail. */
 const PAGE_SIZE = 30;
 /** Wheel turns before giving up on the second page: a guard against waiting for ever, not a speed limit. */
@@ -13,8 +14,6 @@ const MAX_WHEEL_TURNS = 40;
 
 // The demo shop's first listing has more good evaluations than one page holds.
 const ALIAS = goodsAlias(1, 0);
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 type Counts = { all: number; good: number; normal: number; bad: number };
 
@@ -27,7 +26,7 @@ const journey: Journey = {
   name: 'Evaluations: 好评 filter and paging',
   async run({ origin, page }) {
     const reply = await page.request.get(
-      `${origin}/saas-api?act=normal_index&op=evaluate&type=1&goods_alias=${ALIAS}`,
+      shopApiUrl(origin, 'normal_index', 'evaluate', { type: '1', goods_alias: ALIAS }).href,
     );
     const counts = ((await reply.json()) as { data: Counts }).data;
     assert.ok(counts.good > PAGE_SIZE, `the seed has ${counts.good} good evaluations, not more than a page`);

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { homeIsShown, openHomeFirstTime } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /** Pairs of fresh page loads measured. */
 const FRESH_LOADS = 3;

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { logInOnScreen, openShop } from './20-login.journey';
 import { DEMO_PHONE, watchRequests } from '../steps/checkout';
-import { homeIsShown, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { homeIsShown } from '../steps/home';
+import { logInOnScreen, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
 
 /** How far the mouse drags: past the threshold, which the row reaches after twice its height. */

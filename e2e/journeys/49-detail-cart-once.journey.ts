@@ -5,9 +5,10 @@ import type { Page } from 'playwright-core';
 import { cartRow, cartShows, logInForCart } from '../steps/cart';
 import { watchRequests } from '../steps/checkout';
 import type { DemoClient } from '../steps/demo';
-import { SCREEN_TIMEOUT_MS, homeIsShown, nothingLoads, visible } from '../steps/home';
+import { homeIsShown } from '../steps/home';
+import { openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { openShop } from './20-login.journey';
+import { nothingLoads, SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /** A member of their own, whose cart starts empty. */
 const PHONE = '13912340049';

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { cartRow, cartShows, expectTotal, logInForCart, pressPlus, quantityField } from '../steps/cart';
+import { openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
 import { typeLikeShopper } from '../support/typing';
-import { openShop } from './20-login.journey';
 
 /** The demo member: the seed gives the member a cart at the first shop. */
 const DEMO_PHONE = '13912345678';

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { cartRow, cartShows, expectTotal, logInForCart, pressPlus, quantityField } from '../steps/cart';
+import { openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { openShop } from './20-login.journey';
 
 /** A member of their own, whose cart starts empty. */
 const PHONE = '13912340050';

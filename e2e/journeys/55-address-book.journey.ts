@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { fillAddress, pickRegion, shown } from '../steps/addresses';
+import { logInFromTab, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
 import { typeLikeShopper } from '../support/typing';
-import { fillAddress, pickRegion, shown } from '../steps/addresses';
-import { logInFromTab, openShop } from './20-login.journey';
 
 const PHONE = '13912340055';
 

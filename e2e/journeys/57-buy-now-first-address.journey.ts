@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 import { fillAddress, pickRegion, shown } from '../steps/addresses';
 import { logInForCart } from '../steps/cart';
 import { memberOrder, memberOrders, watchRequests } from '../steps/checkout';
+import { openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
+import { nothingLoads } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
-import { openShop } from './20-login.journey';
-import { nothingLoads } from '../steps/home';
 
 /** A member of their own: no address, no orders, an empty cart. */
 const PHONE = '13912340057';

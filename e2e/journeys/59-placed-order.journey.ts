@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 import { pickRegion, shown } from '../steps/addresses';
 import { logInForCart } from '../steps/cart';
 import { IN_STOCK_ALIAS, memberOrder, memberOrders, watchRequests } from '../steps/checkout';
-import { nothingLoads } from '../steps/home';
+import { openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { openShop } from './20-login.journey';
+import { nothingLoads } from '../support/screen';
 
 /** A member of their own: no address yet, no orders. */
 const PHONE = '13912340059';

@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../steps/checkout';
-import { SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { logInOnScreen, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
-import { logInOnScreen, openShop } from './20-login.journey';
 
 /** Wheel turns before giving up on the feed's end: a guard against waiting for ever, not a speed limit. */
 const MAX_WHEEL_TURNS = 40;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { openShop } from './20-login.journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /** A card of the "Vlog" column opens the video's own page in a new browser tab; the shop stays on the feed. */
 const journey: Journey = {

@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { SCREEN_TIMEOUT_MS, openHomeFirstTime, tapWhenSettled, visible } from '../steps/home';
+import { openHomeFirstTime, tapWhenSettled } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
 
 /** Taps "提交资料" and waits for the toast `text`, then for it to go. */

@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, tapWhenSettled, visible } from '../steps/home';
+import { homeIsShown, openHomeFirstTime, tapWhenSettled } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 const titleIs = (page: Page, title: string) =>
   page

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../steps/checkout';
-import { SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { logInOnScreen, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { logInOnScreen, openShop } from './20-login.journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /** What the post's own scripts write into its page once every attempt is made, so the journey knows they ran. */
 const RAN_MARK = '脚本已运行';

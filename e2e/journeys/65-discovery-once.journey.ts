@@ -4,9 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { logInForCart } from '../steps/cart';
 import { DEMO_PHONE, watchRequests } from '../steps/checkout';
-import { homeIsShown, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { homeIsShown } from '../steps/home';
+import { openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { openShop } from './20-login.journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /** How long the demo service holds back the second page: long enough for a second fling to reach the end. */
 const SLOW_PAGE_MS = 3000;

@@ -1,39 +1,19 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { logInOnScreen, openShop } from './20-login.journey';
 import { DEMO_PHONE, IN_STOCK_ALIAS, memberOrders, watchRequests } from '../steps/checkout';
+import { openShopLoggedIn } from '../steps/login';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
+import { askShop, storedLogin } from '../support/shopApi';
 
-const SCREEN_TIMEOUT_MS = 15_000;
 /** More orders than one page of the list holds. */
 const ENOUGH_FOR_TWO_PAGES = 22;
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
 /** A member operation of the shop API with the login the page holds. */
 async function memberCall(page: Page, origin: string, op: string, query: Record<string, string>) {
-  const stored = await page.evaluate(() => localStorage.getItem('AUTH_DATA'));
-  assert.ok(stored, 'the page holds a login');
-  const { memberId, sign } = JSON.parse(stored) as { memberId: string | number; sign: string };
-  const url = new URL(`${origin}/saas-api`);
-  const pairs = {
-    act: 'member_buy',
-    op,
-    store_alias: 'tvr8k2m5',
-    member_id: String(memberId),
-    sign,
-    ...query,
-  };
-  for (const [key, value] of Object.entries(pairs)) url.searchParams.set(key, value);
-  const reply = (await (await fetch(url)).json()) as {
-    code: number;
-    data: Record<string, unknown>;
-    msg: string;
-  };
-  assert.equal(reply.code, 0, `${op}: ${reply.msg}`);
-  return reply.data;
+  return askShop<Record<string, unknown>>(origin, 'member_buy', op, query, await storedLogin(page));
 }
 
 /** Places unpaid orders of one goods through the shop API until the member has `total` orders. */
@@ -62,11 +42,7 @@ const selectedTab = (page: Page, name: string) =>
 const journey: Journey = {
   name: 'a member pays an order from the order list and pages through the orders',
   async run({ origin, page, demo }) {
-    await openShop(page, origin);
-    await page.getByTestId('tab-user-center').click();
-    await page.getByTestId('login-phone-input').waitFor();
-    await logInOnScreen(page, demo, DEMO_PHONE);
-    await page.getByTestId('user-center-setting').waitFor();
+    await openShopLoggedIn(page, origin, demo, DEMO_PHONE);
     await placeOrdersUpTo(page, origin, ENOUGH_FOR_TWO_PAGES);
     const newest = (await memberOrders(page, origin))[0]!;
     assert.equal(newest.order_state, '10', 'the newest order waits for its payment');

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE, memberOrders } from '../steps/checkout';
+import { openShopLoggedIn } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { logInOnScreen, openShop } from './20-login.journey';
+import { ORDER_SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 const CLOSED_TIP = '售后暂停办理，请到店咨询';
-const SCREEN_TIMEOUT_MS = 30_000;
 
 type ListedOrder = {
   order_id: string | number;
@@ -24,16 +24,15 @@ async function orderIn(page: Page, origin: string, state: string): Promise<Liste
   return found;
 }
 
-// Screens under the one in front stay in the page: only what is shown counts.
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
 /** From the order list, switches to `tab` and opens the order's detail from its card. */
 async function openFromList(page: Page, tab: string, order: ListedOrder) {
   await visible(page.getByTestId(`order-tab-${tab}`)).click();
   await visible(page.locator(`[data-testid="order-tab-${tab}"][aria-selected="true"]`)).waitFor();
-  await visible(page.getByTestId(`order-card-open-${order.order_id}`)).click({ timeout: SCREEN_TIMEOUT_MS });
+  await visible(page.getByTestId(`order-card-open-${order.order_id}`)).click({
+    timeout: ORDER_SCREEN_TIMEOUT_MS,
+  });
   await page.waitForURL(new RegExp(`/order/${order.order_id}$`));
-  await visible(page.getByText(`订单编号：${order.order_sn}`)).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await visible(page.getByText(`订单编号：${order.order_sn}`)).waitFor({ timeout: ORDER_SCREEN_TIMEOUT_MS });
 }
 
 /** The detail's after-sales button shows the closing tip and the detail stays where it is; then back to the list. */
@@ -59,21 +58,17 @@ const journey: Journey = {
   name: 'a member cancels an unpaid order from its detail; after-sales closed shows its tip',
   async run({ origin, page, demo }) {
     await demo.setOrderRefund(0, CLOSED_TIP);
-    await openShop(page, origin);
-    await page.getByTestId('tab-user-center').click();
-    await page.getByTestId('login-phone-input').waitFor();
-    await logInOnScreen(page, demo, DEMO_PHONE);
-    await page.getByTestId('user-center-setting').waitFor();
+    await openShopLoggedIn(page, origin, demo, DEMO_PHONE);
 
     const unpaid = await orderIn(page, origin, '10');
     await page.getByTestId('order-pay').click();
     await page.waitForURL(/\/orders\/pay$/);
     await visible(page.getByTestId(`order-card-open-${unpaid.order_id}`)).click({
-      timeout: SCREEN_TIMEOUT_MS,
+      timeout: ORDER_SCREEN_TIMEOUT_MS,
     });
     await page.waitForURL(new RegExp(`/order/${unpaid.order_id}$`));
     await visible(page.getByText('订单状态：待付款', { exact: true })).waitFor({
-      timeout: SCREEN_TIMEOUT_MS,
+      timeout: ORDER_SCREEN_TIMEOUT_MS,
     });
     const countdown = page.getByTestId('countdown');
     const first = await countdown.textContent();

@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { logInOnScreen, openShop } from './20-login.journey';
 import { DEMO_PHONE, memberOrders, watchRequests } from '../steps/checkout';
+import { openShopLoggedIn } from '../steps/login';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
 
-const SCREEN_TIMEOUT_MS = 15_000;
 const REVIEW_TEXT = '颜色很正，安装师傅很专业';
 const SHOP_REPLY = '感谢您的认可，欢迎再次光临';
-
-// Screens under the one in front stay in the page: only what is shown counts.
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const card = (page: Page, orderId: string) => visible(page.getByTestId(`order-card-${orderId}`));
 const cardButton = (page: Page, orderId: string, label: string) =>
@@ -33,11 +30,7 @@ type ListedOrder = {
 const journey: Journey = {
   name: 'a shipped order: logistics, receipt, evaluation and the shop reply',
   async run({ origin, page, demo }) {
-    await openShop(page, origin);
-    await page.getByTestId('tab-user-center').click();
-    await page.getByTestId('login-phone-input').waitFor();
-    await logInOnScreen(page, demo, DEMO_PHONE);
-    await page.getByTestId('user-center-setting').waitFor();
+    await openShopLoggedIn(page, origin, demo, DEMO_PHONE);
 
     const orders = (await memberOrders(page, origin)) as unknown as ListedOrder[];
     const paid = orders.find((o) => o.order_state === '20');

@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
 
 import jpeg from 'jpeg-js';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { logInOnScreen, openShop } from './20-login.journey';
 import { DEMO_PHONE, memberOrders } from '../steps/checkout';
+import { openShopLoggedIn } from '../steps/login';
 import type { Journey } from '../support/journey';
+import { cameraPhoto } from '../support/pictures';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
 
 type ListedOrder = { order_id: string | number; order_state: string; refund_id?: string | number };
 
 /** A photo as a phone camera writes it: 2400 × 1800, larger than anything the app sends. */
-function cameraPhoto(shade: number): Buffer {
-  const width = 2400;
-  const height = 1800;
-  const data = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < width * height; i++) {
-    data[i * 4] = shade;
-    data[i * 4 + 1] = (i % width) % 256;
-    data[i * 4 + 2] = 128;
-    data[i * 4 + 3] = 255;
-  }
-  return Buffer.from(jpeg.encode({ data, width, height }, 95).data);
-}
+const cameraShot = (shade: number) => cameraPhoto(2400, 1800, shade, 95);
 
 async function ordersIn(page: Page, origin: string, state: string): Promise<ListedOrder[]> {
   const orders = (await memberOrders(page, origin)) as ListedOrder[];
@@ -45,11 +36,6 @@ async function review(origin: string, refundId: string, result: 'agree' | 'refus
   });
   assert.equal(reply.status, 200, 'the seller reviews the case');
 }
-
-const SCREEN_TIMEOUT_MS = 15_000;
-
-// Screens under the one in front stay in the page: only what is shown counts.
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 /** From the user centre's `shortcut`, the order's card, and its detail's `button`: the form opens. */
 async function openForm(page: Page, shortcut: string, orderId: string | number, button: string) {
@@ -100,11 +86,7 @@ async function backTo(page: Page, url: RegExp) {
 const journey: Journey = {
   name: 'a member files both after-sales forms and follows the seller’s review',
   async run({ origin, page, demo }) {
-    await openShop(page, origin);
-    await page.getByTestId('tab-user-center').click();
-    await page.getByTestId('login-phone-input').waitFor();
-    await logInOnScreen(page, demo, DEMO_PHONE);
-    await page.getByTestId('user-center-setting').waitFor();
+    await openShopLoggedIn(page, origin, demo, DEMO_PHONE);
 
     const [paid, toShip] = await ordersIn(page, origin, '20');
     assert.ok(paid && toShip, 'the demo member has two paid orders without a case');
@@ -149,7 +131,7 @@ const journey: Journey = {
       ).setFiles({
         name: `IMG_00${slot}.jpg`,
         mimeType: 'image/jpeg',
-        buffer: cameraPhoto(shade),
+        buffer: cameraShot(shade),
       });
       await page.getByText('上传成功', { exact: true }).waitFor();
       await page.getByText('上传成功', { exact: true }).waitFor({ state: 'hidden' });

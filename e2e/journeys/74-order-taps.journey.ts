@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PHONE, memberOrders, watchRequests } from '../steps/checkout';
+import { openShopLoggedIn } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { logInOnScreen, openShop } from './20-login.journey';
+import { ORDER_SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
 
-const SCREEN_TIMEOUT_MS = 30_000;
 /** The service takes this long to prepare the payment, so the shopper has time to tap again. */
 const SLOW_PAY_MS = 2500;
 /** The explanation, typed key by key: the blanks between the words are the shopper's. */
@@ -15,9 +15,6 @@ const EXPLANATION = '瓷砖 边角 破损';
 const CONTACT = '王 先生';
 
 type ListedOrder = { order_id: string | number; order_sn: string; order_state: string; refund_id?: number };
-
-// Screens under the one in front stay in the page: only what is shown counts.
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 async function orderIn(page: Page, origin: string, state: string): Promise<ListedOrder> {
   const orders = (await memberOrders(page, origin)) as unknown as ListedOrder[];
@@ -30,9 +27,11 @@ async function orderIn(page: Page, origin: string, state: string): Promise<Liste
 async function openDetail(page: Page, shortcut: string, order: ListedOrder) {
   await page.getByTestId(`order-${shortcut}`).click();
   await page.waitForURL(new RegExp(`/orders/${shortcut}$`));
-  await visible(page.getByTestId(`order-card-open-${order.order_id}`)).click({ timeout: SCREEN_TIMEOUT_MS });
+  await visible(page.getByTestId(`order-card-open-${order.order_id}`)).click({
+    timeout: ORDER_SCREEN_TIMEOUT_MS,
+  });
   await page.waitForURL(new RegExp(`/order/${order.order_id}$`));
-  await visible(page.getByText(`订单编号：${order.order_sn}`)).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await visible(page.getByText(`订单编号：${order.order_sn}`)).waitFor({ timeout: ORDER_SCREEN_TIMEOUT_MS });
 }
 
 /** A tap where `target` is, whatever lies over it now (an overlay, a toast), as a finger would land. */
@@ -60,11 +59,7 @@ async function goThroughWhatOpened(page: Page) {
 const journey: Journey = {
   name: 'taps in a hurry on the order detail send once; the after-sales form keeps what is typed',
   async run({ origin, page, demo }) {
-    await openShop(page, origin);
-    await page.getByTestId('tab-user-center').click();
-    await page.getByTestId('login-phone-input').waitFor();
-    await logInOnScreen(page, demo, DEMO_PHONE);
-    await page.getByTestId('user-center-setting').waitFor();
+    await openShopLoggedIn(page, origin, demo, DEMO_PHONE);
 
     const payments = watchRequests(page, 'member_pay', 'pay_wx');
     const cancels = watchRequests(page, 'member_order', 'order_cancel');
@@ -81,7 +76,7 @@ const journey: Journey = {
     await goThroughWhatOpened(page);
     await tapAt(payButton);
     await goThroughWhatOpened(page);
-    await page.getByTestId('wechat-pay-sheet').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await page.getByTestId('wechat-pay-sheet').waitFor({ timeout: ORDER_SCREEN_TIMEOUT_MS });
     await page.getByTestId('wechat-pay-cancel').click();
     await visible(page.getByText('用户取消支付', { exact: true })).waitFor();
     assert.equal(payments.length, 1, 'one payment for the taps on "付款"');
@@ -107,7 +102,7 @@ const journey: Journey = {
       new RegExp(`/order/${unpaid.order_id}$`),
       'the taps came before the detail closed',
     );
-    await page.waitForURL(/\/orders\/pay$/, { timeout: SCREEN_TIMEOUT_MS });
+    await page.waitForURL(/\/orders\/pay$/, { timeout: ORDER_SCREEN_TIMEOUT_MS });
     assert.equal(cancels.length, 1, 'one cancel');
     assert.equal(payments.length, 1, 'no payment for the cancelled order');
     await visible(page.getByTestId('header-back')).click();
@@ -118,7 +113,7 @@ const journey: Journey = {
     await openDetail(page, 'get', shipped);
     await visible(page.getByTestId('order-detail-after-sales')).click();
     await page.waitForURL(new RegExp(`/order/${shipped.order_id}/refund\\?sent=1$`));
-    await visible(page.getByTestId('refund-reason')).click({ timeout: SCREEN_TIMEOUT_MS });
+    await visible(page.getByTestId('refund-reason')).click({ timeout: ORDER_SCREEN_TIMEOUT_MS });
     await visible(page.getByTestId(/^refund-reason-\d+$/))
       .first()
       .click();
@@ -132,8 +127,10 @@ const journey: Journey = {
     assert.equal(await visible(page.getByTestId('refund-contact')).inputValue(), CONTACT);
 
     await visible(page.getByTestId('refund-submit')).dblclick();
-    await visible(page.getByText('申请售后成功', { exact: true })).waitFor({ timeout: SCREEN_TIMEOUT_MS });
-    await page.waitForURL(/\/orders\/refund$/, { timeout: SCREEN_TIMEOUT_MS });
+    await visible(page.getByText('申请售后成功', { exact: true })).waitFor({
+      timeout: ORDER_SCREEN_TIMEOUT_MS,
+    });
+    await page.waitForURL(/\/orders\/refund$/, { timeout: ORDER_SCREEN_TIMEOUT_MS });
     assert.equal(commits.length, 1, 'one application for a double tap');
     assert.equal(commits[0]!.searchParams.get('buyer_message'), EXPLANATION, 'sent as typed');
     assert.equal(commits[0]!.searchParams.get('contacts'), CONTACT);

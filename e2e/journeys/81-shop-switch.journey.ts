@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { watchRequests } from '../steps/checkout';
-import { homeIsShown, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { homeIsShown, openHomeFirstTime } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /**
  * Switching the shop from a store card: the question names the store, the answer is confirmed, the home

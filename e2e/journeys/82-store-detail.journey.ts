@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { nothingLoads, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { openHomeFirstTime } from '../steps/home';
 import type { Journey } from '../support/journey';
+import { nothingLoads, SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /** The walk-through page of each store the store list answered with, by store name. */
 function watchVisitPages(page: Page): Map<string, string> {

@@ -3,9 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { openHomeFirstTime } from '../steps/home';
 import { listSettles } from '../steps/stores';
 import type { Journey } from '../support/journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
 
 /** Where the browser says the shopper is: the science-park metro station of the gazetteer. */

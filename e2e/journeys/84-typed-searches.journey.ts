@@ -3,10 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { watchRequests } from '../steps/checkout';
-import { nothingLoads, openHomeFirstTime, SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { openHomeFirstTime } from '../steps/home';
 import { standNearStore } from '../steps/nearStore';
 import { listSettles } from '../steps/stores';
 import type { Journey } from '../support/journey';
+import { nothingLoads, SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 import { typeLikeShopper } from '../support/typing';
 
 /** What the address lookup answers on a bad day: a refusal whose only words are its `data` text. */

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 
 import { auditPage, auditReport, openScreen, settled, type ScreenAudit } from '../steps/a11y';
 import { DEMO_PHONE, IN_STOCK_ALIAS } from '../steps/checkout';
-import { SCREEN_TIMEOUT_MS, visible } from '../steps/home';
+import { logInOnScreen, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
-import { logInOnScreen, openShop } from './20-login.journey';
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /** A screen to audit: its web address and the test id that shows it is up (`screen-<Route>` for a pushed one). */
 type Stop = readonly [path: string, shownBy: string];

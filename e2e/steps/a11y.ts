@@ -1,8 +1,7 @@
 import { dirname, join } from 'node:path';
 
 import type { Page } from 'playwright-core';
-
-import { nothingLoads, SCREEN_TIMEOUT_MS, visible } from './home';
+import { nothingLoads, SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 const AXE_SCRIPT = join(dirname(require.resolve('axe-core')), 'axe.min.js');
 

@@ -2,17 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { logInOnScreen } from '../journeys/20-login.journey';
+import { nothingLoads } from '../support/screen';
 import type { DemoClient } from './demo';
-import { nothingLoads } from './home';
+import { logInAtTab } from './login';
 
 /** Steps the cart journeys share: logging in, reaching the cart, and reading it by the goods' names. */
 
 /** As a guest: "我的" asks for a login; after it the user centre shows its menu. */
 export async function logInForCart(page: Page, demo: DemoClient, phone: string): Promise<void> {
-  await page.getByTestId('tab-user-center').click();
-  await page.getByTestId('login-phone-input').waitFor();
-  await logInOnScreen(page, demo, phone);
+  await logInAtTab(page, demo, phone);
   await page.getByTestId('menu-shopCart').waitFor();
 }
 

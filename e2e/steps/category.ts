@@ -1,8 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-export const SCREEN_TIMEOUT_MS = 15_000;
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
+import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /** Agrees to the privacy notice, waits for the home page and opens the "商品" tab. */
 export async function openCategoryTab(origin: string, page: Page): Promise<void> {

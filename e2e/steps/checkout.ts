@@ -1,9 +1,8 @@
-import assert from 'node:assert/strict';
-
 import type { Page, Request } from 'playwright-core';
 
-import { logInOnScreen, openShop } from '../journeys/20-login.journey';
+import { askShop, isShopApi, storedLogin } from '../support/shopApi';
 import type { DemoClient } from './demo';
+import { openShopLoggedIn } from './login';
 
 /** The demo member: has addresses, a cart and orders in every state. */
 export const DEMO_PHONE = '13912345678';
@@ -18,11 +17,7 @@ export async function openConfirmation(
   path: string,
   phone = DEMO_PHONE,
 ) {
-  await openShop(page, origin);
-  await page.getByTestId('tab-user-center').click();
-  await page.getByTestId('login-phone-input').waitFor();
-  await logInOnScreen(page, demo, phone);
-  await page.getByTestId('user-center-setting').waitFor();
+  await openShopLoggedIn(page, origin, demo, phone);
   await page.goto(`${origin}${path}`);
   await page.getByTestId('confirm-total').waitFor({ timeout: 30_000 });
 }
@@ -32,12 +27,7 @@ export function watchRequests(page: Page, act: string, op: string): URL[] {
   const seen: URL[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (
-      url.pathname.endsWith('/saas-api') &&
-      url.searchParams.get('act') === act &&
-      url.searchParams.get('op') === op
-    )
-      seen.push(url);
+    if (isShopApi(url, act, op)) seen.push(url);
   });
   return seen;
 }
@@ -52,22 +42,7 @@ async function askAsMember<T>(
   op: string,
   query: readonly [string, string][],
 ): Promise<T> {
-  const stored = await page.evaluate(() => localStorage.getItem('AUTH_DATA'));
-  assert.ok(stored, 'the page holds a login');
-  const { memberId, sign } = JSON.parse(stored) as { memberId: string | number; sign: string };
-  const url = new URL(`${origin}/saas-api`);
-  const pairs: [string, string][] = [
-    ['act', act],
-    ['op', op],
-    ['store_alias', 'tvr8k2m5'],
-    ['member_id', String(memberId)],
-    ['sign', sign],
-    ...query,
-  ];
-  for (const [key, value] of pairs) url.searchParams.set(key, value);
-  const reply = (await (await fetch(url)).json()) as { code: number; msg?: string; data: T };
-  assert.equal(reply.code, 0, `the service answers ${act}/${op} (${reply.msg ?? ''})`);
-  return reply.data;
+  return askShop<T>(origin, act, op, query, await storedLogin(page));
 }
 
 /** The member's orders as the service lists them, newest first, read with the login the page holds. */

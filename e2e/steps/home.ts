@@ -1,20 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** How long a screen may take to come up on a busy machine: a guard against hanging, not a speed test. */
-export const SCREEN_TIMEOUT_MS = 15_000;
-
-/** The visible ones among the matches (a stack keeps screens below the top one in the page). */
-export const visible = (locator: Locator) => locator.filter({ visible: true });
-
-/**
- * Waits until no loading overlay is left anywhere. Several screens can load at once (a tab stays mounted
- * under the next one), so this waits for all of them, not for one.
- */
-export async function nothingLoads(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
-    timeout: SCREEN_TIMEOUT_MS,
-  });
-}
+import { nothingLoads, SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /** Waits for the home page with its blocks, the loading view gone. */
 export async function homeIsShown(page: Page): Promise<void> {

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-
-import { nothingLoads } from './home';
+import { nothingLoads } from '../support/screen';
 
 /**
  * Waits until the store list has gone quiet: no list request for a while longer than the finder's reload

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { COMMUNITY, DEMO_MEMBER, OTHER_MEMBER } from '../../server/src/seed/00_members';
+import { SHOP_API_PATH } from './shopApi';
 
 /** The seeded members' numbers (the community's as the seed numbers them). */
 export const SEEDED_MOBILES: readonly string[] = [
@@ -58,13 +59,13 @@ function collectMobiles(text: string, into: Set<string>): void {
 export function recordConsole(page: Page, record: ConsoleRecord): void {
   page.on('console', (message) => record.lines.push(`[${message.type()}] ${message.text()}`));
   page.on('request', (request) => {
-    if (!request.url().includes('/saas-api')) return;
+    if (!request.url().includes(SHOP_API_PATH)) return;
     collectMobiles(decodeURIComponent(request.url()), record.mobiles);
     const body = request.postData();
     if (body) collectMobiles(body, record.mobiles);
   });
   page.on('response', (response) => {
-    if (!response.url().includes('/saas-api')) return;
+    if (!response.url().includes(SHOP_API_PATH)) return;
     response
       .text()
       .then((text) => collectSecrets(JSON.parse(text), record.secrets))

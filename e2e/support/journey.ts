@@ -14,10 +14,13 @@ export type JourneyContext = {
   relaunch(): Promise<Page>;
 };
 
-/** One journey per file: a shopper's story told through the app's own texts and test ids. */
+/** A shopper's story told through the app's own texts and test ids. */
 export type Journey = {
   name: string;
   /** The web build it runs against: the everyday one unless it needs a release build. */
   build?: BuildVariant;
   run(j: JourneyContext): Promise<void>;
 };
+
+/** What a journey file exports by default: its journey, or a list of journeys that run each on its own. */
+export type JourneyFile = Journey | readonly Journey[];

@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { shopApiUrl } from './shopApi';
+
 export type RunningService = {
   origin: string;
   dataDir: string;
@@ -44,7 +46,7 @@ async function waitUntilUp(
     const origin = LISTENING.exec(output.slice(from).join(''))?.[1];
     if (origin) {
       try {
-        const reply = await fetch(`${origin}/saas-api?act=app_config&op=get_config&mod=app`);
+        const reply = await fetch(shopApiUrl(origin, 'app_config', 'get_config', { mod: 'app' }));
         if (reply.ok) return origin;
       } catch {
         // listening, not answering yet
