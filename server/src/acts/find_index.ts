@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { displayDate, displayDateTime } from '../lib/dates';
 import { findPost, postLikes, type PostRow } from '../lib/find';
 import { imageUrl, withImageBase, withOrigin } from '../lib/images';
-import { InputError, text } from '../lib/input';
+import { InputError, param, text } from '../lib/input';
 import { optionalMember } from '../lib/member';
 import { pagedRows, pageInfo, pageRequest } from '../lib/paging';
 import { ok, type ActModule } from './types';
@@ -116,7 +116,7 @@ const findIndex: ActModule = {
 
   report: {
     handler: ({ db, params, now }) => {
-      const type = (params.type ?? '').trim();
+      const type = param(params, 'type');
       if (!/^[0-3]$/.test(type)) throw new InputError('请选择举报原因');
       db.prepare('INSERT INTO find_reports (reason, reported_at) VALUES (?, ?)').run(Number(type), now());
       return ok({ reason: Number(type) }, '举报成功');

@@ -4,10 +4,11 @@ import { orderCounters } from '../commerce/queries';
 import { settings } from '../config';
 import { LISTING_SELECT, listItem, listingOfAlias, type ListingRow } from '../lib/catalogue';
 import { imageUrl } from '../lib/images';
-import { InputError, mobile, oneOf, text } from '../lib/input';
+import { InputError, mobile, oneOf, param, text, textLength } from '../lib/input';
 import { clearWrongCodes, lockedOut, noteWrongCode } from '../lib/limits';
-import { lastSentAt, newCode, sendCode, useCode } from '../lib/outbox';
+import { lastSentAt, sendCode, useCode } from '../lib/outbox';
 import { pageInfo, pageRequest } from '../lib/paging';
+import { randomDigits } from '../lib/random';
 import { fail, ok, type ActModule, type Member } from './types';
 
 /** The e-mail form the app accepts: name@host.tld with letters, digits, "_" and "-". */
@@ -116,7 +117,14 @@ const memberIndex: ActModule = {
       if (capped) return fail(capped, 2);
       sendCode(
         db,
-        { to: email, kind: 'email', purpose: 'email', code: newCode(5), memberId: member!.member_id, client },
+        {
+          to: email,
+          kind: 'email',
+          purpose: 'email',
+          code: randomDigits(5),
+          memberId: member!.member_id,
+          client,
+        },
         now(),
       );
       return ok({ time: wait });
@@ -150,7 +158,7 @@ const memberIndex: ActModule = {
     handler: ({ db, params, member }) => {
       oneOf(params, 'type', '类型', ['5']);
       const name = text(params, 'value', '昵称', 1000);
-      const length = [...name].length;
+      const length = textLength(name);
       if (length < 2) throw new InputError('昵称最少2个字');
       if (length > 18) throw new InputError('昵称最多18个字');
       db.prepare('UPDATE members SET nickname = ? WHERE member_id = ?').run(name, member!.member_id);
@@ -175,7 +183,7 @@ const memberIndex: ActModule = {
       if (capped) return fail(capped, 2);
       sendCode(
         db,
-        { to, kind: 'sms', purpose: 'mobile', code: newCode(5), memberId: member!.member_id, client },
+        { to, kind: 'sms', purpose: 'mobile', code: randomDigits(5), memberId: member!.member_id, client },
         now(),
       );
       return ok({ time: wait });
@@ -231,7 +239,7 @@ const memberIndex: ActModule = {
     login: true,
     handler: ({ db, params, member, now }) => {
       oneOf(params, 'type', '类型', ['1']);
-      const { goods_commonid } = listingOfAlias(db, (params.alias ?? '').trim());
+      const { goods_commonid } = listingOfAlias(db, param(params, 'alias'));
       db.prepare(
         `INSERT INTO browse_records (member_id, goods_commonid, viewed_at) VALUES (?, ?, ?)
          ON CONFLICT (member_id, goods_commonid) DO UPDATE SET viewed_at = excluded.viewed_at`,

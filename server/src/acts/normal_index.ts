@@ -2,7 +2,7 @@ import { LISTING_SELECT, listItem, listingOfAlias, type ListingRow } from '../li
 import { displayDateTime } from '../lib/dates';
 import { goodsDetail } from '../lib/goods_detail';
 import { imageUrl } from '../lib/images';
-import { InputError, int, oneOf, text } from '../lib/input';
+import { InputError, int, oneOf, param, text } from '../lib/input';
 import { optionalMember } from '../lib/member';
 import { yuan } from '../lib/money';
 import { pagedRows, pageInfo, pageRequest } from '../lib/paging';
@@ -77,7 +77,7 @@ const normalIndex: ActModule = {
 
   getSalesRecord: {
     handler: ({ db, params }) => {
-      const { goods_commonid: id } = listingOfAlias(db, (params.goods_alias ?? '').trim());
+      const { goods_commonid: id } = listingOfAlias(db, param(params, 'goods_alias'));
       const page = pageRequest(params, 30);
       const total = db
         .prepare('SELECT COUNT(*) FROM goods_sales WHERE goods_commonid = ?')
@@ -114,7 +114,7 @@ const normalIndex: ActModule = {
   evaluate: {
     handler: ({ db, params, origin }) => {
       const type = oneOf(params, 'type', '类型', ['1', '2']);
-      const { goods_commonid: id } = listingOfAlias(db, (params.goods_alias ?? '').trim());
+      const { goods_commonid: id } = listingOfAlias(db, param(params, 'goods_alias'));
       if (type === '1') {
         const counts = db
           .prepare(

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { InputError } from './input';
+import { InputError, param } from './input';
 
 /** Largest page any list serves, so one request cannot ask for the whole table. */
 export const MAX_PAGE_SIZE = 100;
@@ -10,7 +10,7 @@ export type PageRequest = { pagesize: number; curpage: number; offset: number };
 /** Reads `pagesize` and `curpage` (both optional, whole numbers from 1). */
 export function pageRequest(params: Record<string, string>, defaultSize = 10): PageRequest {
   const read = (name: string, label: string, fallback: number, max: number) => {
-    const raw = (params[name] ?? '').trim();
+    const raw = param(params, name);
     if (raw === '') return fallback;
     if (!/^\d{1,9}$/.test(raw) || Number(raw) < 1) throw new InputError(`${label}格式不正确`);
     return Math.min(Number(raw), max);
