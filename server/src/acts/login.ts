@@ -4,7 +4,7 @@ import { settings } from '../config';
 import { createSession } from '../lib/auth';
 import { captchaPng, newCaptchaAnswer } from '../lib/captcha';
 import { inShenzhen, nearestPlace } from '../lib/gazetteer';
-import { clearWrongCodes, lockedOut, noteWrongCode } from '../lib/limits';
+import { attemptCode } from '../lib/limits';
 import { coordinate, InputError, mobile, optText, param, requiredParam } from '../lib/input';
 import { sendCode, useCode } from '../lib/outbox';
 import { randomDigits } from '../lib/random';
@@ -95,13 +95,8 @@ const login: ActModule = {
       const t = now();
       const subject = `mobile:${to}`;
       return db.transaction(() => {
-        const locked = lockedOut(db, subject, t);
-        if (locked) return fail(locked);
-        if (!useCode(db, to, 'login', code, t)) {
-          noteWrongCode(db, subject, t);
-          return fail('短信验证码错误或已失效');
-        }
-        clearWrongCodes(db, subject);
+        const attempt = attemptCode(db, subject, t, () => useCode(db, to, 'login', code, t));
+        if (!attempt.used) return fail(attempt.locked ?? '短信验证码错误或已失效');
         let member = db
           .prepare('SELECT member_id, nickname, avatar FROM members WHERE mobile = ?')
           .get(to) as { member_id: number; nickname: string; avatar: string } | undefined;
