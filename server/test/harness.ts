@@ -219,6 +219,18 @@ export function useService(options: ServiceOptions = {}): TestService {
   return holder;
 }
 
+/** Service settings (environment variables) for the tests of one suite, as they were again after it. */
+export function withSettings(values: Record<string, string>): void {
+  const saved = Object.fromEntries(Object.keys(values).map((k) => [k, process.env[k]]));
+  beforeAll(() => Object.assign(process.env, values));
+  afterAll(() => {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  });
+}
+
 /** The envelope of a JSON reply, typed loosely for assertions. */
 export type Reply<T = any> = { code: number | string; data?: T; msg: string };
 export const envelope = <T = any>(res: CallResult): Reply<T> => res.body as Reply<T>;

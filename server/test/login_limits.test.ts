@@ -1,4 +1,4 @@
-import { envelope, STORE_ALIAS, useService, type Login } from './harness';
+import { envelope, STORE_ALIAS, useService, withSettings, type Login } from './harness';
 
 /** Callers elsewhere are named by X-Forwarded-For, so one test can be several clients. */
 const svc = useService({ trustProxy: '127.0.0.1' });
@@ -43,17 +43,6 @@ async function useFreeCodes(mobile: string, from: string) {
   }
   expect((await sms(mobile, from)).msg).toContain('验证码');
 }
-
-const withSettings = (values: Record<string, string>) => {
-  const saved = Object.fromEntries(Object.keys(values).map((k) => [k, process.env[k]]));
-  beforeAll(() => Object.assign(process.env, values));
-  afterAll(() => {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  });
-};
 
 describe('the image captcha', () => {
   it('checks the answer against the picture on the shopper screen, not against every picture issued', async () => {

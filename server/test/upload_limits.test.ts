@@ -3,20 +3,9 @@ import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
 import { photoJpeg } from './fixtures/pictures';
-import { envelope, tinyPng, useService, type Login } from './harness';
+import { envelope, tinyPng, useService, withSettings, type Login } from './harness';
 
 const svc = useService();
-
-const withSettings = (values: Record<string, string>) => {
-  const saved = Object.fromEntries(Object.keys(values).map((k) => [k, process.env[k]]));
-  beforeAll(() => Object.assign(process.env, values));
-  afterAll(() => {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  });
-};
 
 const proof = async (as: Login | undefined, data?: Buffer) =>
   envelope(

@@ -3,10 +3,22 @@ import type Database from 'better-sqlite3';
 import { displayDate, displayDateTime } from '../lib/dates';
 import { findPost, postLikes, type PostRow } from '../lib/find';
 import { imageUrl, withImageBase, withOrigin } from '../lib/images';
-import { InputError, text } from '../lib/input';
+import { InputError, param, text } from '../lib/input';
 import { optionalMember } from '../lib/member';
-import { pagedRows, pageInfo, pageRequest } from '../lib/paging';
+import { pagedRows, pageRequest } from '../lib/paging';
 import { ok, type ActModule } from './types';
+
+type CommentRow = {
+  evaluate_id: number;
+  member_id: number;
+  nickname: string;
+  avatar: string;
+  content: string;
+  add_time: number;
+  explain_content: string;
+  like_num: number;
+  mine: number;
+};
 
 const commentCount = (db: Database.Database, findId: number) =>
   db.prepare('SELECT COUNT(*) FROM find_comments WHERE find_id = ?').pluck().get(findId) as number;
@@ -76,27 +88,15 @@ const findIndex: ActModule = {
       if ('expired' in who) return who.expired;
       const { db, origin } = ctx;
       const post = findPost(db, ctx.params);
-      const page = pageRequest(ctx.params, 10);
-      const total = commentCount(db, post.find_id);
-      const rows = db
-        .prepare(
-          `SELECT c.evaluate_id, c.member_id, m.nickname, m.avatar, c.content, c.add_time, c.explain_content,
+      const { rows, page } = pagedRows<CommentRow>(db, pageRequest(ctx.params, 10), {
+        select: `c.evaluate_id, c.member_id, m.nickname, m.avatar, c.content, c.add_time, c.explain_content,
              c.like_seed + (SELECT COUNT(*) FROM find_comment_likes l WHERE l.evaluate_id = c.evaluate_id) AS like_num,
-             EXISTS (SELECT 1 FROM find_comment_likes l WHERE l.evaluate_id = c.evaluate_id AND l.member_id = ?) AS mine
-           FROM find_comments c JOIN members m ON m.member_id = c.member_id
-           WHERE c.find_id = ? ORDER BY c.add_time DESC, c.evaluate_id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(who.member?.member_id ?? -1, post.find_id, page.pagesize, page.offset) as {
-        evaluate_id: number;
-        member_id: number;
-        nickname: string;
-        avatar: string;
-        content: string;
-        add_time: number;
-        explain_content: string;
-        like_num: number;
-        mine: number;
-      }[];
+             EXISTS (SELECT 1 FROM find_comment_likes l WHERE l.evaluate_id = c.evaluate_id AND l.member_id = ?) AS mine`,
+        selectArgs: [who.member?.member_id ?? -1],
+        from: 'FROM find_comments c JOIN members m ON m.member_id = c.member_id WHERE c.find_id = ?',
+        args: [post.find_id],
+        order: 'c.add_time DESC, c.evaluate_id DESC',
+      });
       return ok({
         list: rows.map((r) => ({
           evaluate_id: r.evaluate_id,
@@ -109,14 +109,14 @@ const findIndex: ActModule = {
           is_like: r.mine === 1,
           explain_content: r.explain_content,
         })),
-        page: pageInfo(total, page),
+        page,
       });
     },
   },
 
   report: {
     handler: ({ db, params, now }) => {
-      const type = (params.type ?? '').trim();
+      const type = param(params, 'type');
       if (!/^[0-3]$/.test(type)) throw new InputError('请选择举报原因');
       db.prepare('INSERT INTO find_reports (reason, reported_at) VALUES (?, ?)').run(Number(type), now());
       return ok({ reason: Number(type) }, '举报成功');

@@ -1,8 +1,14 @@
-import { FLASH_GOODS_SELECT, flashItem, flashListing, type FlashGoodsRow } from '../commerce/flash';
+import {
+  FLASH_GOODS_COLUMNS,
+  FLASH_GOODS_FROM,
+  flashItem,
+  flashListing,
+  type FlashGoodsRow,
+} from '../commerce/flash';
 import { goodsDetail } from '../lib/goods_detail';
 import { text } from '../lib/input';
 import { optionalMember } from '../lib/member';
-import { pageInfo, pageRequest } from '../lib/paging';
+import { pagedRows, pageRequest } from '../lib/paging';
 import { fail, ok, type ActModule } from './types';
 
 const flashSale: ActModule = {
@@ -15,16 +21,12 @@ const flashSale: ActModule = {
         | { flash_id: number; flash_sn: string; title: string; start_time: number; end_time: number }
         | undefined;
       if (!sale) return fail('秒杀活动不存在');
-      const page = pageRequest(params, 10);
-      const total = db
-        .prepare('SELECT COUNT(*) FROM flash_sale_goods WHERE flash_id = ?')
-        .pluck()
-        .get(sale.flash_id) as number;
-      const rows = db
-        .prepare(
-          `${FLASH_GOODS_SELECT} WHERE fg.flash_id = ? ORDER BY fg.sort, fg.flash_gsn LIMIT ? OFFSET ?`,
-        )
-        .all(sale.flash_id, page.pagesize, page.offset) as FlashGoodsRow[];
+      const { rows, page } = pagedRows<FlashGoodsRow>(db, pageRequest(params, 10), {
+        select: FLASH_GOODS_COLUMNS,
+        from: `${FLASH_GOODS_FROM} WHERE fg.flash_id = ?`,
+        args: [sale.flash_id],
+        order: 'fg.sort, fg.flash_gsn',
+      });
       const t = now();
       return ok({
         sale: {
@@ -35,7 +37,7 @@ const flashSale: ActModule = {
         },
         list: rows.map((row) => flashItem(row, t)),
         now_time: t,
-        page: pageInfo(total, page),
+        page,
       });
     },
   },

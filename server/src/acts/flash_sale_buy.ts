@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { freightRegion, freightReply, issueToken, previewAddress, readToken } from '../commerce/buy';
-import { idParam, parseQuantity, resolveShop } from '../commerce/common';
+import { freightRecord, freightRegion, issueToken, previewAddress, readToken } from '../commerce/buy';
+import { resolveShop } from '../commerce/common';
 import {
   checkFlashPurchase,
   CREATING_SECONDS,
@@ -12,7 +12,7 @@ import {
 import { freightCents } from '../commerce/freight';
 import { closeExpiredOrders, memberAddress } from '../commerce/orders';
 import { storeGoodsImageUrl } from '../lib/images';
-import { InputError, optText } from '../lib/input';
+import { idParam, InputError, optText, parseQuantity } from '../lib/input';
 import { yuan } from '../lib/money';
 import { fail, ok, type ActContext, type ActModule } from './types';
 
@@ -74,7 +74,10 @@ function changeAddress({ db, params, member, now }: ActContext) {
     { flash_gsn: flash.flash_gsn } satisfies CheckPay,
     at,
   );
-  return freightReply(preview.shop_id, freightCents(cityId, preview.goods_cents), { check_pay: checkPay });
+  return ok({
+    ...freightRecord(preview.shop_id, freightCents(cityId, preview.goods_cents)),
+    check_pay: checkPay,
+  });
 }
 
 function step2({ db, params, member, now }: ActContext) {

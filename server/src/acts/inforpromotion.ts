@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { displayDate } from '../lib/dates';
 import { imageUrl, withImageBase } from '../lib/images';
 import { int, InputError, text } from '../lib/input';
-import { pageInfo, pageRequest } from '../lib/paging';
+import { pagedRows, pageRequest } from '../lib/paging';
 import { fail, ok, type ActModule } from './types';
 
 /** The code the app reads as "not published yet" (敬请期待). */
@@ -20,8 +20,10 @@ type NewsRow = {
   published_at: number;
 };
 
-const NEWS_SELECT = `SELECT n.sn, n.class_id, c.class_name, n.title, n.describe, n.cover_img, n.content, n.published_at
-  FROM news n JOIN news_classes c ON c.class_id = n.class_id`;
+const NEWS_COLUMNS =
+  'n.sn, n.class_id, c.class_name, n.title, n.describe, n.cover_img, n.content, n.published_at';
+const NEWS_FROM = 'FROM news n JOIN news_classes c ON c.class_id = n.class_id';
+const NEWS_SELECT = `SELECT ${NEWS_COLUMNS} ${NEWS_FROM}`;
 
 function article(row: NewsRow, origin: string) {
   return {
@@ -54,16 +56,12 @@ const inforpromotion: ActModule = {
   get_inforpromotion_list_by_class: {
     handler: ({ db, params, now, origin }) => {
       const cls = newsClass(db, params);
-      const page = pageRequest(params, 20);
-      const total = db
-        .prepare('SELECT COUNT(*) FROM news WHERE class_id = ? AND published_at <= ?')
-        .pluck()
-        .get(cls.class_id, now()) as number;
-      const rows = db
-        .prepare(
-          `${NEWS_SELECT} WHERE n.class_id = ? AND n.published_at <= ? ORDER BY n.published_at DESC, n.sn LIMIT ? OFFSET ?`,
-        )
-        .all(cls.class_id, now(), page.pagesize, page.offset) as NewsRow[];
+      const { rows, page } = pagedRows<NewsRow>(db, pageRequest(params, 20), {
+        select: NEWS_COLUMNS,
+        from: `${NEWS_FROM} WHERE n.class_id = ? AND n.published_at <= ?`,
+        args: [cls.class_id, now()],
+        order: 'n.published_at DESC, n.sn',
+      });
       return ok({
         class_id: cls.class_id,
         class_name: cls.class_name,
@@ -73,7 +71,7 @@ const inforpromotion: ActModule = {
           date: displayDate(row.published_at),
           cover_img: imageUrl(origin, row.cover_img),
         })),
-        page: pageInfo(total, page),
+        page,
       });
     },
   },

@@ -4,9 +4,10 @@ import { settings } from '../config';
 import { createSession } from '../lib/auth';
 import { captchaPng, newCaptchaAnswer } from '../lib/captcha';
 import { inShenzhen, nearestPlace } from '../lib/gazetteer';
-import { clearWrongCodes, lockedOut, noteWrongCode } from '../lib/limits';
-import { coordinate, InputError, mobile, optText } from '../lib/input';
-import { newCode, sendCode, useCode } from '../lib/outbox';
+import { attemptCode } from '../lib/limits';
+import { coordinate, InputError, mobile, optText, param, requiredParam } from '../lib/input';
+import { sendCode, useCode } from '../lib/outbox';
+import { randomDigits } from '../lib/random';
 import { fail, ok, type ActModule } from './types';
 
 /** How long a captcha picture can be answered. */
@@ -70,9 +71,9 @@ const login: ActModule = {
         return fail(`发送过于频繁，请${sent[0] + wait - t}秒后再试`, 2);
       }
       if (sent.length >= settings.smsFreeRequests()) {
-        const typed = (params.identifying_code ?? '').trim();
+        const typed = param(params, 'identifying_code');
         if (!typed) return fail('请输入图片验证码');
-        if (!solveCaptcha(db, client, typed, (params.nchash ?? '').trim(), t))
+        if (!solveCaptcha(db, client, typed, param(params, 'nchash'), t))
           return fail('图片验证码错误，请重新输入');
       }
       const capped = await caps([
@@ -80,7 +81,7 @@ const login: ActModule = {
         ['smsPerClient', client],
       ]);
       if (capped) return fail(capped, 2);
-      sendCode(db, { to, kind: 'sms', purpose: 'login', code: newCode(5), client }, t);
+      sendCode(db, { to, kind: 'sms', purpose: 'login', code: randomDigits(5), client }, t);
       return ok({ time: wait });
     },
   },
@@ -88,19 +89,14 @@ const login: ActModule = {
   appCheckToken: {
     handler: ({ db, params, now }) => {
       const to = mobile(params, 'mobile');
-      const code = (params.sms_code ?? '').trim();
+      const code = param(params, 'sms_code');
       if (!code) throw new InputError('请输入短信验证码');
       if (!/^\d{5}$/.test(code)) throw new InputError('短信验证码错误');
       const t = now();
       const subject = `mobile:${to}`;
       return db.transaction(() => {
-        const locked = lockedOut(db, subject, t);
-        if (locked) return fail(locked);
-        if (!useCode(db, to, 'login', code, t)) {
-          noteWrongCode(db, subject, t);
-          return fail('短信验证码错误或已失效');
-        }
-        clearWrongCodes(db, subject);
+        const attempt = attemptCode(db, subject, t, () => useCode(db, to, 'login', code, t));
+        if (!attempt.used) return fail(attempt.locked ?? '短信验证码错误或已失效');
         let member = db
           .prepare('SELECT member_id, nickname, avatar FROM members WHERE mobile = ?')
           .get(to) as { member_id: number; nickname: string; avatar: string } | undefined;
@@ -123,8 +119,7 @@ const login: ActModule = {
 
   address: {
     handler: ({ params }) => {
-      const raw = (params.location ?? '').trim();
-      if (!raw) throw new InputError('缺少参数location');
+      const raw = requiredParam(params, 'location', 'location');
       const [latText, lonText, extra] = raw.split(',');
       if (extra !== undefined || lonText === undefined) throw new InputError('location格式不正确');
       const lat = coordinate({ lat: latText }, 'lat', '纬度', 90);

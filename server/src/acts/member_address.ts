@@ -1,7 +1,7 @@
-import { idParam, requiredText, type Db } from '../commerce/common';
+import type { Db } from '../commerce/common';
 import { isAreaOf, isCityId, provinceOf } from '../commerce/freight';
 import { addressRecord, memberAddress, type AddressRow } from '../commerce/orders';
-import { InputError, mobile } from '../lib/input';
+import { idParam, InputError, mobile, param, text } from '../lib/input';
 import { ok, type ActContext, type ActModule } from './types';
 
 /** Enough for any household; keeps one member from filling the table. */
@@ -17,15 +17,21 @@ export function listAddresses(db: Db, memberId: number) {
 
 /** The fields of the address form, checked in the order the form shows them. */
 function readForm(params: Record<string, string>) {
-  const true_name = requiredText(params, 'true_name', '请输入收货人姓名', 30, '收货人姓名不能超过30个字');
+  const true_name = text(params, 'true_name', '收货人姓名', 30, {
+    missing: '请输入收货人姓名',
+    tooLong: '收货人姓名不能超过30个字',
+  });
   const mob_phone = mobile(params, 'mob_phone', '收货人手机');
-  const city_id = (params.city_id ?? '').trim();
-  const area_id = (params.area_id ?? '').trim();
+  const city_id = param(params, 'city_id');
+  const area_id = param(params, 'area_id');
   if (!city_id || !area_id) throw new InputError('请选择省市区');
   if (!isCityId(city_id) || !isAreaOf(area_id, city_id))
     throw new InputError('所选地区不正确，请重新选择省市区');
-  const area_info = requiredText(params, 'area_info', '请选择省市区', 60, '地区名称过长');
-  const address = requiredText(params, 'address', '请输入详细收货地址', 100, '详细地址不能超过100个字');
+  const area_info = text(params, 'area_info', '地区名称', 60, { missing: '请选择省市区' });
+  const address = text(params, 'address', '详细地址', 100, {
+    missing: '请输入详细收货地址',
+    tooLong: '详细地址不能超过100个字',
+  });
   const flag = (params.is_default ?? '0').trim();
   if (flag !== '0' && flag !== '1') throw new InputError('默认地址参数不正确');
   return {

@@ -2,27 +2,17 @@ import { randomBytes } from 'node:crypto';
 
 import {
   freightRegion,
-  freightReply,
+  freightRecord,
   issueToken,
   previewAddress,
   previewRow,
   readToken,
 } from '../commerce/buy';
 import type { CartLine } from '../commerce/cart';
-import {
-  checkQuantity,
-  goodsByAlias,
-  goodsById,
-  idParam,
-  parseIdPairs,
-  parsePairs,
-  resolveShop,
-  type Db,
-  type Shop,
-} from '../commerce/common';
+import { checkQuantity, goodsByAlias, goodsById, resolveShop, type Db, type Shop } from '../commerce/common';
 import { freightCents } from '../commerce/freight';
 import { closeExpiredOrders, memberAddress, placeOrder, type OrderLine } from '../commerce/orders';
-import { InputError, oneOf, optText } from '../lib/input';
+import { idParam, InputError, oneOf, optText, parseIdPairs, parsePairs } from '../lib/input';
 import { yuan } from '../lib/money';
 import { ok, type ActContext, type ActModule } from './types';
 
@@ -43,7 +33,7 @@ function purchase(db: Db, params: Record<string, string>, memberId: number): Pur
     const find = db.prepare('SELECT * FROM cart_lines WHERE cart_id = ? AND member_id = ? AND shop_id = ?');
     // Each goods counts once against its stock and limit, however many lines name it.
     const perGoods = new Map<number, number>();
-    for (const { id, quantity } of parseIdPairs(params.cart_id, '购物车商品')) {
+    for (const { id, quantity } of parseIdPairs(params, 'cart_id', '购物车商品')) {
       const line = find.get(id, memberId, shop.shop_id) as CartLine | undefined;
       if (!line) throw new InputError('购物车中没有该商品，请刷新购物车后重试');
       const goods = goodsById(db, line.goods_id)!;
@@ -55,7 +45,7 @@ function purchase(db: Db, params: Record<string, string>, memberId: number): Pur
       cartUses.push({ cartId: line.cart_id, ordered: quantity, inCart: line.quantity });
     }
   } else {
-    const pairs = parsePairs(params.cart_id, '商品', /^[A-Za-z0-9_-]{1,64}$/);
+    const pairs = parsePairs(params, 'cart_id', '商品', /^[A-Za-z0-9_-]{1,64}$/);
     if (pairs.length !== 1) throw new InputError('立即购买只能选择一件商品');
     const goods = goodsByAlias(db, pairs[0].key);
     if (!goods) throw new InputError('商品不存在');
@@ -98,7 +88,7 @@ function changeAddress({ db, params, member, now }: ActContext) {
     now(),
   );
   const cityId = freightRegion(db, memberId, params);
-  return freightReply(preview.shop_id, freightCents(cityId, preview.goods_cents));
+  return ok(freightRecord(preview.shop_id, freightCents(cityId, preview.goods_cents)));
 }
 
 function step2({ db, params, member, now }: ActContext) {

@@ -1,12 +1,12 @@
 import { giveUpFlashPurchase, pollFlashPurchase } from '../commerce/flash';
-import { InputError } from '../lib/input';
+import { InputError, param } from '../lib/input';
 import { fail, ok, type ActContext, type ActModule } from './types';
 
 /** The order of a flash-sale purchase is still being created; `msg` says how far it has come. */
 const STILL_CREATING = 3001;
 
 function serial(params: Record<string, string>): string {
-  const sn = (params.check_pay_sn ?? '').trim();
+  const sn = param(params, 'check_pay_sn');
   if (!/^FC\d{12,24}$/.test(sn)) throw new InputError('抢购记录不存在');
   return sn;
 }
@@ -20,7 +20,7 @@ function check({ db, params, member, now }: ActContext) {
 
 function cancel({ db, params, member }: ActContext) {
   // Leaving the confirmation before submitting sends no serial number: there is nothing to give up.
-  if (!(params.check_pay_sn ?? '').trim()) return fail('没有进行中的抢购');
+  if (!param(params, 'check_pay_sn')) return fail('没有进行中的抢购');
   const answer = giveUpFlashPurchase(db, member!.member_id, serial(params));
   return answer.pay_sn ? ok({ pay_sn: answer.pay_sn }) : ok({ state: 'cancelled' }, answer.msg);
 }

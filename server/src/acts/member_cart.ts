@@ -1,13 +1,6 @@
 import { cartCount, cartLines, cartRecord, sellableStock, type CartLine } from '../commerce/cart';
-import {
-  checkQuantity,
-  goodsByAlias,
-  goodsById,
-  parseIdPairs,
-  parseQuantity,
-  resolveShop,
-} from '../commerce/common';
-import { InputError } from '../lib/input';
+import { checkQuantity, goodsByAlias, goodsById, resolveShop } from '../commerce/common';
+import { InputError, parseIdPairs, parseQuantity, requiredParam } from '../lib/input';
 import { yuan } from '../lib/money';
 import { ok, type ActContext, type ActModule } from './types';
 
@@ -17,8 +10,7 @@ const MAX_LINES = 99;
 function add({ db, params, member, now }: ActContext) {
   const memberId = member!.member_id;
   const shop = resolveShop(db, params);
-  const alias = (params.goods_alias ?? '').trim();
-  if (!alias) throw new InputError('缺少参数商品');
+  const alias = requiredParam(params, 'goods_alias', '商品');
   const quantity = parseQuantity(params.quantity ?? '');
   const goods = goodsByAlias(db, alias);
   if (!goods) throw new InputError('商品不存在');
@@ -62,8 +54,8 @@ function list({ db, params, member, origin }: ActContext) {
 }
 
 /** The member's own lines for a pair list; one unknown id refuses the whole request. */
-function ownLines(ctx: ActContext, raw: string | undefined, label: string) {
-  const pairs = parseIdPairs(raw, label);
+function ownLines(ctx: ActContext, name: string, label: string) {
+  const pairs = parseIdPairs(ctx.params, name, label);
   const find = ctx.db.prepare('SELECT * FROM cart_lines WHERE cart_id = ? AND member_id = ?');
   return pairs.map(({ id, quantity }) => {
     const line = find.get(id, ctx.member!.member_id) as CartLine | undefined;
@@ -74,7 +66,7 @@ function ownLines(ctx: ActContext, raw: string | undefined, label: string) {
 
 function editQuantity(ctx: ActContext) {
   const { db } = ctx;
-  const changes = ownLines(ctx, ctx.params.goodNums, '商品数量');
+  const changes = ownLines(ctx, 'goodNums', '商品数量');
   db.transaction(() => {
     const set = db.prepare('UPDATE cart_lines SET quantity = ? WHERE cart_id = ?');
     for (const { line, quantity } of changes) {
@@ -87,7 +79,7 @@ function editQuantity(ctx: ActContext) {
 
 function remove(ctx: ActContext) {
   const { db } = ctx;
-  const lines = ownLines(ctx, ctx.params.cartIds, '购物车商品');
+  const lines = ownLines(ctx, 'cartIds', '购物车商品');
   db.transaction(() => {
     const del = db.prepare('DELETE FROM cart_lines WHERE cart_id = ?');
     for (const { line } of lines) del.run(line.cart_id);

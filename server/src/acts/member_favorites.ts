@@ -1,5 +1,5 @@
 import { goodsByAlias } from '../commerce/common';
-import { InputError } from '../lib/input';
+import { InputError, param } from '../lib/input';
 import { yuan } from '../lib/money';
 import { pageInfo, pageRequest } from '../lib/paging';
 import { ok, type ActContext, type ActModule } from './types';
@@ -12,7 +12,7 @@ function checkType(params: Record<string, string>): void {
 /** Collects a goods, or uncollects it when it is collected already: the app uses one call for both. */
 function toggle({ db, params, member, now }: ActContext) {
   checkType(params);
-  const alias = (params.alias ?? '').trim();
+  const alias = param(params, 'alias');
   if (!alias) throw new InputError('缺少参数商品');
   const goods = goodsByAlias(db, alias);
   if (!goods) throw new InputError('商品不存在');

@@ -1,5 +1,5 @@
 import { findPost, likeState, postLikes } from '../lib/find';
-import { InputError, int, text } from '../lib/input';
+import { InputError, int, text, textLength } from '../lib/input';
 import { ok, type ActModule } from './types';
 
 /** Longest comment the service keeps. */
@@ -32,7 +32,7 @@ const memberFindIndex: ActModule = {
     handler: ({ db, params, member, now }) => {
       const post = findPost(db, params);
       const content = text(params, 'content', '评论内容', 100_000);
-      if ([...content].length > MAX_COMMENT) throw new InputError(`评论最多${MAX_COMMENT}个字`);
+      if (textLength(content) > MAX_COMMENT) throw new InputError(`评论最多${MAX_COMMENT}个字`);
       const id = db
         .prepare('INSERT INTO find_comments (find_id, member_id, content, add_time) VALUES (?, ?, ?, ?)')
         .run(post.find_id, member!.member_id, content, now()).lastInsertRowid;

@@ -4,10 +4,11 @@ import { orderCounters } from '../commerce/queries';
 import { settings } from '../config';
 import { LISTING_SELECT, listItem, listingOfAlias, type ListingRow } from '../lib/catalogue';
 import { imageUrl } from '../lib/images';
-import { InputError, mobile, oneOf, text } from '../lib/input';
-import { clearWrongCodes, lockedOut, noteWrongCode } from '../lib/limits';
-import { lastSentAt, newCode, sendCode, useCode } from '../lib/outbox';
+import { InputError, mobile, oneOf, param, text, textLength } from '../lib/input';
+import { attemptCode, lockedOut } from '../lib/limits';
+import { lastSentAt, sendCode, useCode } from '../lib/outbox';
 import { pageInfo, pageRequest } from '../lib/paging';
+import { randomDigits } from '../lib/random';
 import { fail, ok, type ActModule, type Member } from './types';
 
 /** The e-mail form the app accepts: name@host.tld with letters, digits, "_" and "-". */
@@ -32,19 +33,23 @@ function emailParam(params: Record<string, string>): string {
   return email;
 }
 
-/** The five-digit code sent to a new e-mail address or mobile number. */
+/** Wrong codes count per member, whichever new address or number they were sent to. */
 const memberSubject = (memberId: number) => `member:${memberId}`;
 
-/** Uses a code of a member unless the member is locked out; a wrong one counts towards the lock-out. */
-function checkedCode(db: Database.Database, memberId: number, use: () => boolean, now: number): boolean {
+/**
+ * Uses the code sent to `to` for a member's change unless the member is locked out; a wrong one counts towards
+ * the lock-out. Answers the refusal's message (the lock-out's, or that the code is wrong), nothing when used.
+ */
+function codeRefusal(
+  db: Database.Database,
+  memberId: number,
+  sent: { to: string; purpose: 'email' | 'mobile'; code: string },
+  now: number,
+) {
   const subject = memberSubject(memberId);
-  if (lockedOut(db, subject, now)) return false;
-  if (!use()) {
-    noteWrongCode(db, subject, now);
-    return false;
-  }
-  clearWrongCodes(db, subject);
-  return true;
+  const use = () => useCode(db, sent.to, sent.purpose, sent.code, now, memberId);
+  if (attemptCode(db, subject, now, use).used) return undefined;
+  return lockedOut(db, subject, now) ?? '验证码错误或已失效';
 }
 
 function codeParam(params: Record<string, string>): string {
@@ -116,7 +121,14 @@ const memberIndex: ActModule = {
       if (capped) return fail(capped, 2);
       sendCode(
         db,
-        { to: email, kind: 'email', purpose: 'email', code: newCode(5), memberId: member!.member_id, client },
+        {
+          to: email,
+          kind: 'email',
+          purpose: 'email',
+          code: randomDigits(5),
+          memberId: member!.member_id,
+          client,
+        },
         now(),
       );
       return ok({ time: wait });
@@ -129,15 +141,8 @@ const memberIndex: ActModule = {
       const email = emailParam(params);
       const code = codeParam(params);
       return db.transaction(() => {
-        if (
-          !checkedCode(
-            db,
-            member!.member_id,
-            () => useCode(db, email, 'email', code, now(), member!.member_id),
-            now(),
-          )
-        )
-          return fail(lockedOut(db, memberSubject(member!.member_id), now()) ?? '验证码错误或已失效');
+        const refused = codeRefusal(db, member!.member_id, { to: email, purpose: 'email', code }, now());
+        if (refused) return fail(refused);
         if (emailTaken(db, email, member!.member_id)) return fail('该邮箱已被其他账号绑定');
         db.prepare('UPDATE members SET email = ? WHERE member_id = ?').run(email, member!.member_id);
         return ok({ email }, '绑定成功');
@@ -150,7 +155,7 @@ const memberIndex: ActModule = {
     handler: ({ db, params, member }) => {
       oneOf(params, 'type', '类型', ['5']);
       const name = text(params, 'value', '昵称', 1000);
-      const length = [...name].length;
+      const length = textLength(name);
       if (length < 2) throw new InputError('昵称最少2个字');
       if (length > 18) throw new InputError('昵称最多18个字');
       db.prepare('UPDATE members SET nickname = ? WHERE member_id = ?').run(name, member!.member_id);
@@ -175,7 +180,7 @@ const memberIndex: ActModule = {
       if (capped) return fail(capped, 2);
       sendCode(
         db,
-        { to, kind: 'sms', purpose: 'mobile', code: newCode(5), memberId: member!.member_id, client },
+        { to, kind: 'sms', purpose: 'mobile', code: randomDigits(5), memberId: member!.member_id, client },
         now(),
       );
       return ok({ time: wait });
@@ -189,15 +194,8 @@ const memberIndex: ActModule = {
       const to = mobile(params, 'mobile');
       const code = codeParam(params);
       return db.transaction(() => {
-        if (
-          !checkedCode(
-            db,
-            member!.member_id,
-            () => useCode(db, to, 'mobile', code, now(), member!.member_id),
-            now(),
-          )
-        )
-          return fail(lockedOut(db, memberSubject(member!.member_id), now()) ?? '验证码错误或已失效');
+        const refused = codeRefusal(db, member!.member_id, { to, purpose: 'mobile', code }, now());
+        if (refused) return fail(refused);
         if (mobileTaken(db, to)) return fail('该手机号码已被其他账号绑定');
         db.prepare('UPDATE members SET mobile = ? WHERE member_id = ?').run(to, member!.member_id);
         return ok({ member_mobile: to }, '修改成功');
@@ -231,7 +229,7 @@ const memberIndex: ActModule = {
     login: true,
     handler: ({ db, params, member, now }) => {
       oneOf(params, 'type', '类型', ['1']);
-      const { goods_commonid } = listingOfAlias(db, (params.alias ?? '').trim());
+      const { goods_commonid } = listingOfAlias(db, param(params, 'alias'));
       db.prepare(
         `INSERT INTO browse_records (member_id, goods_commonid, viewed_at) VALUES (?, ?, ?)
          ON CONFLICT (member_id, goods_commonid) DO UPDATE SET viewed_at = excluded.viewed_at`,

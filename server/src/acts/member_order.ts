@@ -1,4 +1,4 @@
-import { amountCents, chinaTime, idParam, newNumber, requiredText, type Db } from '../commerce/common';
+import { newNumber, type Db } from '../commerce/common';
 import {
   cancelOrder,
   maskName,
@@ -11,7 +11,8 @@ import {
   type RefundRow,
 } from '../commerce/orders';
 import { goodsRows, orderDetail, orderRecord, refundPictures, refundRecord } from '../commerce/queries';
-import { InputError, mobile } from '../lib/input';
+import { displayDateTimeSeconds } from '../lib/dates';
+import { amountCents, idParam, InputError, mobile, param, text, textLength } from '../lib/input';
 import { yuan } from '../lib/money';
 import { pagedRows, pageRequest } from '../lib/paging';
 import { ok, type ActContext, type ActModule } from './types';
@@ -36,8 +37,7 @@ function orderList(ctx: ActContext) {
     where.push('order_state = ?');
     args.push(Number(state));
   }
-  if ((params.get_no_evaluation ?? '').trim() === '1')
-    where.push('order_state = 40 AND evaluation_state = 0');
+  if (param(params, 'get_no_evaluation') === '1') where.push('order_state = 40 AND evaluation_state = 0');
   const { rows: orders, page } = pagedRows<OrderRow>(db, pageRequest(params, 20), {
     from: `FROM orders WHERE ${where.join(' AND ')}`,
     args,
@@ -103,13 +103,13 @@ function parseGoodsScores(raw: string | undefined): GoodsScore[] {
     if (!/^\d{1,12}$/.test(id ?? '') || !/^[1-5]$/.test(star ?? '') || rest.length === 0)
       throw new InputError('商品评价格式不正确');
     const content = rest.join('%kvq%').trim();
-    if ([...content].length > 500) throw new InputError('评价内容不能超过500个字');
+    if (textLength(content) > 500) throw new InputError('评价内容不能超过500个字');
     return { goodsId: Number(id), star: Number(star), text: content };
   });
 }
 
 function credit(params: Record<string, string>, name: string, label: string): number {
-  const raw = (params[name] ?? '').trim();
+  const raw = param(params, name);
   if (!/^[1-5]$/.test(raw)) throw new InputError(`请为${label}打分（1-5星）`);
   return Number(raw);
 }
@@ -229,7 +229,7 @@ function searchDeliver(ctx: ActContext) {
   return ok({
     express_name: order.express_name,
     shipping_code: order.shipping_code,
-    deliver_info: events.map((e) => `${chinaTime(e.event_time)}&nbsp;&nbsp;${e.description}`),
+    deliver_info: events.map((e) => `${displayDateTimeSeconds(e.event_time)}&nbsp;&nbsp;${e.description}`),
   });
 }
 
@@ -338,7 +338,10 @@ function pictureNames(db: Db, memberId: number, raw: string | undefined): string
 }
 
 function requiredMessage(params: Record<string, string>): string {
-  return requiredText(params, 'buyer_message', '请输入退款说明', 200, '退款说明不能超过200个字');
+  return text(params, 'buyer_message', '退款说明', 200, {
+    missing: '请输入退款说明',
+    tooLong: '退款说明不能超过200个字',
+  });
 }
 
 /** What an application fills in; the review fields start empty. */
@@ -382,7 +385,7 @@ function doAddAfterService(ctx: ActContext) {
   const { db, params } = ctx;
   const order = refundableOrder(ctx, 30);
   if ((params.refund_type ?? '1').trim() !== '1') throw new InputError('售后类型不正确');
-  const amount = amountCents(params.refund_amount, '退款金额');
+  const amount = amountCents(params, 'refund_amount', '退款金额');
   if (amount <= 0) throw new InputError('退款金额必须大于0');
   if (amount > order.order_amount_cents) throw new InputError('退款金额不能超过订单金额');
   const reasonId = idParam(params, 'reason_id', '退款原因');
@@ -390,7 +393,10 @@ function doAddAfterService(ctx: ActContext) {
     | { reason_info: string }
     | undefined;
   if (!reason) throw new InputError('请选择退款原因');
-  const contacts = requiredText(params, 'contacts', '请输入联系人', 20, '联系人不能超过20个字');
+  const contacts = text(params, 'contacts', '联系人', 20, {
+    missing: '请输入联系人',
+    tooLong: '联系人不能超过20个字',
+  });
   const phone = mobile(params, 'phone');
   const buyerMessage = requiredMessage(params);
   const pics = pictureNames(db, order.member_id, params.post_pic);

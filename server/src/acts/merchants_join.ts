@@ -1,4 +1,4 @@
-import { InputError, optText, text } from '../lib/input';
+import { InputError, optText, param, text } from '../lib/input';
 import { fail, ok, type ActModule } from './types';
 
 /** The phone forms the app accepts: a mobile number, or a fixed line with its area code ("0755-86001001"). */
@@ -8,7 +8,7 @@ const merchantsJoin: ActModule = {
   join: {
     handler: async ({ db, params, now, client, caps }) => {
       const name = text(params, 'name', '姓名', 30);
-      const phone = (params.contact_number ?? '').trim();
+      const phone = param(params, 'contact_number');
       if (!PHONE.test(phone)) throw new InputError('请输入正确的电话号码');
       const city = text(params, 'intention_city', '城市', 15);
       const amount = optText(params, 'investment_amount', '可投资资金', 10);

@@ -2,10 +2,10 @@ import { LISTING_SELECT, listItem, listingOfAlias, type ListingRow } from '../li
 import { displayDateTime } from '../lib/dates';
 import { goodsDetail } from '../lib/goods_detail';
 import { imageUrl } from '../lib/images';
-import { InputError, int, oneOf, text } from '../lib/input';
+import { InputError, int, oneOf, param, text } from '../lib/input';
 import { optionalMember } from '../lib/member';
 import { yuan } from '../lib/money';
-import { pagedRows, pageInfo, pageRequest } from '../lib/paging';
+import { pagedRows, pageRequest } from '../lib/paging';
 import { ok, type ActModule } from './types';
 
 /** Score ranges of the evaluation filters: 0 all, 1 good, 2 middling, 3 bad. */
@@ -13,6 +13,15 @@ const MODES: Record<string, [number, number]> = { '0': [1, 5], '1': [4, 5], '2':
 
 /** LIKE patterns match the typed text literally: "%" and "_" are no wildcards. */
 const likeLiteral = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+type SaleRow = {
+  id: number;
+  member_name: string;
+  quantity: number;
+  price_cents: number;
+  sold_at: number;
+  goods_name: string;
+};
 
 type EvaluationRow = {
   geval_id: number;
@@ -77,25 +86,13 @@ const normalIndex: ActModule = {
 
   getSalesRecord: {
     handler: ({ db, params }) => {
-      const { goods_commonid: id } = listingOfAlias(db, (params.goods_alias ?? '').trim());
-      const page = pageRequest(params, 30);
-      const total = db
-        .prepare('SELECT COUNT(*) FROM goods_sales WHERE goods_commonid = ?')
-        .pluck()
-        .get(id) as number;
-      const rows = db
-        .prepare(
-          `SELECT s.id, s.member_name, s.quantity, s.price_cents, s.sold_at, g.goods_name FROM goods_sales s
-           JOIN goods g ON g.goods_id = s.goods_id WHERE s.goods_commonid = ? ORDER BY s.sold_at DESC, s.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(id, page.pagesize, page.offset) as {
-        id: number;
-        member_name: string;
-        quantity: number;
-        price_cents: number;
-        sold_at: number;
-        goods_name: string;
-      }[];
+      const { goods_commonid: id } = listingOfAlias(db, param(params, 'goods_alias'));
+      const { rows, page } = pagedRows<SaleRow>(db, pageRequest(params, 30), {
+        select: 's.id, s.member_name, s.quantity, s.price_cents, s.sold_at, g.goods_name',
+        from: 'FROM goods_sales s JOIN goods g ON g.goods_id = s.goods_id WHERE s.goods_commonid = ?',
+        args: [id],
+        order: 's.sold_at DESC, s.id DESC',
+      });
       return ok({
         salesRecord: rows.map((r) => ({
           id: r.id,
@@ -106,7 +103,7 @@ const normalIndex: ActModule = {
           add_time: r.sold_at,
           add_time_text: displayDateTime(r.sold_at),
         })),
-        page: pageInfo(total, page),
+        page,
       });
     },
   },
@@ -114,7 +111,7 @@ const normalIndex: ActModule = {
   evaluate: {
     handler: ({ db, params, origin }) => {
       const type = oneOf(params, 'type', '类型', ['1', '2']);
-      const { goods_commonid: id } = listingOfAlias(db, (params.goods_alias ?? '').trim());
+      const { goods_commonid: id } = listingOfAlias(db, param(params, 'goods_alias'));
       if (type === '1') {
         const counts = db
           .prepare(

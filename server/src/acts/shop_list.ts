@@ -1,6 +1,6 @@
 import { haversine } from '../lib/gazetteer';
 import { imageUrl } from '../lib/images';
-import { coordinate, optText } from '../lib/input';
+import { coordinate, optText, param } from '../lib/input';
 import { pageInfo, pageRequest } from '../lib/paging';
 import { ok, type ActModule } from './types';
 
@@ -47,7 +47,7 @@ const shopList: ActModule = {
       const lon = coordinate(params, 'lon', '经度', 180);
       const page = pageRequest(params, 10);
       const name = optText(params, 'shop_name', '门店名称', 30);
-      const sort = (params.sort ?? '').trim() || 'distance';
+      const sort = param(params, 'sort') || 'distance';
       const rows = db.prepare('SELECT * FROM shops ORDER BY sort, shop_id').all() as ShopRow[];
       const words = name
         .toLowerCase()

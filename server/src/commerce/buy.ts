@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { ok } from '../acts/types';
 import { storeGoodsImageUrl } from '../lib/images';
-import { InputError } from '../lib/input';
+import { InputError, param } from '../lib/input';
 import { yuan } from '../lib/money';
 import type { Db } from './common';
 import { isAreaOf } from './freight';
@@ -66,21 +65,20 @@ export function previewRow(line: OrderLine, origin: string, cartId?: number) {
  * editor): the member has none, or the request names no district of a city.
  */
 export function freightRegion(db: Db, memberId: number, params: Record<string, string>): string {
-  const cityId = (params.city_id ?? '').trim();
-  const areaId = (params.area_id ?? '').trim();
+  const cityId = param(params, 'city_id');
+  const areaId = param(params, 'area_id');
   const hasAddress = db.prepare('SELECT 1 FROM addresses WHERE member_id = ?').get(memberId);
   if (!hasAddress || !isAreaOf(areaId, cityId)) throw new InputError('请添加收货地址', 1);
   return cityId;
 }
 
-/** The freight answer: `content` maps the shop's group to its freight. */
-export function freightReply(shopId: number, feeCents: number, extra: Record<string, unknown> = {}) {
-  return ok({
+/** The data of a freight answer: `content` maps the shop's group to its freight. */
+export function freightRecord(shopId: number, feeCents: number) {
+  return {
     state: 'success',
     content: { [String(shopId)]: yuan(feeCents) },
     allow_offpay: '0',
     offpay_hash: '',
     offpay_hash_batch: '',
-    ...extra,
-  });
+  };
 }

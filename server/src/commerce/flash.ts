@@ -19,9 +19,11 @@ export type FlashGoodsRow = {
   lower_limit: number;
 };
 
-export const FLASH_GOODS_SELECT = `SELECT fg.flash_gsn, fg.flash_id, fs.flash_sn, fs.title, fs.start_time, fs.end_time, fg.goods_id,
-    g.goods_alias, g.goods_name, g.goods_image, g.price_cents, fg.flash_price_cents, fg.surplus_stock, fg.lower_limit
-  FROM flash_sale_goods fg JOIN flash_sales fs ON fs.flash_id = fg.flash_id JOIN goods g ON g.goods_id = fg.goods_id`;
+export const FLASH_GOODS_COLUMNS = `fg.flash_gsn, fg.flash_id, fs.flash_sn, fs.title, fs.start_time, fs.end_time, fg.goods_id,
+    g.goods_alias, g.goods_name, g.goods_image, g.price_cents, fg.flash_price_cents, fg.surplus_stock, fg.lower_limit`;
+export const FLASH_GOODS_FROM = `FROM flash_sale_goods fg JOIN flash_sales fs ON fs.flash_id = fg.flash_id
+  JOIN goods g ON g.goods_id = fg.goods_id`;
+const FLASH_GOODS_SELECT = `SELECT ${FLASH_GOODS_COLUMNS} ${FLASH_GOODS_FROM}`;
 
 /** The buy button of a flash goods at time `now`: only a running sale with stock left can be bought. */
 export function flashButton(

@@ -1,5 +1,6 @@
 import { InputError } from '../lib/input';
-import { newNumber, randomDigits, type Db, type GoodsRow, type Shop } from './common';
+import { randomDigits } from '../lib/random';
+import { newNumber, type Db, type GoodsRow, type Shop } from './common';
 import { freightCents } from './freight';
 
 /** How long an unpaid order can be paid: flash-sale orders must be paid quickly. */

@@ -1,7 +1,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
 import { InputError } from '../lib/input';
-import { chinaTime, type Db } from './common';
+import { displayDateTimeSeconds } from '../lib/dates';
+import type { Db } from './common';
 import { closeExpiredOrders, markPaid } from './orders';
 
 /**
@@ -41,7 +42,7 @@ export function issuePrepay(db: Db, memberId: number, paySn: string, now: number
     throw new InputError(paid ? '该订单已支付' : '订单已取消或已超时关闭');
   }
   const amount = orders.reduce((sum, o) => sum + o.order_amount_cents, 0);
-  const prepayid = `wx${chinaTime(now).replace(/\D/g, '')}${randomBytes(9).toString('hex')}`;
+  const prepayid = `wx${displayDateTimeSeconds(now).replace(/\D/g, '')}${randomBytes(9).toString('hex')}`;
   const noncestr = randomBytes(16).toString('hex');
   db.prepare(
     'INSERT INTO wechat_prepays (prepayid, pay_sn, member_id, amount_cents, noncestr, created_at) VALUES (?, ?, ?, ?, ?, ?)',

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { InputError, int, text } from './input';
+import { InputError, int, param, text } from './input';
 
 export type PostRow = {
   find_id: number;
@@ -42,7 +42,7 @@ export function postLikes(db: Database.Database, post: PostRow, memberId: number
 
 /** A like/unlike flag: "1" likes, "0" takes the like back. */
 export function likeState(params: Record<string, string>): boolean {
-  const state = (params.state ?? '').trim();
+  const state = param(params, 'state');
   if (state !== '0' && state !== '1') throw new InputError('点赞状态不正确');
   return state === '1';
 }

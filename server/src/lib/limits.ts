@@ -17,7 +17,7 @@ export function lockedOut(db: Database.Database, subject: string, now: number): 
 }
 
 /** Counts a wrong code against a subject over all its codes; enough of them within a day lock it out. */
-export function noteWrongCode(db: Database.Database, subject: string, now: number): void {
+function noteWrongCode(db: Database.Database, subject: string, now: number): void {
   const row = db.prepare('SELECT * FROM code_failures WHERE subject = ?').get(subject) as
     | Failures
     | undefined;
@@ -32,6 +32,26 @@ export function noteWrongCode(db: Database.Database, subject: string, now: numbe
 }
 
 /** A right code clears the count of wrong ones. */
-export function clearWrongCodes(db: Database.Database, subject: string): void {
+function clearWrongCodes(db: Database.Database, subject: string): void {
   db.prepare('DELETE FROM code_failures WHERE subject = ?').run(subject);
+}
+
+/**
+ * Uses a code of a subject unless the subject is locked out: a wrong one counts towards the lock-out, a right
+ * one clears the count. `locked` is the lock-out's refusal when the subject was locked out before this try.
+ */
+export function attemptCode(
+  db: Database.Database,
+  subject: string,
+  now: number,
+  use: () => boolean,
+): { used: boolean; locked?: string } {
+  const locked = lockedOut(db, subject, now);
+  if (locked) return { used: false, locked };
+  if (!use()) {
+    noteWrongCode(db, subject, now);
+    return { used: false };
+  }
+  clearWrongCodes(db, subject);
+  return { used: true };
 }

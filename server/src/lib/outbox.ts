@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3';
-import { randomInt } from 'node:crypto';
 
 let echo = false;
 
@@ -13,11 +12,6 @@ export type OutboxPurpose = 'login' | 'mobile' | 'email';
 
 /** How long a sent code can be used. */
 export const CODE_VALID_SECONDS = 10 * 60;
-
-/** A random code of `digits` decimal digits (leading zeros kept). */
-export function newCode(digits: number): string {
-  return String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-}
 
 /** When the last code of `purpose` went to `to` (Unix seconds), or undefined when none did. */
 export function lastSentAt(db: Database.Database, to: string, purpose: OutboxPurpose): number | undefined {

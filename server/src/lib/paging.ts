@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { InputError } from './input';
+import { InputError, param } from './input';
 
 /** Largest page any list serves, so one request cannot ask for the whole table. */
 export const MAX_PAGE_SIZE = 100;
@@ -10,7 +10,7 @@ export type PageRequest = { pagesize: number; curpage: number; offset: number };
 /** Reads `pagesize` and `curpage` (both optional, whole numbers from 1). */
 export function pageRequest(params: Record<string, string>, defaultSize = 10): PageRequest {
   const read = (name: string, label: string, fallback: number, max: number) => {
-    const raw = (params[name] ?? '').trim();
+    const raw = param(params, name);
     if (raw === '') return fallback;
     if (!/^\d{1,9}$/.test(raw) || Number(raw) < 1) throw new InputError(`${label}格式不正确`);
     return Math.min(Number(raw), max);
@@ -33,12 +33,12 @@ export function pageInfo(total: number, req: PageRequest) {
 
 /**
  * One page of a list with its `page` member. `from` is the FROM … WHERE part that both the count and the page
- * read, `args` its placeholders' values.
+ * read, `args` its placeholders' values; `selectArgs` are those of placeholders in `select` (the page alone).
  */
 export function pagedRows<T>(
   db: Database.Database,
   req: PageRequest,
-  query: { select?: string; from: string; args: unknown[]; order: string },
+  query: { select?: string; selectArgs?: unknown[]; from: string; args: unknown[]; order: string },
 ): { rows: T[]; page: ReturnType<typeof pageInfo> } {
   const total = db
     .prepare(`SELECT COUNT(*) ${query.from}`)
@@ -46,6 +46,6 @@ export function pagedRows<T>(
     .get(...query.args) as number;
   const rows = db
     .prepare(`SELECT ${query.select ?? '*'} ${query.from} ORDER BY ${query.order} LIMIT ? OFFSET ?`)
-    .all(...query.args, req.pagesize, req.offset) as T[];
+    .all(...(query.selectArgs ?? []), ...query.args, req.pagesize, req.offset) as T[];
   return { rows, page: pageInfo(total, req) };
 }

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { SEEDED_REFUND_PICTURES } from '../commerce/artwork';
-import { stamp } from '../commerce/common';
+import { stamp } from '../lib/dates';
 import { freightCents } from '../commerce/freight';
 import { PAY_WITHIN_SECONDS } from '../commerce/orders';
 import type { ComboRow } from '../lib/catalogue';

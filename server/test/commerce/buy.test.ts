@@ -165,6 +165,30 @@ describe('placing an order', () => {
     });
   });
 
+  // The app's message field has no limit of its own: the service's 200 characters are what a shopper meets.
+  it.each([
+    ['200 emoji', '😀'.repeat(200), null],
+    ['200 Chinese characters', '请'.repeat(200), null],
+    ['201 emoji', '😀'.repeat(201), '买家留言过长'],
+  ])("takes a buyer's message of %s by the characters typed", async (_case, message, refused) => {
+    const goods = cheapGoods();
+    const submit = {
+      ifcart: '0',
+      cart_id: `${goods.alias}|1`,
+      address_id: (await preview(goods.alias, 1)).address_info.address_id,
+      pay_name: 'online',
+      pay_message: message,
+    };
+    const reply = await s.call('member_buy/buy_step2', submit);
+    if (refused) {
+      expect(refusal(reply).msg).toBe(refused);
+      return;
+    }
+    const order = (await ordersIn(s, '10')).find((o) => o.pay_sn === okData(reply).pay_sn);
+    const detail = okData(await s.call('member_order/order_info', { order_id: String(order.order_id) }));
+    expect(detail.extend_order_common.order_message).toBe(message);
+  });
+
   it('keeps the rest of a cart line that is bought in part', async () => {
     const goods = cheapGoods();
     okData(await s.call('member_cart/cart_add', { quantity: '4', goods_alias: goods.alias }));

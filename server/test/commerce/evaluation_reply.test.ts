@@ -1,5 +1,5 @@
 import { useService as suiteService } from '../harness';
-import { buyNow, goodsWithStock, okData, ordersIn, pay } from './helpers';
+import { buyNow, fiveStarEvaluation, goodsWithStock, okData, ordersIn, pay } from './helpers';
 
 // One service for the file (the harness starts it before the first test and closes it after the last).
 const s = suiteService();
@@ -19,17 +19,7 @@ async function evaluatedOrder(): Promise<number> {
   const goods = detail.extend_order_goods
     .map((g: { goods_id: number }) => `${g.goods_id}%kvq%4%kvq%不错`)
     .join('%ztmw%');
-  okData(
-    await s.call('member_order/evaluate', {
-      type: '3',
-      order_id: String(order.order_id),
-      anony: '0',
-      store_desccredit: '5',
-      store_servicecredit: '5',
-      store_deliverycredit: '5',
-      goods,
-    }),
-  );
+  okData(await s.call('member_order/evaluate', fiveStarEvaluation(order.order_id, goods)));
   return Number(order.order_id);
 }
 

@@ -93,6 +93,17 @@ export async function ordersIn(
   return data.order_group_list.flatMap((g: { order_list: unknown[] }) => g.order_list);
 }
 
+/** An evaluation of an order with five stars for the shop, not anonymous; `goods` is the goods string. */
+export const fiveStarEvaluation = (orderId: number | string, goods: string) => ({
+  type: '3',
+  order_id: String(orderId),
+  anony: '0',
+  store_desccredit: '5',
+  store_servicecredit: '5',
+  store_deliverycredit: '5',
+  goods,
+});
+
 /** A newly registered member with one (default) address in Shenzhen. */
 export async function memberWithAddress(s: TestService, mobile: string): Promise<Login> {
   const login = await s.login(mobile);

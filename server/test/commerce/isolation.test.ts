@@ -1,7 +1,7 @@
 import type { EndpointKey } from '@/services/endpoints';
 
 import { useService as suiteService, type Login } from '../harness';
-import { memberWithAddress, okData, refusal } from './helpers';
+import { fiveStarEvaluation, memberWithAddress, okData, refusal } from './helpers';
 
 // One service for the file (the harness starts it before the first test and closes it after the last).
 const s = suiteService();
@@ -72,18 +72,7 @@ describe("one member cannot reach another's records", () => {
     ['member_order/order_receive', (i) => ({ order_id: i.shipped })],
     ['member_order/add_after_service', (i) => ({ order_id: i.shipped })],
     ['member_order/evaluate_reply', (i) => ({ order_id: i.received })],
-    [
-      'member_order/evaluate',
-      (i) => ({
-        type: '3',
-        order_id: i.received,
-        anony: '0',
-        store_desccredit: '5',
-        store_servicecredit: '5',
-        store_deliverycredit: '5',
-        goods: `${i.goodsId}%kvq%5%kvq%好评`,
-      }),
-    ],
+    ['member_order/evaluate', (i) => fiveStarEvaluation(i.received, `${i.goodsId}%kvq%5%kvq%好评`)],
     ['member_order/after_service_view', (i) => ({ refund_id: i.refund })],
   ];
 

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
-import { newNumber, stamp } from '../../src/commerce/common';
+import { newNumber } from '../../src/commerce/common';
+import { stamp } from '../../src/lib/dates';
 
 describe('order and payment numbers', () => {
   const ts = 1_780_000_000;

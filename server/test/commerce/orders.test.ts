@@ -1,5 +1,15 @@
 import { tinyPng, useService as suiteService } from '../harness';
-import { buyNow, goodsWithStock, okData, orderState, ordersIn, pay, refusal, storage } from './helpers';
+import {
+  buyNow,
+  fiveStarEvaluation,
+  goodsWithStock,
+  okData,
+  orderState,
+  ordersIn,
+  pay,
+  refusal,
+  storage,
+} from './helpers';
 
 // One service for the file (the harness starts it before the first test and closes it after the last).
 const s = suiteService();
@@ -155,15 +165,7 @@ describe('order lifecycle', () => {
   ])('refuses an evaluation with %s', async (_label, goods, message) => {
     const order = (await ordersIn(s, 'all', { get_no_evaluation: '1' }))[0];
     const goodsId = order.extend_order_goods[0].goods_id;
-    const reply = await s.call('member_order/evaluate', {
-      type: '3',
-      order_id: String(order.order_id),
-      anony: '0',
-      store_desccredit: '5',
-      store_servicecredit: '5',
-      store_deliverycredit: '5',
-      goods: goods(goodsId),
-    });
+    const reply = await s.call('member_order/evaluate', fiveStarEvaluation(order.order_id, goods(goodsId)));
     expect(refusal(reply).msg).toBe(message);
     expect((await info(order.order_id)).evaluation_state).toBe(0);
   });
