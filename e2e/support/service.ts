@@ -72,6 +72,9 @@ export async function startService(root: string, webDir: string): Promise<Runnin
       cwd: root,
       env: {
         MALLOC_ARENA_MAX: '2',
+        // The journeys share the machine with browsers and builds: a lagging moment is theirs, not the
+        // shop's, and must not turn into "busy" replies.
+        MAX_EVENT_LOOP_DELAY_MS: '0',
         ...process.env,
         HOST: '127.0.0.1',
         PORT: port,

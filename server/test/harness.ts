@@ -91,6 +91,10 @@ export type ServiceOptions = {
   trustProxy?: string;
 };
 
+// A machine busy with other suites can lag for a moment: the lag guard answers "busy" only in the test of
+// the guard itself, which sets its own threshold.
+process.env.MAX_EVENT_LOOP_DELAY_MS ??= '0';
+
 export async function startService(options: ServiceOptions = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavrin-shop-'));
   let current = options.start ?? Math.floor(Date.now() / 1000);
