@@ -115,6 +115,7 @@ export type OrderDetailController = Readonly<{
   onConfirmReceipt: () => void;
   onCancelOrder: () => void;
   onRefundApply: (sent: boolean) => void;
+  /** "微信支付": pays the order; once WeChat reports it done the screen empties and the list shows the paid orders. */
   wechatPayHandler: () => void;
   /** Something is being sent (a cancel, a receipt, a payment) or the screen is about to close: the buttons rest. */
   busy: boolean;
