@@ -7,8 +7,8 @@ import { PLATFORM_OS, THEME } from '@/config';
 const wechatLogo = require('@/resources/images/share/wechat.png');
 
 export type PayMethodSheetProps = Readonly<{
-  showPay: boolean;
-  setShowPay: (show: boolean) => void;
+  /** The screen's sheet: whether it is up, and closing it. */
+  sheet: Readonly<{ shown: boolean; close: () => void }>;
   /** Runs when WeChat Pay is chosen; closing the sheet is its job. */
   wechatPayHandler: () => void;
 }>;
@@ -17,17 +17,21 @@ export type PayMethodSheetProps = Readonly<{
  * The payment-method sheet of the order confirmation, the order list and the order detail: one row,
  * WeChat Pay. Tapping the dimmed area above it, or the back key, closes it without paying.
  */
-export function PayMethodSheet({ showPay, setShowPay, wechatPayHandler }: PayMethodSheetProps) {
-  const close = () => setShowPay(false);
+export function PayMethodSheet({ sheet, wechatPayHandler }: PayMethodSheetProps) {
   return (
-    <Modal statusBarTranslucent accessibilityLabel="选择支付方式" visible={showPay} onRequestClose={close}>
+    <Modal
+      statusBarTranslucent
+      accessibilityLabel="选择支付方式"
+      visible={sheet.shown}
+      onRequestClose={sheet.close}
+    >
       <View testID="pay-method-sheet" style={styles.window}>
         {/* React Native's own Pressable: the empty area gives no press feedback. */}
         <Pressable
           testID="pay-method-backdrop"
           accessible={false}
           tabIndex={-1}
-          onPress={close}
+          onPress={sheet.close}
           style={styles.backdrop}
         />
         <View style={[styles.sheet, PLATFORM_OS === 'iosx' && styles.sheetNotched]}>

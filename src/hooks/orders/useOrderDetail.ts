@@ -8,7 +8,6 @@ import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useIsOnTop } from '@/hooks/useIsOnTop';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { useSubmitOnce } from '@/hooks/useSubmitOnce';
-import { useWechat } from '@/hooks/useWechat';
 import { useStaleGuard } from '@/services/staleGuard';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
@@ -17,6 +16,7 @@ import type { Numeric } from '@/store/common';
 import type { OrderDetailData, OrderDetailGoodsRow } from '@/store/order';
 
 import { secondsToPay, showsPaymentCountdown } from './paymentCountdown';
+import { usePaySheet, type PaySheet } from './usePaySheet';
 
 export const ORDER_DETAIL_TEXT = {
   CONFIRM_RECEIPT: '确认收货吗',
@@ -107,19 +107,18 @@ export type OrderDetailController = Readonly<{
   stateText: string;
   stateImage: ImageSourcePropType | undefined;
   diffTime: number;
-  showPay: boolean;
-  setShowPay: (show: boolean) => void;
+  /** The payment-method sheet of "付款"; its `paying` keeps the loading overlay up while a payment runs. */
+  paySheet: PaySheet;
   countDownShow: boolean;
   setCountDownShow: (show: boolean) => void;
   goodsPressedHandler: (shopId: Numeric, shopName: string, row: OrderDetailGoodsRow) => void;
   onConfirmReceipt: () => void;
   onCancelOrder: () => void;
   onRefundApply: (sent: boolean) => void;
+  /** "微信支付": pays the order; once WeChat reports it done the screen empties and the list shows the paid orders. */
   wechatPayHandler: () => void;
   /** Something is being sent (a cancel, a receipt, a payment) or the screen is about to close: the buttons rest. */
   busy: boolean;
-  /** A payment is under way: the screen shows its loading overlay meanwhile. */
-  paying: boolean;
 }>;
 
 /**
@@ -134,16 +133,14 @@ export function useOrderDetail(): OrderDetailController {
   const route = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>();
   const { orderId } = route.params;
   const request = useRequest();
-  const { wechatPay } = useWechat();
   const timers = useScreenTimers();
   const isOnTop = useIsOnTop();
   const guard = useStaleGuard(orderId);
   const url = useEndpointUrl('member_order/order_info');
 
   const [shown, setShown] = useState<Shown>(NOTHING_SHOWN);
-  const [showPay, setShowPayState] = useState(false);
-  const [paying, setPaying] = useState(false);
   const submit = useSubmitOnce();
+  const paySheet = usePaySheet(submit);
 
   // Derived when the order arrives, not on every render: the countdown starts from the time it came.
   if (orderData !== null && orderData !== shown.order) setShown(shownFor(orderData, shown));
@@ -259,28 +256,18 @@ export function useOrderDetail(): OrderDetailController {
     navigation.dispatch({ ...CommonActions.setParams({ goBackAction: 'send', paySn }), source: below.key });
   };
 
-  /** The payment sheet opens only while nothing is being sent. */
-  const setShowPay = (show: boolean) => {
-    if (show && submit.busy) return;
-    setShowPayState(show);
-  };
-
   const wechatPayHandler = () => {
-    setShowPayState(false);
-    if (!orderData) return;
-    const paySn = orderData.pay_sn;
-    submit.run(async () => {
-      setPaying(true);
-      try {
-        await wechatPay(paySn, () => {
-          toast(ORDER_DETAIL_TEXT.PAID);
-          clearDetail();
-          sendListToPaid(paySn);
-        });
-      } finally {
-        setPaying(false);
-      }
-    });
+    const paySn = orderData?.pay_sn;
+    paySheet.choose(
+      paySn === undefined
+        ? null
+        : () =>
+            paySheet.pay(paySn, () => {
+              toast(ORDER_DETAIL_TEXT.PAID);
+              clearDetail();
+              sendListToPaid(paySn);
+            }),
+    );
   };
 
   const setCountDownShow = (show: boolean) => setShown((current) => ({ ...current, countDownShow: show }));
@@ -289,8 +276,7 @@ export function useOrderDetail(): OrderDetailController {
     stateText: shown.stateText,
     stateImage: shown.stateImage === null ? undefined : stateImageSource(shown.stateImage),
     diffTime: shown.diffTime,
-    showPay,
-    setShowPay,
+    paySheet,
     countDownShow: shown.countDownShow,
     setCountDownShow,
     goodsPressedHandler,
@@ -299,6 +285,5 @@ export function useOrderDetail(): OrderDetailController {
     onRefundApply,
     wechatPayHandler,
     busy: submit.busy,
-    paying,
   };
 }

@@ -7,9 +7,7 @@ import { useLogoutSeen } from '@/hooks/memberLogin';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useOnFocus } from '@/hooks/useOnFocus';
 import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
-import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { useSubmitOnce, type SubmitOnce } from '@/hooks/useSubmitOnce';
-import { useWechat } from '@/hooks/useWechat';
 import type { ReplyOf } from '@/services/replies';
 import { useStaleGuard } from '@/services/staleGuard';
 import type { QueryPairs } from '@/services/url';
@@ -18,6 +16,9 @@ import { usePagedList } from '@/services/usePagedList';
 import type { RequestOutcome } from '@/services/useRequest';
 import { useStore } from '@/store';
 import type { OrderListRecord } from '@/store/order';
+
+import { usePaySheet, type PaySheet } from './usePaySheet';
+import { usePaymentRecheck } from './usePaymentRecheck';
 
 /** A tab of the order list; a tab without `stateName` lists after-sales cases. */
 export type OrderTab = Readonly<{ name: OrderTabName; label: string; stateName?: string }>;
@@ -36,14 +37,6 @@ export const ORDER_LIST_TEXT = {
   UNKNOWN_TITLE: '我的订单',
   CONFIRMING_PAYMENT: '支付确认中',
 } as const;
-
-/**
- * After WeChat reports a payment done, the "待发货" list is asked again this often while the service has
- * not recorded the payment yet, at most `PAYMENT_CHECK_MS` long; after that the list shows what it says.
- */
-export const PAYMENT_RECHECK_MS = 2000;
-export const PAYMENT_CHECK_MS = 10_000;
-const PAYMENT_RECHECKS = PAYMENT_CHECK_MS / PAYMENT_RECHECK_MS;
 
 /** The tab the list shows for paid orders awaiting shipment: where a payment lands. */
 const PAID_TAB: OrderTabName = 'send';
@@ -83,18 +76,21 @@ export function ordersOf(page: OrderPage): OrderListRecord[] | null {
   return page.order_group_list?.flatMap((group) => group.order_list) ?? null;
 }
 
+/** Whether a page of the paid tab lists the order of a payment. */
+const listsPayment = (data: unknown, paySn: string) =>
+  (ordersOf(data as OrderPage) ?? []).some((order) => order.pay_sn === paySn);
+
 export type OrderListController = Readonly<{
   TABS: readonly OrderTab[];
   showAction: string;
   setShowAction: (name: OrderTabName) => void;
-  showPay: boolean;
-  setShowPay: (show: boolean) => void;
-  setPaySn: (paySn: string) => void;
+  paySheet: PaySheet;
   /** The first page when `first`, else the next one (nothing while a page is on its way or none is left). */
   loadMoreList: (first: boolean) => void;
-  wechatPayHandler: () => void;
   /** "付款" on a card: remembers its payment number and opens the payment sheet. */
   payOrder: (paySn: string) => void;
+  /** "微信支付": pays the order of the card that opened the sheet. */
+  wechatPayHandler: () => void;
   /** The list's guard: the cards' receipts go through it, as the payment does. */
   submit: SubmitOnce['run'];
   /** A payment or a receipt is under way: the overlay stays up meanwhile. */
@@ -105,9 +101,6 @@ export type OrderListController = Readonly<{
   refresh: PullRefresh;
 }>;
 
-/** A payment WeChat reported done, waiting for the service's word. */
-type PaymentCheck = { paySn: string; rechecksLeft: number };
-
 /**
  * The order list: the tab shown, its pages, the reload whenever the screen comes back, and paying an
  * unpaid order. A paid order is shown as paid only when the service lists it so.
@@ -116,19 +109,16 @@ export function useOrderList(): OrderListController {
   const { orderState, dispatch } = useStore();
   const navigation = useNavigation<AppNavigation<'OrderList'>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderList'>>();
-  const { wechatPay } = useWechat();
-  const timers = useScreenTimers();
+  const recheck = usePaymentRecheck();
 
   const [showAction, setShowActionState] = useState<string>(params.action);
-  const [showPay, setShowPayState] = useState(false);
-  const [confirmingPayment, setConfirmingPayment] = useState(false);
+  /** The payment number of the card whose "付款" opened the sheet. */
   const paySn = useRef('');
   const submit = useSubmitOnce();
+  const paySheet = usePaySheet(submit);
   const pending = useRef<object | null>(null);
   const quiet = useRef(false);
   const opened = useRef(false);
-  const paymentCheck = useRef<PaymentCheck | null>(null);
-  const recheckTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // A reply for a tab that is no longer current must not fill the new tab's list.
   const guard = useStaleGuard(showAction);
@@ -174,41 +164,17 @@ export function useOrderList(): OrderListController {
     return settled;
   };
 
-  const stopPaymentCheck = () => {
-    paymentCheck.current = null;
-    timers.clear(recheckTimer.current);
-    setConfirmingPayment(false);
-  };
-
   /** Page 1 of the current tab; on the paid tab it also answers a payment waiting for the service. */
   const firstPage = async (inPlace = false) => {
     const tab = showAction;
     const outcome = await load(true, inPlace);
-    const check = paymentCheck.current;
-    if (check === null || tab !== PAID_TAB || outcome.status === 'stale') return;
-    const listed = outcome.status === 'success' ? (ordersOf(outcome.data as OrderPage) ?? []) : [];
-    const recorded = listed.some((order) => order.pay_sn === check.paySn);
-    const expired = outcome.status === 'failure' && outcome.expired;
-    if (recorded || expired || check.rechecksLeft <= 0) {
-      stopPaymentCheck();
-      return;
-    }
-    check.rechecksLeft -= 1;
-    setConfirmingPayment(true);
-    timers.clear(recheckTimer.current);
-    recheckTimer.current = timers.setTimeout(() => void latest.current.firstPage(true), PAYMENT_RECHECK_MS);
+    if (tab === PAID_TAB) recheck.answer(outcome, listsPayment, () => void latest.current.firstPage(true));
   };
 
   /** The current tab from its first page: the list is emptied first. */
   const openTab = () => {
     dispatch({ type: 'ORDER_CLEAR_LIST_DATA' });
     void firstPage();
-  };
-
-  const expectPayment = (sn: string) => {
-    timers.clear(recheckTimer.current);
-    setConfirmingPayment(false);
-    paymentCheck.current = { paySn: sn, rechecksLeft: PAYMENT_RECHECKS };
   };
 
   /** Shows `tab`; the current tab is loaded again from its first page. */
@@ -230,7 +196,7 @@ export function useOrderList(): OrderListController {
   const onParams = useEffectEvent((goBackAction: string | undefined, paidSn: string | undefined) => {
     if (!goBackAction && !paidSn) return;
     navigation.setParams({ goBackAction: undefined, paySn: undefined });
-    if (paidSn) expectPayment(paidSn);
+    if (paidSn) recheck.expect(paidSn);
     showTab(goBackAction || PAID_TAB);
   });
   useEffect(
@@ -246,7 +212,7 @@ export function useOrderList(): OrderListController {
   const logoutSeen = useLogoutSeen();
   const onTabOrUrl = useEffectEvent(() => {
     const loggedOut = logoutSeen();
-    if (showAction !== PAID_TAB && paymentCheck.current !== null) stopPaymentCheck();
+    if (showAction !== PAID_TAB) recheck.stop();
     if (url === '' || loggedOut) return;
     opened.current = true;
     openTab();
@@ -276,57 +242,46 @@ export function useOrderList(): OrderListController {
     if (opened.current && !submit.busy) await firstPage(true);
   });
 
-  const setShowPay = (show: boolean) => {
-    if (show && submit.busy) return;
-    setShowPayState(show);
-  };
-
-  const setPaySn = (sn: string) => {
-    paySn.current = sn;
+  /** The list is emptied while WeChat pays, and filled again by what the payment's end shows. */
+  const payFromList = async (sn: string) => {
+    guard.renew();
+    dispatch({ type: 'ORDER_CLEAR_LIST_DATA' });
+    let paid = false;
+    try {
+      paid = await paySheet.pay(sn);
+    } finally {
+      // WeChat's "done" is only a reason to look: the paid tab shows the order once the service lists it.
+      if (paid) {
+        recheck.expect(sn);
+        latest.current.showTab(PAID_TAB);
+      } else {
+        // The order is still there to pay: the emptied list is filled again.
+        void latest.current.firstPage();
+      }
+    }
   };
 
   const payOrder = (sn: string) => {
-    setPaySn(sn);
-    setShowPay(true);
+    paySn.current = sn;
+    paySheet.open();
   };
 
   const wechatPayHandler = () => {
-    setShowPayState(false);
     const sn = paySn.current;
-    submit.run(async () => {
-      guard.renew();
-      dispatch({ type: 'ORDER_CLEAR_LIST_DATA' });
-      let paid = false;
-      try {
-        await wechatPay(sn, () => {
-          paid = true;
-        });
-      } finally {
-        // WeChat's "done" is only a reason to look: the paid tab shows the order once the service lists it.
-        if (paid) {
-          expectPayment(sn);
-          latest.current.showTab(PAID_TAB);
-        } else {
-          // The order is still there to pay: the emptied list is filled again.
-          void latest.current.firstPage();
-        }
-      }
-    });
+    paySheet.choose(() => payFromList(sn));
   };
 
   return {
     TABS,
     showAction,
     setShowAction: setShowActionState,
-    showPay,
-    setShowPay,
-    setPaySn,
+    paySheet,
     loadMoreList,
-    wechatPayHandler,
     payOrder,
+    wechatPayHandler,
     submit: submit.run,
     busy: submit.busy,
-    confirmingPayment,
+    confirmingPayment: recheck.confirming,
     refresh,
   };
 }

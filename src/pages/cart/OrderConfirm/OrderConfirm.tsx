@@ -6,7 +6,8 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PayMethodSheet } from '@/components/PayMethodSheet';
 import { ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
 import { BRAND_NAME, THEME } from '@/config';
-import { CONFIRM_TEXT, freightOf, useOrderConfirm } from '@/hooks/orders/useOrderConfirm';
+import { CONFIRM_TEXT } from '@/hooks/orders/orderConfirmRules';
+import { useOrderConfirm } from '@/hooks/orders/useOrderConfirm';
 import { useImageFormater } from '@/hooks/useImageFormater';
 import { useStore } from '@/store';
 import type { ConfirmGoodsRow as Row, OrderConfirmData } from '@/store/order';
@@ -31,13 +32,12 @@ export function OrderConfirm({ route }: ScreenProps<'OrderConfirm'>) {
   const { orderState } = useStore();
   const { isLoadingConfirm } = orderState;
   const controller = useOrderConfirm();
-  const { showPay, setShowPay, customMsg, setCustomMsg, priceTotal, wechatPayHandler } = controller;
-  const { confirmData, freightData, address, placement, progressText } = controller;
+  const { paySheet, wechatPayHandler, customMsg, setCustomMsg, priceTotal } = controller;
+  const { confirmData, freightData, freight, address, placement, progressText } = controller;
   const imageUrl = useImageFormater();
 
   const ready = confirmData !== null && freightData !== null;
   const order = ready ? shownOrder(route.params.type === 'promot', confirmData) : null;
-  const freight = freightOf(freightData);
   // Once the order is placed the form shows it as placed: neither the address nor the message changes it.
   const locked = placement !== null;
 
@@ -46,7 +46,7 @@ export function OrderConfirm({ route }: ScreenProps<'OrderConfirm'>) {
       <LoadingOverlay isLoading={isLoadingConfirm} title={progressText || undefined} />
       {ready && (
         <>
-          <PayMethodSheet showPay={showPay} setShowPay={setShowPay} wechatPayHandler={wechatPayHandler} />
+          <PayMethodSheet sheet={paySheet} wechatPayHandler={wechatPayHandler} />
           <ScrollView style={styles.body}>
             {locked && (
               <Text testID="confirm-placed" accessibilityRole="alert" style={styles.placed}>
@@ -97,7 +97,7 @@ export function OrderConfirm({ route }: ScreenProps<'OrderConfirm'>) {
             <TouchableOpacity
               testID="confirm-submit"
               accessibilityRole="button"
-              onPress={() => setShowPay(true)}
+              onPress={paySheet.open}
               style={styles.submit}
             >
               <Text style={styles.submitText}>提交订单</Text>

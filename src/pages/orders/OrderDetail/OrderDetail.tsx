@@ -28,8 +28,7 @@ export function OrderDetail({ navigation }: ScreenProps<'OrderDetail'>) {
   const { orderState } = useStore();
   const { isLoadingOrder, orderData } = orderState;
   const controller = useOrderDetail();
-  const { stateText, stateImage, diffTime, countDownShow, setCountDownShow, showPay, setShowPay } =
-    controller;
+  const { stateText, stateImage, diffTime, countDownShow, setCountDownShow, paySheet } = controller;
   const imageUrl = useImageFormater();
 
   const onButton = (order: OrderDetailData) => (button: DetailButton) => {
@@ -37,7 +36,7 @@ export function OrderDetail({ navigation }: ScreenProps<'OrderDetail'>) {
       case 'cancel':
         return controller.onCancelOrder();
       case 'pay':
-        return setShowPay(true);
+        return paySheet.open();
       case 'cancelRefund':
         return controller.onRefundApply(false);
       case 'afterSales':
@@ -52,12 +51,8 @@ export function OrderDetail({ navigation }: ScreenProps<'OrderDetail'>) {
 
   return (
     <View style={styles.page}>
-      <LoadingOverlay isLoading={isLoadingOrder || controller.paying} />
-      <PayMethodSheet
-        showPay={showPay}
-        setShowPay={setShowPay}
-        wechatPayHandler={controller.wechatPayHandler}
-      />
+      <LoadingOverlay isLoading={isLoadingOrder || paySheet.paying} />
+      <PayMethodSheet sheet={paySheet} wechatPayHandler={controller.wechatPayHandler} />
       {orderData && (
         <>
           <ScrollView style={styles.body}>

@@ -41,11 +41,7 @@ export function OrderList(_props: ScreenProps<'OrderList'>) {
   return (
     <View style={styles.page}>
       <LoadingOverlay isLoading={orderState.isLoadingList || list.busy} />
-      <PayMethodSheet
-        showPay={list.showPay}
-        setShowPay={list.setShowPay}
-        wechatPayHandler={list.wechatPayHandler}
-      />
+      <PayMethodSheet sheet={list.paySheet} wechatPayHandler={list.wechatPayHandler} />
       {refundView ? null : (
         <OrderTabBar tabs={list.TABS} current={showAction} onSelect={list.setShowAction} />
       )}
