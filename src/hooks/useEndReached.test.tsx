@@ -7,9 +7,10 @@ afterEach(() => jest.useRealTimers());
 
 function setUp(canLoadMore = true) {
   const loadNext = jest.fn();
-  const hook = renderHook(({ more }: { more: boolean }) => useEndReached(more, loadNext), {
-    initialProps: { more: canLoadMore },
-  });
+  const hook = renderHook(
+    ({ more, count }: { more: boolean; count: number }) => useEndReached(more, loadNext, count),
+    { initialProps: { more: canLoadMore, count: 10 } },
+  );
   return { loadNext, hook, handlers: () => hook.result.current };
 }
 
@@ -44,7 +45,7 @@ describe('end-reached guard', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(loadNext).not.toHaveBeenCalled();
-    hook.rerender({ more: true });
+    hook.rerender({ more: true, count: 10 });
     act(() => {
       handlers().onEndReached();
       jest.advanceTimersByTime(END_REACHED_DELAY_MS);
@@ -58,5 +59,30 @@ describe('end-reached guard', () => {
     hook.unmount();
     jest.advanceTimersByTime(1000);
     expect(loadNext).not.toHaveBeenCalled();
+  });
+
+  it('loads the next end without a fling once a page has arrived, and waits for one after a failed page', () => {
+    // A list moved by keys, the scroll bar or a screen reader reaches its ends without a fling.
+    const { loadNext, hook, handlers } = setUp();
+    const reachEnd = () =>
+      act(() => {
+        handlers().onEndReached();
+        jest.advanceTimersByTime(END_REACHED_DELAY_MS);
+      });
+    reachEnd();
+    expect(loadNext).toHaveBeenCalledTimes(1);
+
+    // Page 2 arrives: ten more items, a new end.
+    hook.rerender({ more: true, count: 20 });
+    reachEnd();
+    expect(loadNext).toHaveBeenCalledTimes(2);
+
+    // Page 3 fails: nothing new on the list, so reaching the same end asks for nothing until a fling.
+    hook.rerender({ more: true, count: 20 });
+    reachEnd();
+    expect(loadNext).toHaveBeenCalledTimes(2);
+    act(() => handlers().onMomentumScrollBegin());
+    reachEnd();
+    expect(loadNext).toHaveBeenCalledTimes(3);
   });
 });

@@ -9,6 +9,7 @@ import type { ShopRecord } from '@/store/stores';
 import { withNodeFetch } from './__fixtures__/nodeFetch';
 import { renderInScreen } from './__fixtures__/screenHarness';
 import { json, startServer, type Reply, type TestServer } from './__fixtures__/testServer';
+import { createStaleGuard, type StaleGuard } from './staleGuard';
 import { usePagedList } from './usePagedList';
 
 withNodeFetch();
@@ -50,9 +51,10 @@ function useStoreList() {
   });
 }
 
-function useCategoryGoods() {
+function useCategoryGoods(guard?: StaleGuard) {
   const { categoryState } = useStore();
   return usePagedList<CategoryGoods>({
+    guard,
     endpoint: 'normal_index/searchInfo',
     pageSize: PAGE_SIZE.CATEGORY,
     listMember: 'list',
@@ -153,6 +155,27 @@ describe('the paged list loader', () => {
     });
     await act(() => Promise.all([result.current(false), result.current(true)]));
     expect(server.seen.map((r) => r.query.get('curpage'))).toEqual(['1', '2', '3', '1']);
+  });
+
+  it('asks again for a page whose reply the list has renounced while it was on its way', async () => {
+    // The list's address changed (a login, a shop switch) while page 2 was on its way: that reply will be
+    // dropped, so the next page asked for under the new address must go out, or the list stays loading.
+    const guard = createStaleGuard();
+    const { result, store } = await renderInScreen(() => useCategoryGoods(guard), atServer());
+    pages.set('1', json({ code: 0, data: { list: [goods(1)], page: { hasmore: true } } }));
+    await act(() => result.current(true));
+    pages.set('2', {
+      ...json({ code: 0, data: { list: [goods(2)], page: { hasmore: true } } }),
+      delayMs: 50,
+    });
+    await act(async () => {
+      const dropped = result.current(false);
+      guard.renew();
+      await Promise.all([dropped, result.current(false)]);
+    });
+    expect(server.seen.map((r) => r.query.get('curpage'))).toEqual(['1', '2', '2']);
+    expect(store.getState().categoryState.goodsListData).toEqual([goods(1), goods(2)]);
+    expect(store.getState().categoryState.footerState).toBe(0);
   });
 
   it('sends the keys given with a call before the page keys, for that call only', async () => {

@@ -67,8 +67,8 @@ function morePagesExist(data: Readonly<Record<string, unknown>>, page: number, r
  * The loader of a paged list. Returns `loadPage(fresh, query?)`: page 1 when `fresh`, else the page after
  * `currentPage`. A failure leaves `currentPage` alone, so the next attempt asks for the same page. While a
  * page is on its way, asking for the next one starts nothing and answers the request already running (the
- * page after it is not known yet); a fresh load always starts, and the page on its way is left to the
- * list's stale-reply guard.
+ * page after it is not known yet), unless the list's stale-reply guard has been renewed since (that page
+ * will be dropped); a fresh load always starts, and the page on its way is left to the guard.
  * The list's description is read anew at every render; the returned operation stays the same. `query`
  * (and `queryAfter`) replace the description's own keys for this one request: a filter chosen just now is
  * sent even before the render that would carry it into the description.
@@ -81,14 +81,20 @@ export function usePagedList<T>(
   useLayoutEffect(() => {
     latest.current = { list, deps };
   });
-  const onItsWay = useRef<Promise<RequestOutcome> | null>(null);
+  const onItsWay = useRef<Readonly<{ request: Promise<RequestOutcome>; current: () => boolean }> | null>(
+    null,
+  );
 
   return useCallback((fresh: boolean, ownQuery?: QueryPairs, ownQueryAfter?: QueryPairs) => {
-    if (!fresh && onItsWay.current) return onItsWay.current;
+    const running = onItsWay.current;
+    // A page whose list has been renewed since will be dropped when it lands: it answers for nothing.
+    if (!fresh && running && running.current()) return running.request;
+    const current = latest.current.list.guard?.ticket() ?? (() => true);
     const request = loadPage(latest, fresh, ownQuery, ownQueryAfter);
-    onItsWay.current = request;
+    const entry = { request, current };
+    onItsWay.current = entry;
     void request.finally(() => {
-      if (onItsWay.current === request) onItsWay.current = null;
+      if (onItsWay.current === entry) onItsWay.current = null;
     });
     return request;
   }, []);

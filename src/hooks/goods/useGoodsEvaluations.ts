@@ -213,7 +213,11 @@ export function useGoodsEvaluations(goodsAlias: string, activePage: GoodsDetailP
     void loadSalesRecord(false);
   };
 
-  const evaluationEndReached = useEndReached(evaluationCanLoadMore, loadMoreEvaluation);
+  const evaluationEndReached = useEndReached(
+    evaluationCanLoadMore,
+    loadMoreEvaluation,
+    evaluationList.length,
+  );
 
   return {
     loadMoreEvaluation,

@@ -76,7 +76,10 @@ export function useGoodsListCommon(): GoodsListCommonController {
   const { params } = useRoute<RouteProp<RootStackParamList, 'GoodsList'>>();
   const common = params as CommonParams;
   const list = commonListOf(common.action);
-  const guard = useStaleGuard();
+  // The URL follows the login and the shop; an entry without a list still reports itself once it is known.
+  const url = useEndpointUrl(list?.endpoint ?? 'normal_index/searchInfo');
+  // Only the newest URL counts: a page asked for under an older one would land twice or in the wrong shop.
+  const guard = useStaleGuard(url);
   useClearOnRemove({ type: 'GOODS_LIST_CLEAR_LIST_DATA' }, guard);
 
   useLayoutEffect(() => {
@@ -113,10 +116,8 @@ export function useGoodsListCommon(): GoodsListCommonController {
       dispatch({ type: 'ALERT_SHOW', title: GOODS_LIST_TEXT.BAD_ENTRY });
       return;
     }
-    // Only the newest load counts: a page asked for under an older URL would land twice or in the wrong shop.
-    guard.renew();
     void loadPage(false);
-  }, [list, dispatch, guard, loadPage]);
+  }, [list, dispatch, loadPage]);
 
   const refresh = usePullRefresh(async () => {
     if (!list) return;
@@ -124,8 +125,6 @@ export function useGoodsListCommon(): GoodsListCommonController {
     await loadPage(true);
   });
 
-  // The URL follows the login and the shop; an entry without a list still reports itself once it is known.
-  const url = useEndpointUrl(list?.endpoint ?? 'normal_index/searchInfo');
   const memberList = list !== undefined && ENDPOINTS[list.endpoint].login;
   const logoutSeen = useLogoutSeen();
   const onUrl = useEffectEvent(() => {

@@ -33,7 +33,7 @@ const layoutOf = (_data: ArrayLike<CategoryGoods> | null | undefined, index: num
 
 /** The goods of the selected sub category, one page more each time a fling reaches the end. */
 export function GoodsList({ goods, footerState, canLoadMore, loadNext, imageUrl, onOpen, refresh }: Props) {
-  const endReached = useEndReached(canLoadMore, loadNext);
+  const endReached = useEndReached(canLoadMore, loadNext, goods.length);
   const renderItem = useCallback<ListRenderItem<CategoryGoods>>(
     ({ item }) => <GoodsItem goods={item} imageUrl={imageUrl} onOpen={onOpen} />,
     [imageUrl, onOpen],

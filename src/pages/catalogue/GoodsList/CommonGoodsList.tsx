@@ -25,7 +25,11 @@ export function CommonGoodsList() {
   const imageUrl = useImageFormater();
   const { width } = useWindowDimensions();
   const side = width / 2 - CELL_INSET;
-  const paging = useEndReached(goodsState.goodsListCanLoadMore, loadMoreList);
+  const paging = useEndReached(
+    goodsState.goodsListCanLoadMore,
+    loadMoreList,
+    goodsState.goodsListData.length,
+  );
 
   const renderItem: ListRenderItem<GoodsListItem> = useCallback(
     ({ item }) => <GoodsGridCell item={item} side={side} imageUrl={imageUrl} onOpen={openDetail} />,

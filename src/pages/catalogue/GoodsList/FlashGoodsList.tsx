@@ -23,7 +23,11 @@ export function FlashGoodsList() {
   const { loadMoreList, diffTime, setDiffTime, sellerState, openDetail, refresh } = useGoodsListPromot();
   const imageUrl = useImageFormater();
   const sale = goodsState.goodsListPromotData;
-  const paging = useEndReached(goodsState.goodsListCanLoadMore, () => loadMoreList(false));
+  const paging = useEndReached(
+    goodsState.goodsListCanLoadMore,
+    () => loadMoreList(false),
+    goodsState.goodsListData.length,
+  );
   const nowTime = sale?.now_time ?? 0;
 
   const renderItem: ListRenderItem<FlashGoodsItem> = useCallback(

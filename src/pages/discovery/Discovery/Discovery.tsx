@@ -31,7 +31,11 @@ export function Discovery(_props: ScreenProps<'Discovery'>) {
   const alias = activeNav?.alias ?? '';
   const loadNext = useCallback(() => loadMoreList(false), [loadMoreList]);
   // No next page while one is on its way (the footer spins) or page 1 is: it would be asked for twice.
-  const paging = useEndReached(canLoadMoreList && footerStateList !== 2 && !isLoadingList, loadNext);
+  const paging = useEndReached(
+    canLoadMoreList && footerStateList !== 2 && !isLoadingList,
+    loadNext,
+    listData.length,
+  );
   const filled = listData.length > 0;
 
   const renderItem: ListRenderItem<DiscoveryItem> = useCallback(

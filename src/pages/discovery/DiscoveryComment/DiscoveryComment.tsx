@@ -37,6 +37,7 @@ export function DiscoveryComment({ route }: ScreenProps<'DiscoveryComment'>) {
   const paging = useEndReached(
     canLoadMoreComments && footerStateComments !== 2 && !isLoadingComments,
     loadNext,
+    commentsList.length,
   );
   const { run } = submit;
 

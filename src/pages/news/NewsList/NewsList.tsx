@@ -22,7 +22,11 @@ export function NewsList(_props: ScreenProps<'NewsList'>) {
   const { loadMoreList, openArticle, refresh } = useNewsList();
   const { canLoadMore, footerState, isLoadingList } = newsState;
   // No next page while one is on its way (the footer spins) or page 1 is: it would be appended twice.
-  const paging = useEndReached(canLoadMore && footerState !== 2 && !isLoadingList, loadMoreList);
+  const paging = useEndReached(
+    canLoadMore && footerState !== 2 && !isLoadingList,
+    loadMoreList,
+    newsState.listData.length,
+  );
 
   const renderItem: ListRenderItem<NewsEntry> = useCallback(
     ({ item }) => <NewsRow entry={item} onOpen={openArticle} />,

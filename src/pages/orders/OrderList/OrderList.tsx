@@ -23,7 +23,11 @@ export function OrderList(_props: ScreenProps<'OrderList'>) {
   const list = useOrderList();
   const { showAction, payOrder, submit } = list;
   const imageUrl = useImageFormater();
-  const paging = useEndReached(orderState.canLoadMore, () => list.loadMoreList(false));
+  const paging = useEndReached(
+    orderState.canLoadMore,
+    () => list.loadMoreList(false),
+    orderState.listData.length,
+  );
   const refundView = showAction === 'refund';
 
   // Two after-sales cases of one order would share its id: the cases are keyed by their own.

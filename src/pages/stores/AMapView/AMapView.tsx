@@ -33,8 +33,10 @@ export function AMapView({ navigation, route }: ScreenProps<'AMapView'>) {
   const list = useRef<Current<ListRef>>(null);
   const field = useRef<Current<FieldRef>>(null);
   const hasPin = mapState.pinAddress !== null;
-  const endReached = useEndReached(mapState.canLoadMore, () =>
-    map.loadMoreSearchAddress(mapState.keyword, false),
+  const endReached = useEndReached(
+    mapState.canLoadMore,
+    () => map.loadMoreSearchAddress(mapState.keyword, false),
+    mapState.searchResult.length,
   );
 
   useLayoutEffect(() => {

@@ -42,7 +42,7 @@ export function Stores(_props: ScreenProps<'Stores'>) {
   const { appState, storesState } = useStore();
   const stores = useStores();
   const actions = useStoresItem();
-  const paging = useEndReached(storesState.canLoadMore, stores.loadMoreStores);
+  const paging = useEndReached(storesState.canLoadMore, stores.loadMoreStores, storesState.listData.length);
   const window = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const search = useRef<ComponentRef<typeof TextInput>>(null);
