@@ -7,6 +7,7 @@ import { PAY_WITHIN_SECONDS } from '../commerce/orders';
 import type { ComboRow } from '../lib/catalogue';
 import { DEMO_MEMBER, OTHER_MEMBER } from './00_members';
 import { goodsAlias } from './20_catalogue';
+import { FLASH_SALES } from './25_flash_sales';
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
@@ -94,6 +95,7 @@ type OrderSeed = {
   goods: readonly (readonly [commonId: number, combo: number, quantity: number])[];
   address: number;
   shop: number;
+  /** the title of the seeded sale it was bought in */
   flash?: string;
   evaluated?: boolean;
   refund?: Case;
@@ -216,6 +218,15 @@ const SHIPPING_EVENTS = [
   [22 * HOUR, '【{city}】快件正在派送中，派送员：王师傅，电话：13800000000'],
 ] as const;
 
+/** The price of a goods in the seeded sale `title`, in cents. */
+function flashPriceCents(title: string, commonId: number, combo: number): number {
+  const item = FLASH_SALES.find((sale) => sale.title === title)?.goods.find(
+    (g) => g.commonId === commonId && g.combo === combo,
+  );
+  if (!item) throw new Error(`commerce seed: listing ${commonId}/${combo} is not in the sale ${title}`);
+  return Math.round(item.price * 100);
+}
+
 export function seed(db: Database.Database, now: number): void {
   const goodsOf = db.prepare(
     'SELECT goods_id, goods_commonid, goods_alias, goods_name, price_cents, goods_storage, goods_image FROM goods WHERE goods_alias = ?',
@@ -300,10 +311,12 @@ export function seed(db: Database.Database, now: number): void {
     const id = i + 1;
     const placed = now - o.age;
     const address = ADDRESSES[o.address];
-    const lines = o.goods.map(([commonId, combo, quantity]) => ({ g: goods(commonId, combo), quantity }));
-    // A flash-sale order was bought at the sale's price, 30 % below the normal one.
-    const payPrice = (g: ComboRow) => (o.flash ? Math.round(g.price_cents * 0.7) : g.price_cents);
-    const goodsCents = lines.reduce((sum, l) => sum + payPrice(l.g) * l.quantity, 0);
+    // Each line as it was sold: a flash-sale order's goods at the sale's price.
+    const lines = o.goods.map(([commonId, combo, quantity]) => {
+      const g = goods(commonId, combo);
+      return { g, quantity, price: o.flash ? flashPriceCents(o.flash, commonId, combo) : g.price_cents };
+    });
+    const goodsCents = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
     const fee = freightCents(address.city, goodsCents);
     const paid = o.state >= 20 || (o.state === 0 && !!o.refund);
     const shipped = o.state >= 30;
@@ -345,7 +358,7 @@ export function seed(db: Database.Database, now: number): void {
       o.evaluated ? 5 : 0,
       o.evaluated ? 4 : 0,
     );
-    for (const { g, quantity } of lines) {
+    for (const { g, quantity, price } of lines) {
       insertGoods.run(
         id,
         g.goods_id,
@@ -353,8 +366,8 @@ export function seed(db: Database.Database, now: number): void {
         g.goods_alias,
         g.goods_name,
         g.goods_image,
-        g.price_cents,
-        payPrice(g),
+        price,
+        price,
         quantity,
       );
       // Unpaid orders hold their stock, so cancelling them gives back what they took.
