@@ -5,6 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { goodsAlias } from '../../server/src/seed/20_catalogue';
 import { unanswered } from '../../server/test/fixtures/replyTopics';
 import { openHomeFirstTime } from '../steps/home';
+import { standNearStore } from '../steps/nearStore';
 import type { Journey } from '../support/journey';
 import { nothingLoads, SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
@@ -70,9 +71,10 @@ async function walkThroughLayout(frame: FrameLocator) {
  */
 const journey: Journey = {
   name: 'demo shop: evaluations carry replies that answer them; a store walk-through swipes sideways',
-  async run({ origin, page, context }) {
-    await context.grantPermissions(['geolocation'], { origin });
-    await context.setGeolocation({ latitude: 22.5408, longitude: 113.9536 });
+  async run(j) {
+    const { origin, page } = j;
+    // Located, so the store finder lists without the location alert over it.
+    await standNearStore(j);
     await openHomeFirstTime(page, origin);
 
     await page.goto(`${origin}/goods/${ALIAS}`);
@@ -103,12 +105,10 @@ const journey: Journey = {
     // A store with a walk-through, from the store finder.
     await page.goto(origin);
     await page.getByTestId('tab-stores').click();
-    const card = visible(page.getByTestId('store-card'))
-      .filter({ has: page.getByTestId('store-visit') })
-      .first();
-    await card.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    const visit = visible(page.getByTestId('store-visit')).first();
+    await visit.waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await nothingLoads(page);
-    await card.getByTestId('store-visit').click();
+    await visit.click();
     await visible(page.getByTestId('store-visit-web-view')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
     const frame = page.frameLocator('[data-testid="store-visit-web-view"]:visible');
     await frame.getByText('左右滑动浏览门店').waitFor({ timeout: SCREEN_TIMEOUT_MS });
