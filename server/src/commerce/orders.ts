@@ -166,6 +166,8 @@ export function placeOrder(db: Db, input: NewOrder): { pay_sn: string; order_id:
           now + payWithin,
         ).lastInsertRowid,
     );
+    // A line keeps the unit price it was sold at (a flash-sale line its sale price, not the goods' normal
+    // one), and with no voucher or discount on top, that is also what was paid for each unit.
     const insertGoods = db.prepare(
       `INSERT INTO order_goods (order_id, goods_id, goods_commonid, goods_alias, goods_name, goods_image,
          goods_price_cents, goods_pay_price_cents, goods_num) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -178,7 +180,7 @@ export function placeOrder(db: Db, input: NewOrder): { pay_sn: string; order_id:
         line.goods.goods_alias,
         line.goods.goods_name,
         line.goods.goods_image,
-        line.goods.price_cents,
+        line.priceCents,
         line.priceCents,
         line.quantity,
       );

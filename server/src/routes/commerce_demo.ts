@@ -13,8 +13,15 @@ import { InputError } from '../lib/input';
 import { yuan } from '../lib/money';
 import type { RoutePlugin } from '../shared';
 
-/** What the shop answers when the operator gives no text of its own. */
-const EVALUATION_REPLY = '感谢您的评价，期待您再次光临！';
+/**
+ * What the shop answers an evaluation when the operator gives no text of its own, by its stars: thanks for
+ * praise, a promise to improve for a middling one, an apology and a call for a poor one.
+ */
+const EVALUATION_REPLIES = {
+  good: '感谢您的好评，期待您再次光临！',
+  middling: '感谢您的反馈，我们会认真改进，有任何问题欢迎随时联系门店客服。',
+  poor: '非常抱歉没能让您满意，门店客服会尽快电话联系您，了解情况并为您处理。',
+} as const;
 
 /** A record id: a JSON number or a text of digits (Fastify turns the text into the number). */
 const RECORD_ID = { type: 'integer', minimum: 1, maximum: 999_999_999_999 } as const;
@@ -142,18 +149,23 @@ const commerceDemo: RoutePlugin = async (app, deps) => {
       }),
     },
     async (request, reply) => {
-      const { order_id: orderId, explain = EVALUATION_REPLY } = request.body;
+      const { order_id: orderId, explain } = request.body;
       const order = deps.db.prepare('SELECT order_id FROM orders WHERE order_id = ?').get(orderId);
       if (!order) return reply.code(404).send({ error: 'no such order' });
       const evaluated = deps.db
         .prepare('SELECT COUNT(*) AS n FROM goods_evaluations WHERE order_id = ?')
         .get(orderId) as { n: number };
       if (evaluated.n === 0) return reply.code(409).send({ error: 'the order has not been evaluated' });
+      const { good, middling, poor } = EVALUATION_REPLIES;
+      const text = explain?.trim();
       const { changes } = deps.db
         .prepare(
-          'UPDATE goods_evaluations SET explain = ?, explain_time = ? WHERE order_id = ? AND explain_time = 0',
+          `UPDATE goods_evaluations
+           SET explain = CASE WHEN ? IS NOT NULL THEN ? WHEN scores >= 4 THEN ? WHEN scores = 3 THEN ? ELSE ? END,
+             explain_time = ?
+           WHERE order_id = ? AND explain_time = 0`,
         )
-        .run(explain.trim(), deps.now(), orderId);
+        .run(text ?? null, text ?? null, good, middling, poor, deps.now(), orderId);
       return { ok: true, order_id: orderId, replied: changes };
     },
   );

@@ -100,6 +100,16 @@ const PAGE_HEADERS = {
   },
 } as RouteShorthandOptions;
 
+/**
+ * A store's walk-through: its pictures side by side in a row that swipes sideways, one picture to a
+ * screen, each settling in place (no script: the pages run none).
+ */
+const WALK_THROUGH_STYLE =
+  '.walk{display:flex;overflow-x:auto;scroll-snap-type:x mandatory;overscroll-behavior-x:contain}' +
+  '.walk figure{flex:0 0 100%;margin:0;scroll-snap-align:center}' +
+  '.walk img{display:block;width:100%}' +
+  '.walk figcaption{padding:8px 0;text-align:center;color:#666;font-size:13px}';
+
 /** The text of the link from a share page to the same thing in the web shop. */
 export const OPEN_IN_SHOP = '在Tavrin商城中打开';
 
@@ -132,7 +142,7 @@ function page(title: string, subtitle: string, bodyHtml: string, shopHref?: stri
     : '';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0"><title>${escapeHtml(title)}</title>
-<style>body{margin:0;padding:16px;font-family:sans-serif;color:#333}img{max-width:100%;height:auto}h1{font-size:20px}.sub{color:#999;font-size:13px}</style>
+<style>body{margin:0;padding:16px;font-family:sans-serif;color:#333}img{max-width:100%;height:auto}h1{font-size:20px}.sub{color:#999;font-size:13px}${WALK_THROUGH_STYLE}</style>
 </head><body><h1>${escapeHtml(title)}</h1><p class="sub">${escapeHtml(subtitle)}</p>${open}${bodyHtml}</body></html>`;
 }
 
@@ -288,10 +298,20 @@ const pages: RoutePlugin = async (app, deps) => {
     );
     if (!row) return notFound(reply);
     const origin = serviceOrigin(request);
-    const rooms = ['shop/shops/front', 'shop/shops/interior'].map(
-      (p) => `<p><img src="${imageBase(origin)}${p}_${row.shop_id}.png" alt=""></p>`,
+    const rooms = [
+      ['shop/shops/front', '门店外观'],
+      ['shop/shops/interior', '店内展厅'],
+    ].map(
+      ([p, caption], i, all) =>
+        `<figure><img src="${imageBase(origin)}${p}_${row.shop_id}.png" alt="${caption}">` +
+        `<figcaption>${caption} ${i + 1}/${all.length}</figcaption></figure>`,
     );
-    return send(reply, `${row.shop_name} 门店参观`, '左右滑动浏览门店', rooms.join(''));
+    return send(
+      reply,
+      `${row.shop_name} 门店参观`,
+      '左右滑动浏览门店',
+      `<div class="walk" data-testid="walk-through">${rooms.join('')}</div>`,
+    );
   });
 };
 

@@ -40,20 +40,55 @@ const TITLES: Record<string, readonly string[]> = {
   design_case: ['奶油风客厅', '侘寂风卧室', '极简厨房', '法式复古卫浴'],
 };
 
-const COMMENTS = [
-  '活动力度很大，周末去门店看看',
-  '请问这个活动其他门店也有吗？',
-  '已经报名了，期待！',
-  '去年参加过，服务很好',
-  '样板间真的很好看',
-  '什么时候有下一期？',
-  '求同款链接',
-  '价格很实在',
-];
-const EXPLAINS = [
-  '您好，全市门店同步参与活动，欢迎到店咨询。',
-  '感谢关注，下一期活动将在公众号提前公布。',
-  '已私信您同款商品链接，请查收。',
+/** Shoppers' comments under a post, each with the two ways the shop answers it. */
+const COMMENTS: readonly { text: string; replies: readonly [string, string] }[] = [
+  {
+    text: '活动力度很大，周末去门店看看',
+    replies: [
+      '欢迎周末到店！门店营业到晚上9点，到店报活动名称就能享受优惠。',
+      '期待您周末光临，提前电话预约还可以安排顾问一对一讲解。',
+    ],
+  },
+  {
+    text: '请问这个活动其他门店也有吗？',
+    replies: [
+      '您好，全市门店同步参与活动，欢迎到就近门店咨询。',
+      '有的，深圳各区门店活动内容一致，可以在“门店”页查看离您最近的一家。',
+    ],
+  },
+  {
+    text: '已经报名了，期待！',
+    replies: ['报名成功啦，活动前一天会短信提醒您，期待见面！', '感谢报名，届时顾问会电话和您确认到店时间。'],
+  },
+  {
+    text: '去年参加过，服务很好',
+    replies: [
+      '感谢您一直以来的支持，今年的活动内容更丰富，欢迎再来！',
+      '谢谢老朋友的认可，我们会把服务做得更好。',
+    ],
+  },
+  {
+    text: '样板间真的很好看',
+    replies: [
+      '谢谢喜欢！样板间在南山科技园店和福田中心店都可以实地参观。',
+      '感谢夸奖，样板间的同款搭配可以找门店设计师免费出方案。',
+    ],
+  },
+  {
+    text: '什么时候有下一期？',
+    replies: [
+      '感谢关注，下一期活动将在公众号提前公布。',
+      '下一期预计下月初开始，关注“发现”栏目就能第一时间看到。',
+    ],
+  },
+  {
+    text: '求同款链接',
+    replies: ['已私信您同款商品链接，请查收。', '同款链接已私信发给您，也可以在商城搜索商品名称找到哦。'],
+  },
+  {
+    text: '价格很实在',
+    replies: ['感谢认可，我们会继续保持实在的价格。', '谢谢支持！活动期间价格更实惠，欢迎到店体验。'],
+  },
 ];
 
 export function seed(db: Database.Database, now: number): void {
@@ -97,13 +132,14 @@ export function seed(db: Database.Database, now: number): void {
       const comments = id === 1 ? 25 : Math.floor(random() * 4);
       for (let k = 0; k < comments; k++) {
         const author = Math.floor(random() * COMMUNITY.length);
+        const comment = COMMENTS[Math.floor(random() * COMMENTS.length)];
         insertComment.run(
           id,
           COMMUNITY_FIRST_ID + author,
-          COMMENTS[Math.floor(random() * COMMENTS.length)],
+          comment.text,
           published + (k + 1) * 1800,
           k === 0 ? 1 : Math.floor(random() * 20),
-          random() < 0.3 ? EXPLAINS[Math.floor(random() * EXPLAINS.length)] : '',
+          random() < 0.3 ? comment.replies[Math.floor(random() * comment.replies.length)] : '',
         );
       }
     });

@@ -7,6 +7,7 @@ import { PAY_WITHIN_SECONDS } from '../commerce/orders';
 import type { ComboRow } from '../lib/catalogue';
 import { DEMO_MEMBER, OTHER_MEMBER } from './00_members';
 import { goodsAlias } from './20_catalogue';
+import { FLASH_SALES } from './25_flash_sales';
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
@@ -82,6 +83,8 @@ type Case = {
   seller: 1 | 2 | 3;
   refunded?: boolean;
   message: string;
+  /** the seller's answer, once reviewed */
+  answer?: string;
   pics?: readonly string[];
 };
 
@@ -94,6 +97,7 @@ type OrderSeed = {
   goods: readonly (readonly [commonId: number, combo: number, quantity: number])[];
   address: number;
   shop: number;
+  /** the title of the seeded sale it was bought in */
   flash?: string;
   evaluated?: boolean;
   refund?: Case;
@@ -162,7 +166,12 @@ export const ORDERS: readonly OrderSeed[] = [
     goods: [[3, 0, 30]],
     address: 2,
     shop: 3,
-    refund: { reason: 5, seller: 2, message: '颜色和样品差别较大' },
+    refund: {
+      reason: 5,
+      seller: 2,
+      message: '颜色和样品差别较大',
+      answer: '同意退款，颜色和样品有差异给您添麻烦了，退款将在1-3个工作日内原路退回，请留意到账。',
+    },
   },
   {
     member: 1,
@@ -171,7 +180,12 @@ export const ORDERS: readonly OrderSeed[] = [
     goods: [[16, 2, 1]],
     address: 0,
     shop: 1,
-    refund: { reason: 6, seller: 3, message: '不想要了' },
+    refund: {
+      reason: 6,
+      seller: 3,
+      message: '不想要了',
+      answer: '浴室柜已按您选的规格出库配送，非质量问题暂不支持仅退款；如需换款，请联系门店客服协商办理。',
+    },
   },
   {
     member: 1,
@@ -180,7 +194,13 @@ export const ORDERS: readonly OrderSeed[] = [
     goods: [[11, 0, 1]],
     address: 0,
     shop: 1,
-    refund: { reason: 0, seller: 2, refunded: true, message: '家里已经买了同款' },
+    refund: {
+      reason: 0,
+      seller: 2,
+      refunded: true,
+      message: '家里已经买了同款',
+      answer: '已同意取消订单，货款已原路退回您的微信账户，请留意到账。',
+    },
   },
   {
     member: 1,
@@ -196,6 +216,18 @@ export const ORDERS: readonly OrderSeed[] = [
   { member: 1, age: 15 * DAY, state: 40, goods: [[5, 0, 25]], address: 0, shop: 2, evaluated: true },
   { member: 1, age: 20 * DAY, state: 0, goods: [[8, 0, 2]], address: 0, shop: 1 },
   { member: 2, age: 1 * DAY, state: 20, goods: [[2, 0, 10]], address: 3, shop: 1 },
+];
+
+/**
+ * What the demo member wrote about the goods of an evaluated order (the first line, then any other) and the
+ * shop's reply to each; the seeded evaluated order is of oak flooring.
+ */
+const ORDER_EVALUATIONS: readonly (readonly [review: string, reply: string])[] = [
+  [
+    '地板质感很好，铺完整个客厅都很满意，师傅安装也很细致。',
+    '感谢您的认可！已把您的表扬转达给安装师傅。实木复合地板日常用拧干的拖把清洁即可，有任何问题随时联系门店。',
+  ],
+  ['很好', '感谢您的好评，期待再次为您服务！'],
 ];
 
 /** The demo member's cart at shop 1: lines in stock and one sold out. */
@@ -215,6 +247,15 @@ const SHIPPING_EVENTS = [
   [10 * HOUR, '【{city}】快件已发往目的地网点'],
   [22 * HOUR, '【{city}】快件正在派送中，派送员：王师傅，电话：13800000000'],
 ] as const;
+
+/** The price of a goods in the seeded sale `title`, in cents. */
+function flashPriceCents(title: string, commonId: number, combo: number): number {
+  const item = FLASH_SALES.find((sale) => sale.title === title)?.goods.find(
+    (g) => g.commonId === commonId && g.combo === combo,
+  );
+  if (!item) throw new Error(`commerce seed: listing ${commonId}/${combo} is not in the sale ${title}`);
+  return Math.round(item.price * 100);
+}
 
 export function seed(db: Database.Database, now: number): void {
   const goodsOf = db.prepare(
@@ -300,10 +341,12 @@ export function seed(db: Database.Database, now: number): void {
     const id = i + 1;
     const placed = now - o.age;
     const address = ADDRESSES[o.address];
-    const lines = o.goods.map(([commonId, combo, quantity]) => ({ g: goods(commonId, combo), quantity }));
-    // A flash-sale order was bought at the sale's price, 30 % below the normal one.
-    const payPrice = (g: ComboRow) => (o.flash ? Math.round(g.price_cents * 0.7) : g.price_cents);
-    const goodsCents = lines.reduce((sum, l) => sum + payPrice(l.g) * l.quantity, 0);
+    // Each line as it was sold: a flash-sale order's goods at the sale's price.
+    const lines = o.goods.map(([commonId, combo, quantity]) => {
+      const g = goods(commonId, combo);
+      return { g, quantity, price: o.flash ? flashPriceCents(o.flash, commonId, combo) : g.price_cents };
+    });
+    const goodsCents = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
     const fee = freightCents(address.city, goodsCents);
     const paid = o.state >= 20 || (o.state === 0 && !!o.refund);
     const shipped = o.state >= 30;
@@ -345,7 +388,7 @@ export function seed(db: Database.Database, now: number): void {
       o.evaluated ? 5 : 0,
       o.evaluated ? 4 : 0,
     );
-    for (const { g, quantity } of lines) {
+    for (const { g, quantity, price } of lines) {
       insertGoods.run(
         id,
         g.goods_id,
@@ -353,8 +396,8 @@ export function seed(db: Database.Database, now: number): void {
         g.goods_alias,
         g.goods_name,
         g.goods_image,
-        g.price_cents,
-        payPrice(g),
+        price,
+        price,
         quantity,
       );
       // Unpaid orders hold their stock, so cancelling them gives back what they took.
@@ -392,11 +435,7 @@ export function seed(db: Database.Database, now: number): void {
         c.reason === 0 ? '' : address.phone,
         JSON.stringify(c.pics ?? []),
         c.seller,
-        c.seller === 2
-          ? '同意退款，请留意退款到账'
-          : c.seller === 3
-            ? '商品已签收超过约定时间，且不影响使用'
-            : '',
+        c.answer ?? '',
         reviewed,
         c.refunded ? reviewed + 2 * HOUR : 0,
         applied,
@@ -404,19 +443,20 @@ export function seed(db: Database.Database, now: number): void {
     }
     if (o.evaluated) {
       const name = String(nickname.get(o.member));
-      lines.forEach(({ g }, k) =>
+      lines.forEach(({ g }, k) => {
+        const [content, reply] = ORDER_EVALUATIONS[Math.min(k, ORDER_EVALUATIONS.length - 1)];
         insertEvaluation.run(
           g.goods_commonid,
           g.goods_id,
           id,
           o.member,
           name,
-          k === 0 ? '地板质感很好，铺完整个客厅都很满意，师傅安装也很细致。' : '很好',
+          content,
           placed + 5 * DAY,
-          '感谢您的认可！地板日常用微湿拖把清洁即可，有任何问题随时联系门店。',
+          reply,
           placed + 6 * DAY,
-        ),
-      );
+        );
+      });
     }
   });
 }

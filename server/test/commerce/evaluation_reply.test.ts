@@ -1,3 +1,4 @@
+import { unanswered } from '../fixtures/replyTopics';
 import { useService as suiteService } from '../harness';
 import { buyNow, fiveStarEvaluation, goodsWithStock, okData, ordersIn, pay } from './helpers';
 
@@ -8,8 +9,8 @@ const replyTo = (body: unknown) => s.demo('POST', '/demo/evaluations/reply', bod
 const replies = async (orderId: number) =>
   okData<any[]>(await s.call('member_order/evaluate_reply', { order_id: String(orderId) }));
 
-/** An order the demo member bought, paid, received and evaluated just now, every goods at four stars. */
-async function evaluatedOrder(): Promise<number> {
+/** An order the demo member bought, paid, received and evaluated just now, every goods at `stars` stars. */
+async function evaluatedOrder(stars = 4, review = '不错'): Promise<number> {
   const { paySn, orderId } = await buyNow(s, goodsWithStock(s, 1).alias, 1);
   await pay(s, paySn);
   await s.demo('POST', '/demo/orders/ship', { order_id: orderId });
@@ -17,7 +18,7 @@ async function evaluatedOrder(): Promise<number> {
   okData(await s.call('member_order/order_receive', { order_id: String(orderId) }));
   const detail = okData(await s.call('member_order/order_info', { order_id: String(order.order_id) }));
   const goods = detail.extend_order_goods
-    .map((g: { goods_id: number }) => `${g.goods_id}%kvq%4%kvq%不错`)
+    .map((g: { goods_id: number }) => `${g.goods_id}%kvq%${stars}%kvq%${review}`)
     .join('%ztmw%');
   okData(await s.call('member_order/evaluate', fiveStarEvaluation(order.order_id, goods)));
   return Number(order.order_id);
@@ -43,10 +44,16 @@ describe("the shop's reply to an evaluation (demo operation)", () => {
     );
   });
 
-  it('gives its own text when the operator gives none', async () => {
-    const orderId = await evaluatedOrder();
+  it.each([
+    [5, '很满意，推荐'],
+    [3, '一般般'],
+    [1, '质量太差了'],
+  ])('gives its own text, fit for %i stars, when the operator gives none', async (stars, review) => {
+    const orderId = await evaluatedOrder(stars, review);
     await replyTo({ order_id: orderId });
-    expect((await replies(orderId))[0].geval_explain).not.toBe('');
+    const [reply] = await replies(orderId);
+    expect(reply.geval_explain).not.toBe('');
+    expect(unanswered(review, reply.geval_explain, stars)).toEqual([]);
   });
 
   it.each<[string, unknown, number]>([

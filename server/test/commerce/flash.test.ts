@@ -1,5 +1,7 @@
+import type { EndpointKey } from '@/services/endpoints';
+
 import { useService as suiteService, type Login } from '../harness';
-import { memberWithAddress, okData, ordersIn, refusal } from './helpers';
+import { memberWithAddress, okData, ordersIn, pay, refusal } from './helpers';
 
 // One service for the file (the harness starts it before the first test and closes it after the last).
 const s = suiteService();
@@ -72,6 +74,36 @@ describe('flash-sale purchase', () => {
     expect(order).toMatchObject({ category: '2', goods_amount: '178.00' });
     expect(order.order_cancel_day - order.add_time).toBe(15 * 60);
     expect(surplus(ROOMY)).toBe(before - 2);
+  });
+
+  it('shows the sale price, not the normal one, wherever the order shows its goods', async () => {
+    const member = await memberWithAddress(s, '13600007777');
+    const gsn = 'FG2406010104';
+    const { check_pay_sn } = okData(await submit(gsn, 1, member));
+    refusal(await check(check_pay_sn, member));
+    refusal(await check(check_pay_sn, member));
+    const { pay_sn } = okData(await check(check_pay_sn, member));
+    const listed = (await ordersIn(s, '10', {}, member)).find((o) => o.pay_sn === pay_sn);
+    const orderId = String(listed.order_id);
+    await pay(s, pay_sn, member);
+    const read = async (key: EndpointKey, params: Record<string, string> = {}) =>
+      okData(await s.call(key, { order_id: orderId, ...params }, { as: member }));
+    const detail = await read('member_order/order_info');
+    const form = await read('member_order/order_refund_all_view');
+    await read('member_order/order_refund_all_commit', { buyer_message: '买重了' });
+    const cases = await read('member_order/after_service_list', { pagesize: '20', curpage: '1' });
+    const filed = cases.order_group_list.find((r: any) => String(r.order_id) === orderId);
+    const view = await read('member_order/after_service_view', { refund_id: String(filed.refund_id) });
+    const prices = (rows: any[]) => rows.map((g) => [g.goods_price, g.goods_pay_price]);
+    const sold = [['399.00', '399.00']];
+    expect({
+      list: prices(listed.extend_order_goods),
+      detail: prices(detail.extend_order_goods),
+      form: prices(form.order.extend_order_goods),
+      cases: prices(filed.goods_list),
+      view: prices(view.goods_list),
+    }).toEqual({ list: sold, detail: sold, form: sold, cases: sold, view: sold });
+    expect(listed.goods_amount).toBe('399.00');
   });
 
   it('sends the member to the unpaid order (code 100) before buying the same sale goods again', async () => {

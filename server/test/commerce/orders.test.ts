@@ -47,6 +47,30 @@ describe('order lists', () => {
     },
   );
 
+  it("prices every seeded order's goods rows at what they were sold for, in the list and the detail", async () => {
+    const cents = (amount: string) => Math.round(Number(amount) * 100);
+    for (const order of await ordersIn(s, 'all')) {
+      const rows = order.extend_order_goods as { goods_price: string; goods_num: number }[];
+      const sum = rows.reduce((total, g) => total + cents(g.goods_price) * g.goods_num, 0);
+      expect([order.order_sn, sum]).toEqual([order.order_sn, cents(order.goods_amount)]);
+      const shown = (await info(order.order_id)).extend_order_goods.map((g: any) => g.goods_pay_price);
+      expect([order.order_sn, shown]).toEqual([order.order_sn, rows.map((g) => g.goods_price)]);
+    }
+  });
+
+  it('prices the seeded flash-sale order at its sale price', async () => {
+    const [order] = (await ordersIn(s, '10')).filter((o) => o.category === '2');
+    const [row] = order.extend_order_goods;
+    const salePrice = s.db
+      .prepare(
+        `SELECT fg.flash_price_cents FROM flash_sale_goods fg JOIN goods g ON g.goods_id = fg.goods_id
+         WHERE g.goods_alias = ?`,
+      )
+      .pluck()
+      .get(row.goods_alias) as number;
+    expect(Math.round(Number(row.goods_price) * 100)).toBe(salePrice);
+  });
+
   it('pages by pagesize and curpage with hasmore', async () => {
     const all = await ordersIn(s, 'all');
     const page = async (curpage: number) =>
@@ -291,5 +315,27 @@ describe('after-sales', () => {
         }),
       ).code,
     ).toBe(1);
+  });
+});
+
+describe('a service started again on its kept data', () => {
+  it("gives a flash-sale order's goods rows, kept at the normal price, the price they were sold at", async () => {
+    const [order] = (await ordersIn(s, 'all')).filter((o) => o.category === '2');
+    const soldAt = order.extend_order_goods[0].goods_price;
+    // The data as the service wrote it before: the normal price as the unit price, the migration not run.
+    s.db
+      .prepare(
+        `UPDATE order_goods SET goods_price_cents = (SELECT price_cents FROM goods WHERE goods_id = order_goods.goods_id)
+         WHERE order_id = ?`,
+      )
+      .run(order.order_id);
+    s.db.prepare("DELETE FROM migrations WHERE name = '104_order_goods_sold_price.sql'").run();
+    const kept = (await ordersIn(s, 'all')).find((o) => o.order_id === order.order_id);
+    expect(kept.extend_order_goods[0].goods_price).not.toBe(soldAt);
+
+    const { openDb } = await import('../../src/db');
+    openDb(s.dataDir, s.clock.now()).close();
+    const mended = (await ordersIn(s, 'all')).find((o) => o.order_id === order.order_id);
+    expect(mended.extend_order_goods[0].goods_price).toBe(soldAt);
   });
 });
