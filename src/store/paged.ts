@@ -1,0 +1,87 @@
+import type { FooterState } from './common';
+
+/**
+ * The names a slice gives the members of one paged list in its state. The list's actions carry the same
+ * names: the loader's "asked" action the footer and the overlay mark, its "loaded" action the list, the
+ * page, whether there is more and the footer.
+ */
+export type PagedNames = Readonly<{
+  list: string;
+  page: string;
+  more: string;
+  footer: string;
+  loading: string;
+}>;
+
+/** The names of a slice that holds one paged list (news, stores, orders). */
+export const LIST_NAMES = {
+  list: 'listData',
+  page: 'currentPage',
+  more: 'canLoadMore',
+  footer: 'footerState',
+  loading: 'isLoadingList',
+} as const;
+
+type ListNames = typeof LIST_NAMES;
+
+/** The members of a paged list in a slice's state, under the slice's names. */
+export type PagedState<N extends PagedNames> = { readonly [K in N['list']]: readonly unknown[] } & {
+  readonly [K in N['page']]: number;
+} & { readonly [K in N['more']]: boolean } & { readonly [K in N['footer']]: FooterState | undefined } & {
+  readonly [K in N['loading']]: boolean;
+};
+
+type Action = { readonly type: string };
+type Asked<N extends PagedNames> = Action & { readonly [K in N['footer']]: FooterState } & {
+  readonly [K in N['loading']]: boolean;
+};
+/** A page's members as the state holds them (the rows of its own list type), and the footer. */
+type Loaded<S, N extends PagedNames> = Action & {
+  readonly [K in N['list'] | N['page'] | N['more']]: S[K & keyof S];
+} & { readonly [K in N['footer']]: FooterState };
+type Failed<N extends PagedNames> = Action & { readonly [K in N['footer']]?: FooterState };
+
+type Members = Readonly<Record<string, unknown>>;
+const merge = <S>(state: S, members: Members): S => ({ ...state, ...members });
+const member = (action: Action, name: string): unknown => (action as unknown as Members)[name];
+
+/**
+ * The four reducer cases of a paged list, the same in every slice that keeps one: a page is asked for, a
+ * page arrived, a page failed, the list is emptied. Each returns a new state with only the list's members
+ * changed.
+ */
+export function pagedCases<const N extends PagedNames = ListNames>(names: N = LIST_NAMES as PagedNames as N) {
+  return {
+    /** The footer and the overlay mark as the loader sets them for the page it asks for. */
+    asked<S extends PagedState<N>>(state: S, action: Asked<N>): S {
+      return merge(state, {
+        [names.footer]: member(action, names.footer),
+        [names.loading]: member(action, names.loading),
+      });
+    },
+    /** The whole list so far, the page it ends on, whether there is more, and the footer; the overlay goes. */
+    loaded<S extends PagedState<N>>(state: S, action: Loaded<S, N>): S {
+      return merge(state, {
+        [names.list]: member(action, names.list),
+        [names.page]: member(action, names.page),
+        [names.more]: member(action, names.more),
+        [names.footer]: member(action, names.footer),
+        [names.loading]: false,
+      });
+    },
+    /** The overlay goes; the footer is the action's, unset when it has none (it draws like 0). */
+    failed<S extends PagedState<N>>(state: S, action: Failed<N>): S {
+      return merge(state, { [names.footer]: member(action, names.footer), [names.loading]: false });
+    },
+    /** Back to no page loaded. */
+    cleared<S extends PagedState<N>>(state: S): S {
+      return merge(state, {
+        [names.list]: [],
+        [names.page]: 0,
+        [names.more]: true,
+        [names.footer]: 0,
+        [names.loading]: false,
+      });
+    },
+  };
+}
