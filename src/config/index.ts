@@ -56,6 +56,9 @@ export function buildBaseEnv(env: string, os: 'android' | 'ios') {
 
 export const BASE_ENV = buildBaseEnv(PACKAGE.ENV, OS_NAME);
 
+/** The brand: the name shown wherever the shop, a store or a screen has no name of its own. */
+export const BRAND_NAME = 'Tavrin';
+
 /** The app's own link scheme (`tavrin://goods/…`); the `scheme` of app.config.ts must say the same. */
 export const APP_SCHEME = 'tavrin';
 
