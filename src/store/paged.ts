@@ -5,7 +5,7 @@ import type { FooterState } from './common';
  * names: the loader's "asked" action the footer and the overlay mark, its "loaded" action the list, the
  * page, whether there is more and the footer.
  */
-export type PagedNames = Readonly<{
+type PagedNames = Readonly<{
   list: string;
   page: string;
   more: string;
@@ -14,7 +14,7 @@ export type PagedNames = Readonly<{
 }>;
 
 /** The names of a slice that holds one paged list (news, stores, orders). */
-export const LIST_NAMES = {
+const LIST_NAMES = {
   list: 'listData',
   page: 'currentPage',
   more: 'canLoadMore',
@@ -22,24 +22,22 @@ export const LIST_NAMES = {
   loading: 'isLoadingList',
 } as const;
 
-type ListNames = typeof LIST_NAMES;
+type Field<K extends string, V> = Readonly<Record<K, V>>;
 
 /** The members of a paged list in a slice's state, under the slice's names. */
-export type PagedState<N extends PagedNames> = { readonly [K in N['list']]: readonly unknown[] } & {
-  readonly [K in N['page']]: number;
-} & { readonly [K in N['more']]: boolean } & { readonly [K in N['footer']]: FooterState | undefined } & {
-  readonly [K in N['loading']]: boolean;
-};
+type PagedState<N extends PagedNames> = Field<N['list'], readonly unknown[]> &
+  Field<N['page'], number> &
+  Field<N['more'], boolean> &
+  Field<N['footer'], FooterState | undefined> &
+  Field<N['loading'], boolean>;
 
 type Action = { readonly type: string };
-type Asked<N extends PagedNames> = Action & { readonly [K in N['footer']]: FooterState } & {
-  readonly [K in N['loading']]: boolean;
-};
+type Asked<N extends PagedNames> = Action & Field<N['footer'], FooterState> & Field<N['loading'], boolean>;
 /** A page's members as the state holds them (the rows of its own list type), and the footer. */
 type Loaded<S, N extends PagedNames> = Action & {
   readonly [K in N['list'] | N['page'] | N['more']]: S[K & keyof S];
-} & { readonly [K in N['footer']]: FooterState };
-type Failed<N extends PagedNames> = Action & { readonly [K in N['footer']]?: FooterState };
+} & Field<N['footer'], FooterState>;
+type Failed<N extends PagedNames> = Action & Partial<Field<N['footer'], FooterState>>;
 
 type Members = Readonly<Record<string, unknown>>;
 const merge = <S>(state: S, members: Members): S => ({ ...state, ...members });
@@ -50,7 +48,9 @@ const member = (action: Action, name: string): unknown => (action as unknown as 
  * page arrived, a page failed, the list is emptied. Each returns a new state with only the list's members
  * changed.
  */
-export function pagedCases<const N extends PagedNames = ListNames>(names: N = LIST_NAMES as PagedNames as N) {
+export function pagedCases<const N extends PagedNames = typeof LIST_NAMES>(
+  names: N = LIST_NAMES as PagedNames as N,
+) {
   return {
     /** The footer and the overlay mark as the loader sets them for the page it asks for. */
     asked<S extends PagedState<N>>(state: S, action: Asked<N>): S {
@@ -59,7 +59,7 @@ export function pagedCases<const N extends PagedNames = ListNames>(names: N = LI
         [names.loading]: member(action, names.loading),
       });
     },
-    /** The whole list so far, the page it ends on, whether there is more, and the footer; the overlay goes. */
+    /** The whole list so far, the page it ends on, whether there is more, the footer; the overlay goes. */
     loaded<S extends PagedState<N>>(state: S, action: Loaded<S, N>): S {
       return merge(state, {
         [names.list]: member(action, names.list),
