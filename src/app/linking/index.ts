@@ -12,15 +12,9 @@ import { actionFromState, pathFromState, stateFromPath } from './match';
  * `match.ts` the matching of an address to a screen and back.
  */
 
-export {
-  actionFromState,
-  pathFromState,
-  pathOfTarget,
-  stateFromPath,
-  targetFromPath,
-  targetOfState,
-} from './match';
-export { LINKS, type LinkRouteName, type LinkTarget } from './routes';
+// The phones' links read the screen in front as well; everything else stays in its part.
+export { targetOfState } from './match';
+export type { LinkRouteName, LinkTarget } from './routes';
 
 /**
  * The one linking configuration of the app: the browser's addresses, and on the phones the same paths

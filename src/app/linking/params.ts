@@ -26,8 +26,13 @@ export function address(segments: readonly string[], query: Record<string, strin
   return text ? `${path}?${text}` : path;
 }
 
-export const token = (value: string | undefined) => (value !== undefined && TOKEN.test(value) ? value : null);
-export const id = (value: string | undefined) => (value !== undefined && ID.test(value) ? value : null);
+export function token(value: string | undefined): string | null {
+  return value !== undefined && TOKEN.test(value) ? value : null;
+}
+
+export function id(value: string | undefined): string | null {
+  return value !== undefined && ID.test(value) ? value : null;
+}
 
 /** A shown text from the query: absent is undefined, an over-long or control-laden one is malformed. */
 export function optionalText(query: Query, key: string): string | undefined | null {
@@ -49,7 +54,9 @@ export function coordinate(query: Query, key: string, limit: number): number | n
   return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
 }
 
-export const flag = (value: boolean | undefined) => (value === undefined ? undefined : value ? '1' : '0');
+export function flag(value: boolean | undefined): '1' | '0' | undefined {
+  return value === undefined ? undefined : value ? '1' : '0';
+}
 
 export function readFlag(query: Query, key: string): boolean | undefined | null {
   const value = query.get(key);
@@ -57,5 +64,6 @@ export function readFlag(query: Query, key: string): boolean | undefined | null 
   return value === '1' ? true : value === '0' ? false : null;
 }
 
-export const isOrderTab = (value: string | null | undefined): value is OrderTabName =>
-  value !== null && value !== undefined && ORDER_TABS.some((tab) => tab.name === value);
+export function isOrderTab(value: string | null | undefined): value is OrderTabName {
+  return value !== null && value !== undefined && ORDER_TABS.some((tab) => tab.name === value);
+}
