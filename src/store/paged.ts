@@ -39,10 +39,6 @@ type Loaded<S, N extends PagedNames> = Action & {
 } & Field<N['footer'], FooterState>;
 type Failed<N extends PagedNames> = Action & Partial<Field<N['footer'], FooterState>>;
 
-type Members = Readonly<Record<string, unknown>>;
-const merge = <S>(state: S, members: Members): S => ({ ...state, ...members });
-const member = (action: Action, name: string): unknown => (action as unknown as Members)[name];
-
 /**
  * The four reducer cases of a paged list, the same in every slice that keeps one: a page is asked for, a
  * page arrived, a page failed, the list is emptied. Each returns a new state with only the list's members
@@ -51,37 +47,41 @@ const member = (action: Action, name: string): unknown => (action as unknown as 
 export function pagedCases<const N extends PagedNames = typeof LIST_NAMES>(
   names: N = LIST_NAMES as PagedNames as N,
 ) {
+  const list: N['list'] = names.list;
+  const page: N['page'] = names.page;
+  const more: N['more'] = names.more;
+  const footer: N['footer'] = names.footer;
+  const loading: N['loading'] = names.loading;
   return {
     /** The footer and the overlay mark as the loader sets them for the page it asks for. */
-    asked<S extends PagedState<N>>(state: S, action: Asked<N>): S {
-      return merge(state, {
-        [names.footer]: member(action, names.footer),
-        [names.loading]: member(action, names.loading),
-      });
-    },
+    asked: <S extends PagedState<N>>(state: S, action: Asked<N>): S => ({
+      ...state,
+      [footer]: action[footer],
+      [loading]: action[loading],
+    }),
     /** The whole list so far, the page it ends on, whether there is more, the footer; the overlay goes. */
-    loaded<S extends PagedState<N>>(state: S, action: Loaded<S, N>): S {
-      return merge(state, {
-        [names.list]: member(action, names.list),
-        [names.page]: member(action, names.page),
-        [names.more]: member(action, names.more),
-        [names.footer]: member(action, names.footer),
-        [names.loading]: false,
-      });
-    },
+    loaded: <S extends PagedState<N>>(state: S, action: Loaded<S, N>): S => ({
+      ...state,
+      [list]: action[list],
+      [page]: action[page],
+      [more]: action[more],
+      [footer]: action[footer],
+      [loading]: false,
+    }),
     /** The overlay goes; the footer is the action's, unset when it has none (it draws like 0). */
-    failed<S extends PagedState<N>>(state: S, action: Failed<N>): S {
-      return merge(state, { [names.footer]: member(action, names.footer), [names.loading]: false });
-    },
+    failed: <S extends PagedState<N>>(state: S, action: Failed<N>): S => ({
+      ...state,
+      [footer]: action[footer],
+      [loading]: false,
+    }),
     /** Back to no page loaded. */
-    cleared<S extends PagedState<N>>(state: S): S {
-      return merge(state, {
-        [names.list]: [],
-        [names.page]: 0,
-        [names.more]: true,
-        [names.footer]: 0,
-        [names.loading]: false,
-      });
-    },
+    cleared: <S extends PagedState<N>>(state: S): S => ({
+      ...state,
+      [list]: [],
+      [page]: 0,
+      [more]: true,
+      [footer]: 0,
+      [loading]: false,
+    }),
   };
 }

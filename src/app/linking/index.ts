@@ -12,8 +12,6 @@ import { actionFromState, pathFromState, stateFromPath } from './match';
  * `match.ts` the matching of an address to a screen and back.
  */
 
-// The phones' links read the screen in front as well; everything else stays in its part.
-export { targetOfState } from './match';
 export type { LinkRouteName, LinkTarget } from './routes';
 
 /**

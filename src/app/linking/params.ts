@@ -1,4 +1,4 @@
-import { ORDER_TABS } from '@/config/orderTabs';
+import { ORDER_TABS } from '@/config';
 
 import type { OrderTabName } from '../navigationTypes';
 
