@@ -86,21 +86,11 @@ export const PAGE_SIZE = {
   NEWS: 20,
 } as const;
 
-/** A tab of the order list; a tab without `stateName` lists after-sales cases. */
-export type OrderTab = Readonly<{ name: OrderTabName; label: string; stateName?: string }>;
-
 /**
- * The order list's tabs in their order. The web addresses of the list accept exactly these names, and
- * `stateName` is the `order_state` the list asks the shop for.
+ * The order list's tabs, in their order: the web addresses of the list accept exactly these names. What a
+ * tab shows and asks the shop for is in `orderTabs.ts`, which loads with the order list.
  */
-export const ORDER_TABS: readonly OrderTab[] = [
-  { name: 'all', label: '全部', stateName: 'all' },
-  { name: 'pay', label: '待付款', stateName: '10' },
-  { name: 'send', label: '待发货', stateName: '20' },
-  { name: 'get', label: '待收货', stateName: '30' },
-  { name: 'eval', label: '待评价', stateName: 'all' },
-  { name: 'refund', label: '售后/退款' },
-];
+export const ORDER_TAB_NAMES: readonly OrderTabName[] = ['all', 'pay', 'send', 'get', 'eval', 'refund'];
 
 export const STORAGE_KEYS = {
   AUTH_DATA: 'AUTH_DATA',

@@ -1,4 +1,4 @@
-import { ORDER_TABS } from '@/config';
+import { ORDER_TAB_NAMES } from '@/config';
 
 import type { OrderTabName } from '../navigationTypes';
 
@@ -65,5 +65,5 @@ export function readFlag(query: Query, key: string): boolean | undefined | null 
 }
 
 export function isOrderTab(value: string | null | undefined): value is OrderTabName {
-  return value !== null && value !== undefined && ORDER_TABS.some((tab) => tab.name === value);
+  return value !== null && value !== undefined && (ORDER_TAB_NAMES as readonly string[]).includes(value);
 }

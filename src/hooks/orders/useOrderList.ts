@@ -2,7 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import type { AppNavigation, OrderTabName, RootStackParamList } from '@/app/navigationTypes';
-import { ORDER_TABS as TABS, PAGE_SIZE, type OrderTab } from '@/config';
+import { PAGE_SIZE } from '@/config';
+import { ORDER_TABS as TABS, type OrderTab } from '@/config/orderTabs';
 import { carriesLogin, MEMBER_LOGIN_PARAMS } from '@/hooks/account/memberLogin';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useOnFocus } from '@/hooks/useOnFocus';
