@@ -10,9 +10,10 @@
  */
 const NAVIGATION_TYPES = '^src/app/navigationTypes\\.ts$';
 const TESTS = '(\\.test\\.tsx?$|/__fixtures__/|^src/test/)';
-/** A slice file: one file of `src/store` other than the store's own machinery. */
-const SLICE =
-  '^src/store/(?!(index|createStore|StoreContext|slices|types|actions|common)\\.tsx?$)[^/]+\\.ts$';
+/** A slice file: one file of `src/store` other than the store's own machinery and the slices' shared parts. */
+const SLICE = '^src/store/(?!(index|createStore|StoreContext|slices|types|common|paged)\\.tsx?$)[^/]+\\.ts$';
+/** What every slice may use: the shared slice types and the paged-list cases. */
+const SLICE_SHARED = '^src/store/(common|paged)\\.ts$';
 
 /** A rule forbidding `layer` to import any of `above`. */
 function upward(name, layer, above) {
@@ -53,10 +54,10 @@ const forbidden = [
   upward('config-up', 'config', ['app', 'pages', 'components', 'hooks', 'services', 'store', 'platform']),
   {
     name: 'slice-imports',
-    comment: 'A slice knows its own types, the shared slice types, lib and config: nothing else.',
+    comment: 'A slice knows its own types, the shared slice types and cases, lib and config: nothing else.',
     severity: 'error',
     from: { path: SLICE, pathNot: TESTS },
-    to: { path: '^src/', pathNot: ['^src/(lib|config)/', '^src/store/common\\.ts$', SLICE] },
+    to: { path: '^src/', pathNot: ['^src/(lib|config)/', SLICE_SHARED, SLICE] },
   },
   {
     name: 'slice-to-slice',
@@ -78,7 +79,7 @@ const forbidden = [
       'The fetch functions and the URL, envelope and endpoint helpers know nothing of React or the store.',
     severity: 'error',
     from: { path: '^src/services/(http|url|envelope|endpoints)\\.ts$' },
-    to: { path: ['^src/(?!(services|lib|config)/)', '^node_modules/react'] },
+    to: { path: ['^src/(?!(services|lib|config)/)', '(^|/)node_modules/react'] },
   },
   {
     name: 'navigation-types-leaf',
@@ -86,7 +87,7 @@ const forbidden = [
     severity: 'error',
     from: { path: NAVIGATION_TYPES },
     to: {
-      pathNot: ['^node_modules/(@react-navigation|react|react-native)/', '^src/store/[^/]+\\.ts$'],
+      pathNot: ['(^|/)node_modules/(@react-navigation|react|react-native)/', '^src/store/[^/]+\\.ts$'],
     },
   },
 ];

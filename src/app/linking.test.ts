@@ -1,15 +1,8 @@
 import { CommonActions, StackRouter, type NavigationState } from '@react-navigation/native';
 
-import {
-  actionFromState,
-  formatDocumentTitle,
-  LINKS,
-  pathFromState,
-  pathOfTarget,
-  stateFromPath,
-  targetFromPath,
-  type LinkTarget,
-} from './linking';
+import { formatDocumentTitle } from './linking';
+import { actionFromState, pathFromState, pathOfTarget, stateFromPath, targetFromPath } from './linking/match';
+import { LINKS, type LinkTarget } from './linking/routes';
 import { stackRouterWithNavigationRule } from './navigation';
 import type { AddressRecord } from '@/store/address';
 import type { CartLine } from '@/store/shopCart';

@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { APP_SCHEME, BASE_ENV } from '@/config';
 
 import { createLinkInbox } from './linkInbox';
-import { linkingOptions, targetOfState } from './linking';
+import { linkingOptions } from './linking';
+import { targetOfState } from './linking/match';
 import { linkNavigate } from './navigation';
 import type { ContainerLinking } from './webLinking.types';
 

@@ -1,5 +1,7 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
+import type { OrderTabName } from '@/app/navigationTypes';
+
 import type { RegionNode } from './regions.types';
 import { SETTINGS } from './settings';
 
@@ -56,7 +58,7 @@ export function buildBaseEnv(env: string, os: 'android' | 'ios') {
 
 export const BASE_ENV = buildBaseEnv(PACKAGE.ENV, OS_NAME);
 
-/** The chain's name: the shop's title, and the shop name shown where a shop or an order names none. */
+/** The brand: the name shown wherever the shop, a store or a screen has no name of its own. */
 export const BRAND_NAME = 'Tavrin';
 
 /** The app's own link scheme (`tavrin://goods/…`); the `scheme` of app.config.ts must say the same. */
@@ -83,6 +85,12 @@ export const PAGE_SIZE = {
   SEARCH_ADDRESS: 20,
   NEWS: 20,
 } as const;
+
+/**
+ * The order list's tabs, in their order: the web addresses of the list accept exactly these names. What a
+ * tab shows and asks the shop for is in `orderTabs.ts`, which loads with the order list.
+ */
+export const ORDER_TAB_NAMES: readonly OrderTabName[] = ['all', 'pay', 'send', 'get', 'eval', 'refund'];
 
 export const STORAGE_KEYS = {
   AUTH_DATA: 'AUTH_DATA',

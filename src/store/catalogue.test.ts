@@ -1,18 +1,11 @@
-import { ACTIONS, type ActionName } from './actions';
-import type { AppAction } from './types';
+import { actionMembers, actionNames } from './__fixtures__/actionNames';
 
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-function assertType<T extends true>(): T | void {}
-
-// Checked by the compiler: every catalogue name is the `type` of some action of a slice, and every
-// action's `type` is in the catalogue.
-assertType<Same<ActionName, AppAction['type']>>();
-
-describe('the action catalogue', () => {
-  it('holds 213 distinct names, each written as its own value', () => {
-    const entries = Object.entries(ACTIONS);
-    expect(entries).toHaveLength(213);
-    expect(new Set(Object.values(ACTIONS)).size).toBe(213);
-    expect(entries.filter(([name, value]) => name !== value)).toEqual([]);
+describe('the action catalogue (the slices’ unions)', () => {
+  it('holds 213 distinct names, each the one literal `type` of one action shape', () => {
+    const members = actionMembers();
+    expect(members.filter(({ name }) => name === undefined || !/^[A-Z][A-Z_]*[A-Z]$/.test(name))).toEqual([]);
+    const names = actionNames();
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    expect(names).toHaveLength(213);
   });
 });

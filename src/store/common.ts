@@ -1,5 +1,5 @@
 /**
- * Shapes several slices share. Type-only: a slice imports nothing that runs.
+ * Shapes several slices share; type-only (the reducer cases of a paged list are in `paged.ts`).
  *
  * A slice's reducer takes its own action union, so the slice needs nothing of the app's action type (which
  * is made of the slices' unions). The store hands every reducer every action: one of another slice falls

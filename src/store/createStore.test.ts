@@ -1,4 +1,4 @@
-import { ACTIONS } from './actions';
+import { actionNames } from './__fixtures__/actionNames';
 import { createAppStore } from './createStore';
 import { SLICE_NAMES, SLICES, type SliceName } from './slices';
 import type { AppAction } from './types';
@@ -36,7 +36,7 @@ describe('the combined store', () => {
       init: unknown;
       reducer: (s: unknown, a: AppAction) => unknown;
     };
-    const changedBy = Object.keys(ACTIONS).filter(
+    const changedBy = actionNames().filter(
       (name) => ownerOf(name) !== slice && reducer(init, { type: name } as AppAction) !== init,
     );
     expect(changedBy).toEqual([]);

@@ -1,4 +1,5 @@
 import type { FooterState, Numeric } from './common';
+import { pagedCases } from './paged';
 
 /** A column of the feed; `alias` is sent as `find_alias`. */
 export type DiscoveryColumn = Readonly<{ name: string; alias: string }>;
@@ -124,6 +125,21 @@ export const DiscoveryInitState: DiscoveryState = {
   playVideoUrl: undefined,
 };
 
+const FEED = pagedCases({
+  list: 'listData',
+  page: 'currentPageList',
+  more: 'canLoadMoreList',
+  footer: 'footerStateList',
+  loading: 'isLoadingList',
+});
+const COMMENTS = pagedCases({
+  list: 'commentsList',
+  page: 'currentPageComments',
+  more: 'canLoadMoreComments',
+  footer: 'footerStateComments',
+  loading: 'isLoadingComments',
+});
+
 /** The discovery feed, the open post and its comments. */
 export function DiscoveryReducer(state: DiscoveryState, action: DiscoveryAction): DiscoveryState {
   switch (action.type) {
@@ -137,30 +153,16 @@ export function DiscoveryReducer(state: DiscoveryState, action: DiscoveryAction)
       return { ...state, isLoadingNav: false };
     }
     case 'DISCOVERY_LOAD_MORE_LIST': {
-      return { ...state, footerStateList: action.footerStateList, isLoadingList: action.isLoadingList };
+      return FEED.asked(state, action);
     }
     case 'DISCOVERY_LOAD_MORE_LIST_SUCCESS': {
-      return {
-        ...state,
-        listData: action.listData,
-        currentPageList: action.currentPageList,
-        canLoadMoreList: action.canLoadMoreList,
-        footerStateList: action.footerStateList,
-        isLoadingList: false,
-      };
+      return FEED.loaded(state, action);
     }
     case 'DISCOVERY_LOAD_MORE_LIST_FAILURE': {
-      return { ...state, footerStateList: action.footerStateList, isLoadingList: false };
+      return FEED.failed(state, action);
     }
     case 'DISCOVERY_CLEAR_LIST': {
-      return {
-        ...state,
-        listData: [],
-        currentPageList: 0,
-        canLoadMoreList: true,
-        footerStateList: 0,
-        isLoadingList: false,
-      };
+      return FEED.cleared(state);
     }
     case 'DISCOVERY_REFRESH_DETAIL': {
       return { ...state, isLoadingDetail: true };
@@ -175,34 +177,16 @@ export function DiscoveryReducer(state: DiscoveryState, action: DiscoveryAction)
       return { ...state, detailData: null, isLoadingDetail: false };
     }
     case 'DISCOVERY_LOAD_MORE_COMMENTS': {
-      return {
-        ...state,
-        footerStateComments: action.footerStateComments,
-        isLoadingComments: action.isLoadingComments,
-      };
+      return COMMENTS.asked(state, action);
     }
     case 'DISCOVERY_LOAD_MORE_COMMENTS_SUCCESS': {
-      return {
-        ...state,
-        commentsList: action.commentsList,
-        currentPageComments: action.currentPageComments,
-        canLoadMoreComments: action.canLoadMoreComments,
-        footerStateComments: action.footerStateComments,
-        isLoadingComments: false,
-      };
+      return COMMENTS.loaded(state, action);
     }
     case 'DISCOVERY_LOAD_MORE_COMMENTS_FAILURE': {
-      return { ...state, footerStateComments: action.footerStateComments, isLoadingComments: false };
+      return COMMENTS.failed(state, action);
     }
     case 'DISCOVERY_CLEAR_COMMENTS': {
-      return {
-        ...state,
-        commentsList: [],
-        currentPageComments: 0,
-        canLoadMoreComments: true,
-        footerStateComments: 0,
-        isLoadingComments: false,
-      };
+      return COMMENTS.cleared(state);
     }
     case 'DISCOVERY_SUBMIT_COMMENT': {
       return { ...state, isLoadingComments: true };

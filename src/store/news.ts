@@ -1,4 +1,5 @@
 import type { FooterState, Numeric } from './common';
+import { pagedCases } from './paged';
 
 export type NewsEntry = Readonly<{ sn: Numeric; title: string; date: string; cover_img: string }>;
 
@@ -57,34 +58,22 @@ export const NewsInitState: NewsState = {
   detailData: null,
 };
 
+const LIST = pagedCases();
+
 /** The news list, the open article and the franchise form's busy flag. */
 export function NewsReducer(state: NewsState, action: NewsAction): NewsState {
   switch (action.type) {
     case 'NEWS_LOAD_MORE_LIST': {
-      return { ...state, footerState: action.footerState, isLoadingList: action.isLoadingList };
+      return LIST.asked(state, action);
     }
     case 'NEWS_LOAD_MORE_LIST_SUCCESS': {
-      return {
-        ...state,
-        listData: action.listData,
-        currentPage: action.currentPage,
-        canLoadMore: action.canLoadMore,
-        footerState: action.footerState,
-        isLoadingList: false,
-      };
+      return LIST.loaded(state, action);
     }
     case 'NEWS_LOAD_MORE_LIST_FAILURE': {
-      return { ...state, footerState: action.footerState, isLoadingList: false };
+      return LIST.failed(state, action);
     }
     case 'NEWS_CLEAR_LIST': {
-      return {
-        ...state,
-        listData: [],
-        currentPage: 0,
-        canLoadMore: true,
-        footerState: 0,
-        isLoadingList: false,
-      };
+      return LIST.cleared(state);
     }
     case 'NEWS_REFRESH_DETAIL': {
       return { ...state, isLoadingDetail: true };

@@ -1,5 +1,6 @@
 import type { AddressRecord } from './address';
 import type { AuthRefreshAction, FooterState, Numeric } from './common';
+import { pagedCases } from './paged';
 
 /** A goods row of the order confirmation; `flash_price` only in a flash-sale purchase. */
 export type ConfirmGoodsRow = Readonly<{
@@ -230,6 +231,8 @@ export const OrderInitState: OrderState = {
   evaluationReplyData: null,
 };
 
+const LIST = pagedCases();
+
 /**
  * Everything about orders: the confirmation before an order is placed, the order list, one order's detail
  * and the evaluations. Cancelling an order runs without an overlay, so its actions change nothing here.
@@ -295,30 +298,16 @@ export function OrderReducer(state: OrderState, action: OrderAction | AuthRefres
       };
     }
     case 'ORDER_LOAD_MORE_LIST': {
-      return { ...state, footerState: action.footerState, isLoadingList: action.isLoadingList };
+      return LIST.asked(state, action);
     }
     case 'ORDER_LOAD_MORE_LIST_SUCCESS': {
-      return {
-        ...state,
-        listData: action.listData,
-        currentPage: action.currentPage,
-        canLoadMore: action.canLoadMore,
-        footerState: action.footerState,
-        isLoadingList: false,
-      };
+      return LIST.loaded(state, action);
     }
     case 'ORDER_LOAD_MORE_LIST_FAILURE': {
-      return { ...state, footerState: undefined, isLoadingList: false };
+      return LIST.failed(state, action);
     }
     case 'ORDER_CLEAR_LIST_DATA': {
-      return {
-        ...state,
-        listData: [],
-        currentPage: 0,
-        canLoadMore: true,
-        footerState: 0,
-        isLoadingList: false,
-      };
+      return LIST.cleared(state);
     }
     case 'ORDER_SUBMIT_RECEIPT': {
       return { ...state, isLoadingList: true };

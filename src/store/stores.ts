@@ -1,4 +1,5 @@
 import type { FooterState, Numeric } from './common';
+import { pagedCases } from './paged';
 
 /** A store of the chain as the store list sends it. Note: `shop_map_x` is the latitude, `shop_map_y` the longitude. */
 export type ShopRecord = Readonly<{
@@ -80,6 +81,8 @@ export const StoresInitState: StoresState = {
   detailData: null,
 };
 
+const LIST = pagedCases();
+
 /** The store finder's position and list, and the store detail page. */
 export function StoresReducer(state: StoresState, action: StoresAction): StoresState {
   switch (action.type) {
@@ -96,30 +99,16 @@ export function StoresReducer(state: StoresState, action: StoresAction): StoresS
       return { ...state, isLoadingAddress: false };
     }
     case 'STORE_LOAD_MORE_LIST': {
-      return { ...state, footerState: action.footerState, isLoadingList: action.isLoadingList };
+      return LIST.asked(state, action);
     }
     case 'STORE_LOAD_MORE_LIST_SUCCESS': {
-      return {
-        ...state,
-        listData: action.listData,
-        currentPage: action.currentPage,
-        canLoadMore: action.canLoadMore,
-        footerState: action.footerState,
-        isLoadingList: false,
-      };
+      return LIST.loaded(state, action);
     }
     case 'STORE_LOAD_MORE_LIST_FAILURE': {
-      return { ...state, footerState: action.footerState, isLoadingList: false };
+      return LIST.failed(state, action);
     }
     case 'STORE_CLEAR_LIST': {
-      return {
-        ...state,
-        listData: [],
-        currentPage: 0,
-        canLoadMore: true,
-        footerState: 0,
-        isLoadingList: false,
-      };
+      return LIST.cleared(state);
     }
     case 'STORE_REFRESH_DETAIL': {
       return { ...state, isLoadingDetail: true };

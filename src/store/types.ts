@@ -23,7 +23,10 @@ export type WechatAction =
   | { type: 'WECHAT_PAY_SUCCESS' }
   | { type: 'WECHAT_PAY_FAILURE' };
 
-/** Every action of the app: a flat record whose `type` is its catalogue name. */
+/**
+ * Every action of the app: a flat record whose `type` is its name. The slices' unions are the catalogue of
+ * names: each name is written once, in its slice's union, and a misspelt name is a type error.
+ */
 export type AppAction =
   | AddressAction
   | AgreementAction
@@ -44,5 +47,8 @@ export type AppAction =
   | UserCenterAction
   | UserSettingAction
   | WechatAction;
+
+/** The `type` of every action of the app. */
+export type ActionName = AppAction['type'];
 
 export type Dispatch = (action: AppAction) => void;

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 
 import type { AppNavigation, OrderTabName, RootStackParamList } from '@/app/navigationTypes';
 import { PAGE_SIZE } from '@/config';
+import { ORDER_TABS as TABS, type OrderTab } from '@/config/orderTabs';
 import { useLogoutSeen } from '@/hooks/memberLogin';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useOnFocus } from '@/hooks/useOnFocus';
@@ -20,17 +21,7 @@ import type { OrderListRecord } from '@/store/order';
 import { usePaySheet, type PaySheet } from './usePaySheet';
 import { usePaymentRecheck } from './usePaymentRecheck';
 
-/** A tab of the order list; a tab without `stateName` lists after-sales cases. */
-export type OrderTab = Readonly<{ name: OrderTabName; label: string; stateName?: string }>;
-
-export const TABS: readonly OrderTab[] = [
-  { name: 'all', label: '全部', stateName: 'all' },
-  { name: 'pay', label: '待付款', stateName: '10' },
-  { name: 'send', label: '待发货', stateName: '20' },
-  { name: 'get', label: '待收货', stateName: '30' },
-  { name: 'eval', label: '待评价', stateName: 'all' },
-  { name: 'refund', label: '售后/退款' },
-];
+export type { OrderTab };
 
 export const ORDER_LIST_TEXT = {
   TITLE_SUFFIX: '订单',
