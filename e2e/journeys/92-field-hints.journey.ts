@@ -11,7 +11,7 @@ import { typeLikeShopper } from '../support/typing';
 /** The grey of the login's hints (the app's medium grey, #707070), as the browser computes it. */
 const HINT_GREY = 'rgb(112, 112, 112)';
 
-/** The fields of a new address, which set the grey themselves. */
+/** The fields of a new address, whose grey is the one every hint should have. */
 const ADDRESS_FIELDS = [
   'address-paste-input',
   'address-name-input',
