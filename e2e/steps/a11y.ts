@@ -56,7 +56,7 @@ function luminance([r, g, b]: Rgb): number {
 }
 
 /** WCAG contrast ratio of two colours, 1 to 21. */
-export function contrastRatio(a: Rgb, b: Rgb): number {
+function contrastRatio(a: Rgb, b: Rgb): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light! + 0.05) / (dark! + 0.05);
 }
@@ -110,7 +110,7 @@ async function measureOverPicture(page: Page, index: number, what: string) {
     const expected = expectedRatio(ink.size, ink.weight);
     const hex = `#${worst.under.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
     return {
-      line: `${what}: ${ink.color} over a picture, contrast ${worst.ratio.toFixed(2)} at its lightest ${hex} (${ink.size}px, weight ${ink.weight}), expected ${expected}`,
+      line: `${what}: ${ink.color} over a picture, contrast ${worst.ratio.toFixed(2)} worst against ${hex} (${ink.size}px, weight ${ink.weight}), expected ${expected}`,
       passes: worst.ratio >= expected,
     };
   } finally {
