@@ -4,10 +4,14 @@ import { auditPage, auditReport, openScreen, settled, type ScreenAudit } from '.
 import { DEMO_PHONE, IN_STOCK_ALIAS } from '../steps/checkout';
 import { logInOnScreen, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
+import { cameraPhoto } from '../support/pictures';
 import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
 
 /** A screen to audit: its web address and the test id that shows it is up (`screen-<Route>` for a pushed one). */
 type Stop = readonly [path: string, shownBy: string];
+
+/** The after-sales form of a shipped order of the demo member. */
+const AFTER_SALES_FORM = '/order/7/refund?sent=1';
 
 /** What a guest can reach: the tabs, the catalogue, the articles, the shops and the login. */
 const GUEST: readonly Stop[] = [
@@ -40,14 +44,17 @@ const MEMBER: readonly Stop[] = [
   [`/checkout/goods/${IN_STOCK_ALIAS}?num=1`, 'screen-OrderConfirm'],
   ['/addresses', 'screen-Addresses'],
   ['/addresses/new', 'screen-AddressEdit'],
-  ['/map/location', 'screen-AMapView'],
+  ['/map/location?lat=22.54&lng=114.05', 'map-search-panel'],
   ['/list/collection', 'screen-GoodsList'],
   ['/list/history', 'screen-GoodsList'],
   ['/orders/all', 'screen-OrderList'],
   ['/order/2', 'screen-OrderDetail'],
   ['/order/6/logistics', 'screen-Logistics'],
   ['/order/13/evaluation', 'screen-OrderEvaluationReply'],
+  // Both after-sales forms: the cancel-and-refund of a paid order, and the one of a shipped order with
+  // the reason, the contact and the three proof-picture boxes.
   ['/order/3/refund?sent=0', 'screen-RefundApply'],
+  [AFTER_SALES_FORM, 'refund-proof-0'],
   ['/refund/1', 'screen-RefundDetail'],
   ['/refund/2', 'screen-RefundDetail'],
   ['/settings', 'screen-UserSetting'],
@@ -80,7 +87,9 @@ const MEMBER_OVERLAYS: readonly Overlay[] = [
 /**
  * A screen-reader user walks every screen, first as a guest and then as the demo member, and opens the
  * sheets and dialogs on the way: every control they can press has a role and a name, and every text
- * stands out from its background (axe-core's rules plus a search for pressable elements axe cannot see).
+ * stands out from its background (axe-core's rules plus a search for pressable elements axe cannot see, and
+ * texts over pictures measured from the screen). On the after-sales form the member adds a proof picture,
+ * and the boxes are audited again.
  */
 const journey: Journey = {
   name: 'every screen names its controls and its texts are legible',
@@ -110,10 +119,31 @@ const journey: Journey = {
     await openShop(page, origin);
     await walk(GUEST, GUEST_OVERLAYS, 'guest');
 
+    // A post's bar names its buttons by what they do, the comment count inside the name.
+    await openScreen(page, origin, '/discovery/activity/1', 'discovery-detail-comments');
+    const comments = visible(page.getByTestId('discovery-detail-comments'));
+    const count = (await comments.innerText()).replace(/\D/g, '');
+    assert.ok(count, 'the comments button shows a count');
+    assert.equal(await comments.getAttribute('aria-label'), `评论，${count} 条`);
+    await visible(page.getByRole('button', { name: '分享', exact: true })).waitFor();
+
     await page.goto(`${origin}/login`);
     await logInOnScreen(page, demo, DEMO_PHONE);
     await page.getByTestId('user-center-setting').waitFor();
     await walk(MEMBER, MEMBER_OVERLAYS, 'member');
+
+    // A proof box holding a picture is still named, and so are the two still empty.
+    await openScreen(page, origin, AFTER_SALES_FORM, 'refund-proof-0');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('refund-proof-0').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: cameraPhoto(1200, 900, 90, 90) });
+    await page.getByText('上传成功', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await page
+      .getByText('上传成功', { exact: true })
+      .waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+    audits.push(await auditPage(page, `member ${AFTER_SALES_FORM} + a proof picture`));
 
     const report = auditReport(audits);
     console.log(report.text);

@@ -8,6 +8,7 @@ import {
 
 import { FlatList, Modal, Pressable, ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
 import { hitSlopFor, MIN_TOUCH_TARGET } from '@/components/base/defaults';
+import { THEME } from '@/config';
 
 describe('app-wide defaults', () => {
   it('text keeps its size whatever the phone’s font setting, unless a caller asks otherwise', () => {
@@ -21,6 +22,19 @@ describe('app-wide defaults', () => {
     expect(screen.getByText('正文').props.allowFontScaling).toBe(false);
     expect(screen.getByPlaceholderText('请输入手机号').props.allowFontScaling).toBe(false);
     expect(screen.getByText('放大').props.allowFontScaling).toBe(true);
+  });
+
+  it('a field draws its hint in the app’s grey unless the caller gives a colour of its own', () => {
+    render(
+      <>
+        <TextInput placeholder="备注" />
+        <TextInput placeholder="输入评论" placeholderTextColor={undefined} />
+        <TextInput placeholder="搜索" placeholderTextColor="#fff" />
+      </>,
+    );
+    expect(screen.getByPlaceholderText('备注').props.placeholderTextColor).toBe(THEME.colorMedium);
+    expect(screen.getByPlaceholderText('输入评论').props.placeholderTextColor).toBe(THEME.colorMedium);
+    expect(screen.getByPlaceholderText('搜索').props.placeholderTextColor).toBe('#fff');
   });
 
   it('scroll views and lists show no indicators and do not bounce; lists page at a tenth of their length', () => {

@@ -45,7 +45,6 @@ export function SearchBlock({ data }: BlockProps) {
           value={keyword}
           onChangeText={setKeyword}
           placeholder={placeholder}
-          placeholderTextColor={THEME.colorMedium}
           // The keyboard's own search key does what the button does.
           returnKeyType="search"
           onSubmitEditing={search}

@@ -34,7 +34,6 @@ export function LoginInputRow({
         value={value}
         onChangeText={onChangeText}
         placeholder={`请输入${label}`}
-        placeholderTextColor={THEME.colorMedium}
         maxLength={maxLength}
         keyboardType={keyboardType}
         autoCapitalize="none"

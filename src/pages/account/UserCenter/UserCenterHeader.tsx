@@ -7,6 +7,12 @@ const headerGround = require('@/resources/images/account/header_bg.png');
 const defaultHead = require('@/resources/images/account/default_head.png');
 const settingIcon = require('@/resources/images/account/setting.png');
 
+/**
+ * A deep brown laid over the light gold picture, so the white name and slogan stand out from it: even its
+ * lightest pixel (#f0d2a4) comes out at #846b40, 5:1 against white (the picture alone gives 1.5:1).
+ */
+const HEADER_SCRIM = 'rgba(74, 52, 10, 0.65)';
+
 type Props = {
   width: number;
   /** Null before the member data has loaded. */
@@ -26,6 +32,7 @@ export function UserCenterHeader({ width, name, avatarUrl, showSetting, onSettin
       imageStyle={styles.ground}
       resizeMode="cover"
     >
+      <View testID="user-center-scrim" style={styles.scrim} />
       {showSetting ? (
         <Pressable
           testID="user-center-setting"
@@ -62,6 +69,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 12,
   },
   ground: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: HEADER_SCRIM, pointerEvents: 'none' },
   setting: { position: 'absolute', top: 40, right: 15 },
   settingIcon: { width: 24, height: 24 },
   member: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, marginTop: -10 },

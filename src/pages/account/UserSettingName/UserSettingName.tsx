@@ -23,7 +23,6 @@ export function UserSettingName(_props: ScreenProps<'UserSettingName'>) {
           value={nameInput}
           onChangeText={onChangeName}
           placeholder="请输入昵称"
-          placeholderTextColor={THEME.colorMedium}
           maxLength={18}
         />
       </View>

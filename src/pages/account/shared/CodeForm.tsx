@@ -35,7 +35,6 @@ export function CodeForm({ isLoading, target, code, wait, onSendCode, onSubmit }
           value={target.value}
           onChangeText={target.onChange}
           placeholder={target.placeholder}
-          placeholderTextColor={THEME.colorMedium}
           keyboardType={target.keyboardType}
           maxLength={target.maxLength}
           autoCapitalize="none"
@@ -49,7 +48,6 @@ export function CodeForm({ isLoading, target, code, wait, onSendCode, onSubmit }
           value={code.value}
           onChangeText={code.onChange}
           placeholder={code.placeholder}
-          placeholderTextColor={THEME.colorMedium}
           keyboardType="numeric"
           maxLength={5}
         />

@@ -43,7 +43,6 @@ export function AddressEdit({ route }: ScreenProps<'AddressEdit'>) {
             value={editor.pasteText}
             onChangeText={editor.onPasteText}
             placeholder="粘贴整段地址，自动填写姓名、电话和地址"
-            placeholderTextColor={THEME.colorMedium}
             multiline
           />
         </View>
@@ -55,7 +54,6 @@ export function AddressEdit({ route }: ScreenProps<'AddressEdit'>) {
               value={editor.name}
               onChangeText={editor.setName}
               placeholder="姓名"
-              placeholderTextColor={THEME.colorMedium}
               maxLength={30}
             />
           </Row>
@@ -66,7 +64,6 @@ export function AddressEdit({ route }: ScreenProps<'AddressEdit'>) {
               value={editor.phone}
               onChangeText={editor.setPhone}
               placeholder="电话"
-              placeholderTextColor={THEME.colorMedium}
               keyboardType="numeric"
               maxLength={11}
             />
@@ -89,7 +86,6 @@ export function AddressEdit({ route }: ScreenProps<'AddressEdit'>) {
               value={editor.address}
               onChangeText={editor.setAddress}
               placeholder="具体收货地址"
-              placeholderTextColor={THEME.colorMedium}
               maxLength={50}
             />
           </Row>

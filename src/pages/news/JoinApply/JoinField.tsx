@@ -18,7 +18,7 @@ type JoinFieldProps = Readonly<{
 export function JoinField({ note, ...input }: JoinFieldProps) {
   return (
     <View style={styles.row}>
-      <TextInput {...input} style={styles.input} placeholderTextColor={THEME.colorMedium} />
+      <TextInput {...input} style={styles.input} />
       {note ? <Text style={styles.note}>{note}</Text> : null}
     </View>
   );

@@ -16,6 +16,15 @@ const PHASE_TEXT: Record<Exclude<ProofPhase, 'idle'>, string> = {
   failed: '上传失败',
 };
 
+/**
+ * The slot's name to a screen reader, which reads no picture: what a tap does ("添加" on the empty box,
+ * "更换" on one holding a picture), the slot's number from 1, and what it is busy with or that it failed.
+ */
+function proofSlotName(index: SlotIndex, holdsPicture: boolean, phase: ProofPhase): string {
+  const name = `${holdsPicture ? '更换' : '添加'}凭证图片 ${index + 1}`;
+  return phase === 'idle' ? name : `${name}，${PHASE_TEXT[phase]}`;
+}
+
 export type ProofSlotsProps = Readonly<{
   images: RefundSlots<RefundImage>;
   phases: RefundSlots<ProofPhase>;
@@ -38,6 +47,7 @@ export function ProofSlots({ images, phases, onUpload, onRetry }: ProofSlotsProp
             key={index}
             testID={`refund-proof-${index}`}
             accessibilityRole="button"
+            accessibilityLabel={proofSlotName(index, image !== REFUND_DEFAULT_IMAGE, phase)}
             style={styles.slot}
             onPress={() => onUpload(index)}
           >

@@ -265,9 +265,15 @@ describe('proof pictures', () => {
     shop.reply('member_upload/index', ok({ file_name: '7_abc.jpg' }, '上传成功'));
     shop.reply('member_order/do_add_after_service', ok({ refund_id: '9' }));
     const { user, store } = await openForm(true);
+    const slot = (index: number) => screen.getByTestId(`refund-proof-${index}`);
+    // Named for a screen reader, which reads no picture: empty boxes add one, a box holding one changes it.
+    for (const index of [0, 1, 2])
+      expect(screen.getByRole('button', { name: `添加凭证图片 ${index + 1}` })).toBe(slot(index));
 
-    await user.press(screen.getByTestId('refund-proof-2'));
+    await user.press(slot(2));
     await settle();
+    expect(screen.getByRole('button', { name: '更换凭证图片 3' })).toBe(slot(2));
+    expect(screen.getByRole('button', { name: '添加凭证图片 1' })).toBe(slot(0));
     expect(scaleImage).toHaveBeenCalledWith(photo('IMG_7.HEIC'), { maxSide: 1600, quality: 0.8 });
     const [upload] = shop.to('member_upload/index');
     expect(upload?.query.get('type')).toBe('2');
@@ -304,6 +310,8 @@ describe('proof pictures', () => {
     await settle();
     expect(screen.getByText('服务器异常')).toBeOnTheScreen();
     expect(screen.getByTestId('refund-proof-1-phase').props.children).toBe('上传失败');
+    // The error dialog is up, so the slot's name is read from the slot itself.
+    expect(screen.getByTestId('refund-proof-1').props.accessibilityLabel).toBe('添加凭证图片 2，上传失败');
     expect(store.getState().refundState.uploadedImages).toEqual(['a.jpg', '', '']);
 
     await user.press(screen.getByTestId('refund-proof-1-retry'));
