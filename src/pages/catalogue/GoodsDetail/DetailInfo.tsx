@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Countdown } from '@/components/Countdown';
 import { Text } from '@/components/base';
 import { BRAND_NAME, THEME } from '@/config';
-import { specEntries } from '@/hooks/goods/useGoodsDetail';
+import { specEntries } from '@/hooks/goods/goodsRules';
 import type { GoodsDetailData } from '@/store/goods';
 
 import { orderedEntries } from '@/lib/objectWalk';

@@ -13,8 +13,8 @@ import {
   specEntries,
   type BuyCount,
   type BuyMode,
-  type QuantityField,
-} from '@/hooks/goods/useGoodsDetail';
+} from '@/hooks/goods/goodsRules';
+import type { QuantityField } from '@/hooks/goods/usePurchaseSheet';
 import { useImageFormater } from '@/hooks/useImageFormater';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import type { GoodsDetailData } from '@/store/goods';
