@@ -9,8 +9,6 @@ import type { GoodsDetailData } from '@/store/goods';
 
 import { orderedEntries } from '@/lib/objectWalk';
 
-/** The store name for a flash-sale goods, and for a goods whose store has no name. */
-
 export type DetailInfoProps = Readonly<{
   goodsData: GoodsDetailData;
   isPromot: boolean;

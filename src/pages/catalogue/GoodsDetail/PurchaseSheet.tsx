@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the dimmed area and the sheet's ground give no press feedback
-import { Image, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/components/AlertHost';
+import { GoodsImage } from '@/components/GoodsImage';
 import { Modal, ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
 import { OS_NAME, PLATFORM_OS, THEME } from '@/config';
 import {
@@ -20,8 +21,6 @@ import { useScreenTimers } from '@/hooks/useScreenTimers';
 import type { GoodsDetailData } from '@/store/goods';
 
 import { orderedEntries } from '@/lib/objectWalk';
-
-const defaultGoods = require('@/resources/images/home/default_goods.png');
 
 /** The sheet closes this long after a tap on the dimmed area, once the field has given up its focus. */
 const CLOSE_DELAY_MS = 100;
@@ -116,10 +115,11 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
         >
           <View style={styles.summary}>
             <View style={styles.pictureFrame}>
-              <Image
+              <GoodsImage
                 testID="purchase-picture"
                 accessibilityLabel={shown.name}
-                source={shown.image === '' ? defaultGoods : { uri: imageUrl(shown.image) }}
+                fileName={shown.image}
+                imageUrl={imageUrl}
                 style={styles.picture}
               />
             </View>

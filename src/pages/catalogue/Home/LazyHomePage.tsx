@@ -16,8 +16,10 @@ const homeModule: ModuleLoad<HomeModule> = import('@/components/home');
 const Page = lazy(() => {
   // A thenable that settles inside `then` is read at once, without suspending (see lazyScreen).
   const page = {
-    then: (resolve: (value: { default: ComponentType<HomePageProps> }) => void, reject: (error: unknown) => void) =>
-      homeModule.then((loaded) => resolve({ default: loaded.HomePage }), reject),
+    then: (
+      resolve: (value: { default: ComponentType<HomePageProps> }) => void,
+      reject: (error: unknown) => void,
+    ) => homeModule.then((loaded) => resolve({ default: loaded.HomePage }), reject),
   };
   return page as unknown as Promise<{ default: ComponentType<HomePageProps> }>;
 });
