@@ -1,10 +1,28 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text, TouchableOpacity } from '@/components/base';
 import { THEME } from '@/config';
 import type { Numeric } from '@/store/common';
 
-import { GoodsImage } from './GoodsImage';
+const defaultGoodsImage = require('@/resources/images/home/default_goods.png');
+
+/**
+ * A goods picture's source: the file `fileName` through `imageUrl` (a list hands its own down, so a
+ * memoised row keeps it), or the default goods picture for a goods without one ("").
+ */
+export function goodsImageSource(
+  fileName: string,
+  imageUrl: (fileName: string) => string,
+): ImageSourcePropType {
+  return fileName ? { uri: imageUrl(fileName) } : defaultGoodsImage;
+}
 
 /** What every goods row of an order holds; its picture's file name is "" when it has none. */
 export type RowGoods = Readonly<{ goods_image: string; goods_name: string; goods_num: Numeric }>;
@@ -28,9 +46,8 @@ export function GoodsRow(props: GoodsRowProps) {
   const rowStyle = [styles.row, compact && styles.compactRow, style];
   const content = (
     <>
-      <GoodsImage
-        fileName={goods.goods_image}
-        imageUrl={imageUrl}
+      <Image
+        source={goodsImageSource(goods.goods_image, imageUrl)}
         style={[styles.picture, compact && styles.compactPicture]}
       />
       <View style={styles.text}>

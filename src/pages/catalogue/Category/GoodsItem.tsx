@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { GoodsImage } from '@/components/GoodsImage';
+import { goodsImageSource } from '@/components/GoodsRow';
 import { Text, TouchableOpacity } from '@/components/base';
 import { THEME } from '@/config';
 import type { CategoryGoods } from '@/store/category';
@@ -24,9 +24,8 @@ export const GoodsItem = memo(function GoodsItem({ goods, imageUrl, onOpen }: Pr
       style={styles.row}
       onPress={() => onOpen(goods.goods_alias)}
     >
-      <GoodsImage
-        fileName={goods.goods_image}
-        imageUrl={imageUrl}
+      <Image
+        source={goodsImageSource(goods.goods_image, imageUrl)}
         style={styles.picture}
         resizeMode="cover"
       />

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the dimmed area and the sheet's ground give no press feedback
-import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/components/AlertHost';
-import { GoodsImage } from '@/components/GoodsImage';
+import { goodsImageSource } from '@/components/GoodsRow';
 import { Modal, ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
 import { OS_NAME, PLATFORM_OS, THEME } from '@/config';
 import {
@@ -115,11 +115,10 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
         >
           <View style={styles.summary}>
             <View style={styles.pictureFrame}>
-              <GoodsImage
+              <Image
                 testID="purchase-picture"
                 accessibilityLabel={shown.name}
-                fileName={shown.image}
-                imageUrl={imageUrl}
+                source={goodsImageSource(shown.image, imageUrl)}
                 style={styles.picture}
               />
             </View>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { GoodsImage } from '@/components/GoodsImage';
+import { goodsImageSource } from '@/components/GoodsRow';
 import { Pressable, Text } from '@/components/base';
 import { THEME } from '@/config';
 import type { FlashGoodsItem } from '@/store/goods';
@@ -40,10 +40,9 @@ export const FlashGoodsCard = memo(function FlashGoodsCard({
   return (
     <Pressable testID="flash-goods-item" accessibilityRole="button" style={styles.card} onPress={open}>
       <View>
-        <GoodsImage
+        <Image
           testID="flash-goods-item-image"
-          fileName={item.goods_image}
-          imageUrl={imageUrl}
+          source={goodsImageSource(item.goods_image, imageUrl)}
           style={styles.picture}
         />
         {usable ? null : (

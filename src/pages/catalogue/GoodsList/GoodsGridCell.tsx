@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { GoodsImage } from '@/components/GoodsImage';
+import { goodsImageSource } from '@/components/GoodsRow';
 import { Pressable, Text } from '@/components/base';
 import { THEME } from '@/config';
 import type { GoodsListItem } from '@/store/goods';
@@ -31,10 +31,9 @@ export const GoodsGridCell = memo(function GoodsGridCell({
       style={[styles.cell, { width: side }]}
       onPress={() => onOpen(item.goods_alias)}
     >
-      <GoodsImage
+      <Image
         testID="goods-list-item-image"
-        fileName={item.goods_image}
-        imageUrl={imageUrl}
+        source={goodsImageSource(item.goods_image, imageUrl)}
         style={{ width: side, height: side }}
       />
       <View style={styles.text}>

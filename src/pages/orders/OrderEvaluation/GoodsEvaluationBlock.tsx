@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { GoodsImage } from '@/components/GoodsImage';
+import { goodsImageSource } from '@/components/GoodsRow';
 import { Text, TextInput } from '@/components/base';
 import { THEME } from '@/config';
 import { evaluationKey, type GoodsStarData } from '@/hooks/orders/useOrderEvaluation';
@@ -30,7 +30,7 @@ export function GoodsEvaluationBlock({ row, index, imageUrl, goodsStarData, setG
 
   return (
     <View testID={testID} style={styles.block}>
-      <GoodsImage fileName={row.goods_image} imageUrl={imageUrl} style={styles.picture} />
+      <Image source={goodsImageSource(row.goods_image, imageUrl)} style={styles.picture} />
       <View style={styles.body}>
         <View style={styles.score}>
           <Text style={styles.label}>评分：</Text>
