@@ -108,15 +108,14 @@ export function useGoodsListCommon(): GoodsListCommonController {
     failure: 'GOODS_LOAD_MORE_GOODS_LIST_FAILURE',
   });
 
+  // A page already on its way is the next page: another end of the list reached meanwhile waits for it.
   const loadMoreList = useCallback(() => {
     if (!list) {
       dispatch({ type: 'ALERT_SHOW', title: GOODS_LIST_TEXT.BAD_ENTRY });
       return;
     }
-    // Only the newest load counts: a page asked for under an older URL would land twice or in the wrong shop.
-    guard.renew();
     void loadPage(false);
-  }, [list, dispatch, guard, loadPage]);
+  }, [list, dispatch, loadPage]);
 
   const refresh = usePullRefresh(async () => {
     if (!list) return;
@@ -131,6 +130,8 @@ export function useGoodsListCommon(): GoodsListCommonController {
   const onUrl = useEffectEvent(() => {
     const loggedOut = logoutSeen();
     if (url === '' || (memberList && loggedOut)) return;
+    // Only the newest URL counts: a page asked for under an older one would land twice or in the wrong shop.
+    guard.renew();
     loadMoreList();
   });
   useEffect(() => onUrl(), [url, memberList]);

@@ -118,6 +118,29 @@ describe('a flash-sale list', () => {
     expect(goodsListCurrentPage).toBe(1);
   });
 
+  it('shows the next page when another fling reaches the end while that page is on its way', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    shop.reply(SALE_LIST, salePage(1000, flashPage(1, 10), true), async () => {
+      await held;
+      return salePage(1000, flashPage(11, 12), false);
+    });
+    const { store } = await openSale();
+    // Two flings, the second while page 2 is on its way.
+    for (let fling = 0; fling < 2; fling += 1) {
+      fireEvent(screen.getByTestId('flash-goods-list'), 'momentumScrollBegin');
+      fireEvent(screen.getByTestId('flash-goods-list'), 'endReached');
+      await settle(100);
+    }
+    release();
+    await settle();
+    expect(shop.to(SALE_LIST)).toHaveLength(2);
+    expect(store.getState().goodsState.goodsListData).toHaveLength(12);
+    expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
+  });
+
   it('leaves the cards already shown alone when a page with a later clock is appended', async () => {
     shop.reply(SALE_LIST, salePage(1000, flashPage(1, 4), true), salePage(1003, flashPage(5, 6)));
     await openSale();

@@ -65,6 +65,26 @@ describe('a common goods list', () => {
     expect(shop.to(SEARCH)).toHaveLength(2);
   });
 
+  it('shows the next page when another fling reaches the end while that page is on its way', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)), async () => {
+      await held;
+      return ok(listData('list', goodsPage(11, 12), false));
+    });
+    const { store } = await renderGoodsList(searchFor('灯'));
+    await settle();
+    await endReached();
+    await endReached();
+    release();
+    await settle();
+    expect(shop.to(SEARCH).map((r) => r.query.get('curpage'))).toEqual(['1', '2']);
+    expect(store.getState().goodsState.goodsListData).toHaveLength(12);
+    expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
+  });
+
   it('leaves the goods already shown alone when a page is appended', async () => {
     shop.reply(
       SEARCH,
