@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 
-import { goodsPage, listData, renderGoodsList } from './__fixtures__/goodsListApp';
+import { goodsPage, heldReply, listData, renderGoodsList } from './__fixtures__/goodsListApp';
 
 // Counts the pictures asked for, so a test can tell which goods were drawn again.
 const drawn: string[] = [];
@@ -66,19 +66,13 @@ describe('a common goods list', () => {
   });
 
   it('shows the next page when another fling reaches the end while that page is on its way', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)), async () => {
-      await held;
-      return ok(listData('list', goodsPage(11, 12), false));
-    });
+    const page2 = heldReply(ok(listData('list', goodsPage(11, 12), false)));
+    shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)), page2.reply);
     const { store } = await renderGoodsList(searchFor('灯'));
     await settle();
     await endReached();
     await endReached();
-    release();
+    page2.release();
     await settle();
     expect(shop.to(SEARCH).map((r) => r.query.get('curpage'))).toEqual(['1', '2']);
     expect(store.getState().goodsState.goodsListData).toHaveLength(12);
@@ -185,21 +179,15 @@ describe('a common goods list', () => {
   });
 
   it('empties the list when the screen leaves, and drops a page that arrives after', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)), async () => {
-      await held;
-      return ok(listData('list', goodsPage(11, 12), false));
-    });
+    const page2 = heldReply(ok(listData('list', goodsPage(11, 12), false)));
+    shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)), page2.reply);
     const { navigation, store, actions } = await renderGoodsList(searchFor('灯'));
     await settle();
     await endReached();
     await act(async () => navigation.goBack());
     expect(actions.at(-1)).toEqual({ type: 'GOODS_LIST_CLEAR_LIST_DATA' });
 
-    release();
+    page2.release();
     await settle();
     expect(actions.at(-1)).toEqual({ type: 'GOODS_LIST_CLEAR_LIST_DATA' });
     expect(store.getState().goodsState.goodsListData).toEqual([]);
