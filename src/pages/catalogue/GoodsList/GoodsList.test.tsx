@@ -55,7 +55,11 @@ describe('a common goods list', () => {
   });
 
   it('asks once for a fling that reaches the end twice', async () => {
-    shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)));
+    shop.reply(
+      SEARCH,
+      ok(listData('list', goodsPage(1, 10), true)),
+      ok(listData('list', goodsPage(11, 20), true)),
+    );
     await renderGoodsList(searchFor('灯'));
     await settle();
     fireEvent(screen.getByTestId('goods-list'), 'momentumScrollBegin');
