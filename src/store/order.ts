@@ -2,8 +2,8 @@ import type { AddressRecord } from './address';
 import type { AuthRefreshAction, FooterState, Numeric } from './common';
 import { pagedCases } from './paged';
 
-/** A goods row of the order confirmation; `flash_price` only in a flash-sale purchase. */
-export type ConfirmGoodsRow = Readonly<{
+/** A goods of the order confirmation; `flash_price` only in a flash-sale purchase. */
+export type ConfirmGoodsItem = Readonly<{
   goods_alias: string;
   goods_image: string;
   goods_name: string;
@@ -12,10 +12,13 @@ export type ConfirmGoodsRow = Readonly<{
   goods_num: Numeric;
 }>;
 
+/** @deprecated The data's name is `ConfirmGoodsItem`; `ConfirmGoodsRow` is the widget that draws it. */
+export type ConfirmGoodsRow = ConfirmGoodsItem;
+
 /** One store group of a normal purchase; only the first group of `store_cart_list` is used. */
 export type ConfirmStoreGroup = Readonly<{
   store_name: string;
-  goods_list: readonly ConfirmGoodsRow[];
+  goods_list: readonly ConfirmGoodsItem[];
   /** The goods amount as decimal text. */
   store_goods_total: string;
 }>;
@@ -27,7 +30,7 @@ export type OrderConfirmData = Readonly<{
   freight_hash: string;
   vat_hash: string;
   store_cart_list?: Readonly<Record<string, ConfirmStoreGroup>>;
-  flash_sale_goods?: ConfirmGoodsRow & Readonly<{ store_name: string }>;
+  flash_sale_goods?: ConfirmGoodsItem & Readonly<{ store_name: string }>;
   amount_info?: Readonly<{ total_amount?: Numeric }>;
 }>;
 

@@ -111,6 +111,7 @@ export function useGoodsListCommon(): GoodsListCommonController {
     failure: 'GOODS_LOAD_MORE_GOODS_LIST_FAILURE',
   });
 
+  // A page already on its way is the next page: another end of the list reached meanwhile waits for it.
   const loadMoreList = useCallback(() => {
     if (!list) {
       dispatch({ type: 'ALERT_SHOW', title: GOODS_LIST_TEXT.BAD_ENTRY });
@@ -130,6 +131,8 @@ export function useGoodsListCommon(): GoodsListCommonController {
   const onUrl = useEffectEvent(() => {
     const loggedOut = logoutSeen();
     if (url === '' || (memberList && loggedOut)) return;
+    // Only the newest URL counts: a page asked for under an older one would land twice or in the wrong shop.
+    guard.renew();
     loadMoreList();
   });
   useEffect(() => onUrl(), [url, memberList]);

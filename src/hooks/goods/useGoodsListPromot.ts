@@ -103,8 +103,9 @@ export function useGoodsListPromot(): GoodsListPromotController {
 
   const loadMoreList = useCallback(
     (refresh: boolean) => {
-      // Only the newest load counts: a page still under way when page 1 is asked for again is dropped.
-      guard.renew();
+      // Only the newest load counts: a page still under way when page 1 is asked for again is dropped. The
+      // next page joins the one on its way.
+      if (refresh) guard.renew();
       void loadPage(refresh);
     },
     [guard, loadPage],

@@ -1,45 +1,20 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { GoodsRow } from '@/components/GoodsRow';
+import type { ConfirmGoodsItem } from '@/store/order';
 
-import { Text } from '@/components/base';
-import { THEME } from '@/config';
-import type { ConfirmGoodsRow as Row } from '@/store/order';
-
-const defaultGoodsImage = require('@/resources/images/home/default_goods.png');
-
-type Props = Readonly<{ row: Row; imageUrl: (fileName: string) => string; price: string | undefined }>;
+type Props = Readonly<{
+  row: ConfirmGoodsItem;
+  imageUrl: (fileName: string) => string;
+  price: string | undefined;
+}>;
 
 /** One goods of the order: picture, name, price and quantity. */
 export function ConfirmGoodsRow({ row, imageUrl, price }: Props) {
   return (
-    <View testID={`confirm-goods-${row.goods_alias}`} style={styles.row}>
-      <Image
-        source={row.goods_image ? { uri: imageUrl(row.goods_image) } : defaultGoodsImage}
-        style={styles.picture}
-      />
-      <View style={styles.text}>
-        <Text numberOfLines={2} style={styles.name}>
-          {row.goods_name}
-        </Text>
-        <View style={styles.figures}>
-          <Text style={styles.price}>¥ {price ?? ''}</Text>
-          <Text style={styles.num}>x {String(row.goods_num)}</Text>
-        </View>
-      </View>
-    </View>
+    <GoodsRow
+      testID={`confirm-goods-${row.goods_alias}`}
+      goods={row}
+      imageUrl={imageUrl}
+      price={price ?? ''}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: THEME.colorLight,
-  },
-  picture: { width: 80, height: 80, borderRadius: 4, backgroundColor: '#fff' },
-  text: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: THEME.autoSize(14), color: THEME.colorDeep },
-  figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  price: { fontSize: THEME.autoSize(14), color: THEME.colorPrimary },
-  num: { fontSize: THEME.autoSize(13), color: THEME.colorMedium },
-});

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { goodsImageSource } from '@/components/GoodsRow';
 import { Text, TouchableOpacity } from '@/components/base';
 import { THEME } from '@/config';
 import type { CategoryGoods } from '@/store/category';
-
-const defaultGoodsImage = require('@/resources/images/home/default_goods.png');
 
 type Props = Readonly<{
   goods: CategoryGoods;
@@ -19,14 +18,17 @@ type Props = Readonly<{
  * so appending a page leaves it alone.
  */
 export const GoodsItem = memo(function GoodsItem({ goods, imageUrl, onOpen }: Props) {
-  const source = goods.goods_image ? { uri: imageUrl(goods.goods_image) } : defaultGoodsImage;
   return (
     <TouchableOpacity
       testID="category-goods-item"
       style={styles.row}
       onPress={() => onOpen(goods.goods_alias)}
     >
-      <Image source={source} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={goodsImageSource(goods.goods_image, imageUrl)}
+        style={styles.picture}
+        resizeMode="cover"
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {goods.goods_name}

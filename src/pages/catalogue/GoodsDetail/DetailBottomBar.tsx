@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '@/components/base';
 import { THEME } from '@/config';
-import type { BuyMode } from '@/hooks/goods/useGoodsDetail';
+import type { BuyMode } from '@/hooks/goods/goodsRules';
 import type { FlashSaleDetail } from '@/store/goods';
 
 const likeIcon = require('@/resources/images/goods/like.png');

@@ -4,12 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Countdown } from '@/components/Countdown';
 import { Text } from '@/components/base';
 import { BRAND_NAME, THEME } from '@/config';
-import { specEntries } from '@/hooks/goods/useGoodsDetail';
+import { specEntries } from '@/hooks/goods/goodsRules';
 import type { GoodsDetailData } from '@/store/goods';
 
 import { orderedEntries } from '@/lib/objectWalk';
-
-/** The store name for a flash-sale goods, and for a goods whose store has no name. */
 
 export type DetailInfoProps = Readonly<{
   goodsData: GoodsDetailData;

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import type { AppParamList, RootStackParamList } from '@/app/navigationTypes';
 import { AlertHost } from '@/components/AlertHost';
 import { STORAGE_KEYS } from '@/config';
-import { checkQuantity, chooseValue, flashDiffTime, shareUrlOf } from '@/hooks/goods/useGoodsDetail';
+import { combo, flashGoods, GOODS } from '@/hooks/goods/__fixtures__/goodsDetail';
 import { storage } from '@/platform/storage';
 import { CONFIG_LOADED, MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 import { recordingStore } from '@/services/__fixtures__/recordingStore';
@@ -19,60 +19,6 @@ import { GoodsDetail } from './GoodsDetail';
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const shop = withFakeShop();
-
-const combo = (alias: string, values: Record<string, string>, storage: number, price = '10.00') => ({
-  goods_alias: alias,
-  goods_name: `name-${alias}`,
-  goods_price: price,
-  goods_image: `1_${alias}.png`,
-  goods_storage: storage,
-  goods_spec: values,
-});
-
-/** Colour (id 10) and size (id 9): the summary lists size first, by key order. */
-const GOODS: GoodsDetailData = {
-  goods_info: {
-    goods_name: '沙发',
-    goods_price: '10.00',
-    goods_marketprice: '20.00',
-    goods_salenum: 5,
-    goods_limit: 3,
-    is_favorites: 0,
-    mobile_body: '<p>body</p>',
-    goods_alias: 'ga',
-  },
-  goods_image_mobile: ['http://p/1.png', 'http://p/2.png'],
-  com_spec_list: {
-    spec_name_list: { '10': '颜色', '9': '尺寸' },
-    spec_value_list: { '10': { '101': '红', '102': '蓝' }, '9': { '91': '大', '92': '小' } },
-  },
-  all_com_goods: {
-    ga: combo('ga', { '101': '红', '91': '大' }, 8, '10.00'),
-    gb: combo('gb', { '101': '红', '92': '小' }, 0, '11.00'),
-    gc: combo('gc', { '102': '蓝', '91': '大' }, 2, '12.00'),
-  },
-  store_info: { store_name: '南山店' },
-  share_url: 'http://shop.test/share/ga',
-};
-
-const NOW = 1_000_000;
-const flashGoods = (startIn: number, endIn: number, usable: number): GoodsDetailData => ({
-  ...GOODS,
-  com_spec_list: { spec_name_list: {}, spec_value_list: {} },
-  flash_sale: {
-    flash_gsn: 'FG1',
-    goods_name: '秒杀沙发',
-    goods_image: '1_f.png',
-    goods_price: '10.00',
-    flash_price: '6.00',
-    surplus_stock: 4,
-    lower_limit: 2,
-    start_time: NOW + startIn,
-    end_time: NOW + endIn,
-    button: { txt: usable > 0 ? '立即抢购' : '即将开始', if_usable: usable },
-  },
-  now_time: NOW,
-});
 
 type Params = { Stub: undefined } & AppParamList;
 const Stack = createNativeStackNavigator<Params>();
@@ -127,46 +73,6 @@ function answerShop(goods: GoodsDetailData = GOODS) {
   shop.reply('normal_cart/cart_goods_num', ok({ shopping_cart: 4 }));
   shop.reply('member_index/setBrowse', ok(null));
 }
-
-describe('the quantity rules', () => {
-  it.each`
-    typed  | limit | stock | count | message
-    ${'4'} | ${5}  | ${3}  | ${3}  | ${'已超出库存数量'}
-    ${'3'} | ${2}  | ${3}  | ${2}  | ${'已超出限购数量'}
-    ${'a'} | ${5}  | ${3}  | ${1}  | ${'请输入正确的购买数量'}
-    ${''}  | ${5}  | ${3}  | ${1}  | ${'请输入正确的购买数量'}
-    ${'0'} | ${5}  | ${3}  | ${1}  | ${'最少购买一个'}
-    ${1}   | ${0}  | ${3}  | ${0}  | ${'已超出限购数量'}
-    ${'3'} | ${5}  | ${3}  | ${0}  | ${null}
-  `('$typed with a limit of $limit and a stock of $stock', ({ typed, limit, stock, count, message }) => {
-    const verdict = checkQuantity(typed, limit, stock);
-    expect(verdict).toEqual(message === null ? { valid: true } : { valid: false, count, message });
-  });
-});
-
-describe('choosing a specification value', () => {
-  it.each`
-    case                                          | from    | value    | to
-    ${'a value already selected changes nothing'} | ${'ga'} | ${'101'} | ${null}
-    ${'another size keeps the colour'}            | ${'ga'} | ${'92'}  | ${'gb'}
-    ${'another colour keeps the size'}            | ${'ga'} | ${'102'} | ${'gc'}
-    ${'a set no combination holds is refused'}    | ${'gb'} | ${'102'} | ${null}
-  `('$case', ({ from, value, to }) => {
-    expect(chooseValue(GOODS, from, value)).toBe(to);
-  });
-});
-
-describe('the flash-sale phases', () => {
-  it.each`
-    phase                  | startIn | endIn  | left
-    ${'before the start'}  | ${60}   | ${120} | ${61}
-    ${'during the sale'}   | ${-60}  | ${120} | ${121}
-    ${'after the end'}     | ${-120} | ${-60} | ${0}
-    ${'at the very start'} | ${0}    | ${120} | ${121}
-  `('$phase', ({ startIn, endIn, left }) => {
-    expect(flashDiffTime(flashGoods(startIn, endIn, 1))).toBe(left);
-  });
-});
 
 describe('the goods detail', () => {
   it('shows the goods with its specifications in key order, and the cart count of the member', async () => {
@@ -452,16 +358,6 @@ describe('a flash-sale goods', () => {
 });
 
 describe('a shared goods link', () => {
-  it.each`
-    url                                | sku          | shopId | shared
-    ${'http://shop.test/share/ga'}     | ${'gc'}      | ${3}   | ${'http://shop.test/share/ga?sku=gc&shop=3'}
-    ${'http://shop.test/share/ga?x=1'} | ${'g c&d'}   | ${'0'} | ${'http://shop.test/share/ga?x=1&sku=g%20c%26d&shop=0'}
-    ${'http://shop.test/share/ga#top'} | ${undefined} | ${3}   | ${'http://shop.test/share/ga?shop=3#top'}
-    ${''}                              | ${'gc'}      | ${3}   | ${''}
-  `('$url with $sku in shop $shopId shares as $shared', ({ url, sku, shopId, shared }) => {
-    expect(shareUrlOf(url, sku, shopId)).toBe(shared);
-  });
-
   it('carries the combination chosen in the sheet and the current shop', async () => {
     answerShop();
     const { user } = await openDetail(NORMAL, MEMBER);

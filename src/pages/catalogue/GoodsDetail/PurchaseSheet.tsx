@@ -4,6 +4,7 @@ import type { RefObject } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/components/AlertHost';
+import { goodsImageSource } from '@/components/GoodsRow';
 import { Modal, ScrollView, Text, TextInput, TouchableOpacity } from '@/components/base';
 import { OS_NAME, PLATFORM_OS, THEME } from '@/config';
 import {
@@ -13,15 +14,13 @@ import {
   specEntries,
   type BuyCount,
   type BuyMode,
-  type QuantityField,
-} from '@/hooks/goods/useGoodsDetail';
+} from '@/hooks/goods/goodsRules';
+import type { QuantityField } from '@/hooks/goods/usePurchaseSheet';
 import { useImageFormater } from '@/hooks/useImageFormater';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import type { GoodsDetailData } from '@/store/goods';
 
 import { orderedEntries } from '@/lib/objectWalk';
-
-const defaultGoods = require('@/resources/images/home/default_goods.png');
 
 /** The sheet closes this long after a tap on the dimmed area, once the field has given up its focus. */
 const CLOSE_DELAY_MS = 100;
@@ -119,7 +118,7 @@ export function PurchaseSheet(props: PurchaseSheetProps) {
               <Image
                 testID="purchase-picture"
                 accessibilityLabel={shown.name}
-                source={shown.image === '' ? defaultGoods : { uri: imageUrl(shown.image) }}
+                source={goodsImageSource(shown.image, imageUrl)}
                 style={styles.picture}
               />
             </View>

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { goodsImageSource } from '@/components/GoodsRow';
 import { Pressable, Text } from '@/components/base';
 import { THEME } from '@/config';
 import type { FlashGoodsItem } from '@/store/goods';
-
-const defaultGoods = require('@/resources/images/home/default_goods.png');
 
 const PICTURE_SIDE = 100;
 const BUTTON_HEIGHT = 40;
@@ -37,12 +36,15 @@ export const FlashGoodsCard = memo(function FlashGoodsCard({
   onOpen,
 }: FlashGoodsCardProps) {
   const usable = Number(item.button.if_usable) > 0;
-  const source = item.goods_image ? { uri: imageUrl(item.goods_image) } : defaultGoods;
   const open = () => onOpen(item.flash_gsn);
   return (
     <Pressable testID="flash-goods-item" accessibilityRole="button" style={styles.card} onPress={open}>
       <View>
-        <Image testID="flash-goods-item-image" source={source} style={styles.picture} />
+        <Image
+          testID="flash-goods-item-image"
+          source={goodsImageSource(item.goods_image, imageUrl)}
+          style={styles.picture}
+        />
         {usable ? null : (
           <View testID="flash-goods-out" style={styles.cover}>
             <View style={styles.badge}>

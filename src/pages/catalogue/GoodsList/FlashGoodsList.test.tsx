@@ -4,7 +4,7 @@ import { flashPhase } from '@/hooks/goods/useGoodsListPromot';
 import { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 import type { FlashSale } from '@/store/goods';
 
-import { flashPage, listData, renderGoodsList } from './__fixtures__/goodsListApp';
+import { flashPage, heldReply, listData, renderGoodsList } from './__fixtures__/goodsListApp';
 import { outText } from './FlashGoodsCard';
 
 const drawn: string[] = [];
@@ -90,17 +90,11 @@ describe('a flash-sale list', () => {
   });
 
   it('drops a page still under way when page 1 is asked for again', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const page2 = heldReply(salePage(1000, flashPage(11, 12), false));
     shop.reply(
       SALE_LIST,
       salePage(1000, flashPage(1, 10), true),
-      async () => {
-        await held;
-        return salePage(1000, flashPage(11, 12), false);
-      },
+      page2.reply,
       salePage(1001, flashPage(1, 10), true),
     );
     const { navigation, store } = await openSale();
@@ -111,11 +105,28 @@ describe('a flash-sale list', () => {
     await act(async () => navigation.navigate('GoodsDetail', { type: 'default', goodsAlias: 'x' }));
     await act(async () => navigation.goBack());
     await settle();
-    release();
+    page2.release();
     await settle();
     const { goodsListData, goodsListCurrentPage } = store.getState().goodsState;
     expect(goodsListData).toHaveLength(10);
     expect(goodsListCurrentPage).toBe(1);
+  });
+
+  it('shows the next page when another fling reaches the end while that page is on its way', async () => {
+    const page2 = heldReply(salePage(1000, flashPage(11, 12), false));
+    shop.reply(SALE_LIST, salePage(1000, flashPage(1, 10), true), page2.reply);
+    const { store } = await openSale();
+    // Two flings, the second while page 2 is on its way.
+    for (let fling = 0; fling < 2; fling += 1) {
+      fireEvent(screen.getByTestId('flash-goods-list'), 'momentumScrollBegin');
+      fireEvent(screen.getByTestId('flash-goods-list'), 'endReached');
+      await settle(100);
+    }
+    page2.release();
+    await settle();
+    expect(shop.to(SALE_LIST)).toHaveLength(2);
+    expect(store.getState().goodsState.goodsListData).toHaveLength(12);
+    expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
   });
 
   it('leaves the cards already shown alone when a page with a later clock is appended', async () => {

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { goodsImageSource } from '@/components/GoodsRow';
 import { Pressable, Text } from '@/components/base';
 import { THEME } from '@/config';
 import type { GoodsListItem } from '@/store/goods';
-
-const defaultGoods = require('@/resources/images/home/default_goods.png');
 
 export type GoodsGridCellProps = Readonly<{
   item: GoodsListItem;
@@ -25,7 +24,6 @@ export const GoodsGridCell = memo(function GoodsGridCell({
   imageUrl,
   onOpen,
 }: GoodsGridCellProps) {
-  const source = item.goods_image ? { uri: imageUrl(item.goods_image) } : defaultGoods;
   return (
     <Pressable
       testID="goods-list-item"
@@ -33,7 +31,11 @@ export const GoodsGridCell = memo(function GoodsGridCell({
       style={[styles.cell, { width: side }]}
       onPress={() => onOpen(item.goods_alias)}
     >
-      <Image testID="goods-list-item-image" source={source} style={{ width: side, height: side }} />
+      <Image
+        testID="goods-list-item-image"
+        source={goodsImageSource(item.goods_image, imageUrl)}
+        style={{ width: side, height: side }}
+      />
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={2}>
           {item.goods_name}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 
-import { goodsPage, listData, renderGoodsList } from './__fixtures__/goodsListApp';
+import { goodsPage, heldReply, listData, renderGoodsList } from './__fixtures__/goodsListApp';
 
 // Counts the pictures asked for, so a test can tell which goods were drawn again.
 const drawn: string[] = [];
@@ -55,7 +55,11 @@ describe('a common goods list', () => {
   });
 
   it('asks once for a fling that reaches the end twice', async () => {
-    shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)));
+    shop.reply(
+      SEARCH,
+      ok(listData('list', goodsPage(1, 10), true)),
+      ok(listData('list', goodsPage(11, 20), true)),
+    );
     await renderGoodsList(searchFor('灯'));
     await settle();
     fireEvent(screen.getByTestId('goods-list'), 'momentumScrollBegin');
@@ -63,6 +67,20 @@ describe('a common goods list', () => {
     fireEvent(screen.getByTestId('goods-list'), 'endReached');
     await settle(100);
     expect(shop.to(SEARCH)).toHaveLength(2);
+  });
+
+  it('shows the next page when another fling reaches the end while that page is on its way', async () => {
+    const page2 = heldReply(ok(listData('list', goodsPage(11, 12), false)));
+    shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)), page2.reply);
+    const { store } = await renderGoodsList(searchFor('灯'));
+    await settle();
+    await endReached();
+    await endReached();
+    page2.release();
+    await settle();
+    expect(shop.to(SEARCH).map((r) => r.query.get('curpage'))).toEqual(['1', '2']);
+    expect(store.getState().goodsState.goodsListData).toHaveLength(12);
+    expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
   });
 
   it('leaves the goods already shown alone when a page is appended', async () => {
@@ -165,21 +183,15 @@ describe('a common goods list', () => {
   });
 
   it('empties the list when the screen leaves, and drops a page that arrives after', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)), async () => {
-      await held;
-      return ok(listData('list', goodsPage(11, 12), false));
-    });
+    const page2 = heldReply(ok(listData('list', goodsPage(11, 12), false)));
+    shop.reply(SEARCH, ok(listData('list', goodsPage(1, 10), true)), page2.reply);
     const { navigation, store, actions } = await renderGoodsList(searchFor('灯'));
     await settle();
     await endReached();
     await act(async () => navigation.goBack());
     expect(actions.at(-1)).toEqual({ type: 'GOODS_LIST_CLEAR_LIST_DATA' });
 
-    release();
+    page2.release();
     await settle();
     expect(actions.at(-1)).toEqual({ type: 'GOODS_LIST_CLEAR_LIST_DATA' });
     expect(store.getState().goodsState.goodsListData).toEqual([]);

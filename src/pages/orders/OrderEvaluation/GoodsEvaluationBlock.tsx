@@ -1,13 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { goodsImageSource } from '@/components/GoodsRow';
 import { Text, TextInput } from '@/components/base';
 import { THEME } from '@/config';
 import { evaluationKey, type GoodsStarData } from '@/hooks/orders/useOrderEvaluation';
 import type { OrderGoodsRow } from '@/store/order';
 
 import { StarRow } from './StarRow';
-
-const defaultGoodsImage = require('@/resources/images/home/default_goods.png');
 
 type Props = Readonly<{
   row: OrderGoodsRow;
@@ -31,10 +30,7 @@ export function GoodsEvaluationBlock({ row, index, imageUrl, goodsStarData, setG
 
   return (
     <View testID={testID} style={styles.block}>
-      <Image
-        source={row.goods_image ? { uri: imageUrl(row.goods_image) } : defaultGoodsImage}
-        style={styles.picture}
-      />
+      <Image source={goodsImageSource(row.goods_image, imageUrl)} style={styles.picture} />
       <View style={styles.body}>
         <View style={styles.score}>
           <Text style={styles.label}>评分：</Text>

@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Countdown } from '@/components/Countdown';
+import { GoodsRow } from '@/components/GoodsRow';
 import { Text, TouchableOpacity } from '@/components/base';
 import { BRAND_NAME, THEME } from '@/config';
 import { PRIMARY_BUTTONS, useOrderListItem, type OrderButtonLabel } from '@/hooks/orders/useOrderListItem';
 import type { SubmitOnce } from '@/hooks/useSubmitOnce';
 import { sumAmounts } from '@/lib/amount';
-import type { OrderGoodsRow, OrderListRecord } from '@/store/order';
-
-const defaultGoodsImage = require('@/resources/images/home/default_goods.png');
+import type { OrderListRecord } from '@/store/order';
 
 /** The shop name shown when a record has none. */
 const FREE_SHIPPING_FEE = '0.00';
@@ -23,26 +22,6 @@ type Props = Readonly<{
   /** The list's guard against sending twice. */
   submit: SubmitOnce['run'];
 }>;
-
-function GoodsRow({ row, imageUrl }: { row: OrderGoodsRow; imageUrl: (fileName: string) => string }) {
-  return (
-    <View style={styles.goods}>
-      <Image
-        source={row.goods_image ? { uri: imageUrl(row.goods_image) } : defaultGoodsImage}
-        style={styles.picture}
-      />
-      <View style={styles.goodsText}>
-        <Text numberOfLines={1} style={styles.goodsName}>
-          {row.goods_name}
-        </Text>
-        <View style={styles.figures}>
-          <Text style={styles.price}>¥ {row.goods_price}</Text>
-          <Text style={styles.num}>x {String(row.goods_num)}</Text>
-        </View>
-      </View>
-    </View>
-  );
-}
 
 function amountText(record: OrderListRecord, refundView: boolean): string {
   if (refundView) return `¥ ${record.refund_amount}`;
@@ -91,7 +70,13 @@ export const OrderCard = memo(function OrderCard({ record, tab, imageUrl, onPay,
           <Text style={styles.delivery}>配送方式：{record.delivery_type_name}</Text>
         </View>
         {rows.map((row) => (
-          <GoodsRow key={String(row.goods_id)} row={row} imageUrl={imageUrl} />
+          <GoodsRow
+            key={String(row.goods_id)}
+            compact
+            goods={row}
+            imageUrl={imageUrl}
+            price={row.goods_price}
+          />
         ))}
         <View style={[styles.line, styles.amountLine]}>
           <Text style={styles.amountLabel}>合计：</Text>
@@ -130,18 +115,6 @@ const styles = StyleSheet.create({
   hint: { marginRight: 6, fontSize: THEME.autoSize(13), color: THEME.colorPrice },
   shop: { flex: 1, fontSize: THEME.autoSize(13), color: THEME.colorDeep },
   delivery: { marginLeft: 8, fontSize: THEME.autoSize(12), color: THEME.colorMedium },
-  goods: {
-    flexDirection: 'row',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    backgroundColor: THEME.colorLight,
-  },
-  picture: { width: 70, height: 70, borderRadius: 4, backgroundColor: '#fff' },
-  goodsText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  goodsName: { fontSize: THEME.autoSize(14), color: THEME.colorDeep },
-  figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  price: { fontSize: THEME.autoSize(14), color: THEME.colorDeep },
-  num: { fontSize: THEME.autoSize(13), color: THEME.colorMedium },
   amountLine: { justifyContent: 'flex-end' },
   amountLabel: { fontSize: THEME.autoSize(13), color: THEME.colorDeep },
   amount: { fontSize: THEME.autoSize(13), color: THEME.colorPrice },
