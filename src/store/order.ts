@@ -12,9 +12,6 @@ export type ConfirmGoodsItem = Readonly<{
   goods_num: Numeric;
 }>;
 
-/** @deprecated The data's name is `ConfirmGoodsItem`; `ConfirmGoodsRow` is the widget that draws it. */
-export type ConfirmGoodsRow = ConfirmGoodsItem;
-
 /** One store group of a normal purchase; only the first group of `store_cart_list` is used. */
 export type ConfirmStoreGroup = Readonly<{
   store_name: string;

@@ -10,7 +10,7 @@ import { CONFIRM_TEXT } from '@/hooks/orders/orderConfirmRules';
 import { useOrderConfirm } from '@/hooks/orders/useOrderConfirm';
 import { useImageFormater } from '@/hooks/useImageFormater';
 import { useStore } from '@/store';
-import type { ConfirmGoodsRow as Row, OrderConfirmData } from '@/store/order';
+import type { ConfirmGoodsItem as Row, OrderConfirmData } from '@/store/order';
 
 import { ConfirmAddress } from './ConfirmAddress';
 import { ConfirmGoodsRow } from './ConfirmGoodsRow';
