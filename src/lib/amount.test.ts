@@ -1,4 +1,4 @@
-import { lineTotal, sumAmounts } from './amount';
+import { lineTotal, money, sumAmounts } from './amount';
 
 describe('amounts', () => {
   it.each([
@@ -39,5 +39,18 @@ describe('amounts', () => {
     ],
   ])('totals the lines %j at two decimals after every line: %s', (lines, total) => {
     expect(lineTotal(lines)).toBe(total);
+  });
+
+  it.each([
+    [224.3, '224.30'],
+    ['209.3', '209.30'],
+    ['12.50', '12.50'],
+    [10, '10.00'],
+    ['1.005', '1.01'],
+    [0.1 + 0.2, '0.30'],
+    ['', '0.00'],
+    [undefined, '0.00'],
+  ])('shows %j as money: %s', (amount, shown) => {
+    expect(money(amount)).toBe(shown);
   });
 });

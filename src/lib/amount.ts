@@ -74,6 +74,11 @@ export function sumAmounts(...amounts: AmountInput[]): number {
   return toNumber(amounts.map(parse).reduce(add, ZERO));
 }
 
+/** An amount as money is shown: exactly two decimals, rounded half away from zero (224.3 → "224.30"). */
+export function money(amount: AmountInput): string {
+  return toText(roundTo(parse(amount), 2));
+}
+
 /**
  * The running total of price × quantity lines, kept at exactly two decimals after every line; "0" when
  * there are no lines.

@@ -133,9 +133,9 @@ describe('opening a normal confirmation', () => {
       priced?.query.get('city_id'),
       priced?.query.get('area_id'),
     ]).toEqual(['fh-1', '440300', '440305']);
-    expect(screen.getByTestId('confirm-freight')).toHaveTextContent('¥ 6');
+    expect(screen.getByTestId('confirm-freight')).toHaveTextContent('¥ 6.00');
     // 25.10 + 6.00 added exactly, shown as a plain number.
-    expect(screen.getByTestId('confirm-total')).toHaveTextContent('¥ 31.1');
+    expect(screen.getByTestId('confirm-total')).toHaveTextContent('¥ 31.10');
     expect(screen.getByText('南山店')).toBeOnTheScreen();
     expect(screen.getByText('¥ 12.50')).toBeOnTheScreen();
   });
@@ -255,7 +255,7 @@ describe('asking for a first address', () => {
     await settle();
     expect(stackOf(navigation)).toEqual(['TabNav:Home', 'GoodsDetail', 'OrderConfirm']);
     expect(shop.to('member_buy/buy_step1')).toHaveLength(2);
-    expect(screen.getByTestId('confirm-total')).toHaveTextContent('¥ 31.1');
+    expect(screen.getByTestId('confirm-total')).toHaveTextContent('¥ 31.10');
   });
 });
 
@@ -398,7 +398,7 @@ describe('placing and paying a normal order', () => {
       message: screen.getByTestId('confirm-message').props.value,
       total: screen.getByTestId('confirm-total').props.children,
     };
-    expect(shown).toEqual({ address: '广东省 深圳市 南山区科技园1号', message: '放 门口', total: '¥ 25.1' });
+    expect(shown).toEqual({ address: '广东省 深圳市 南山区科技园1号', message: '放 门口', total: '¥ 25.10' });
     await user.press(screen.getByText('提交订单'));
     await user.press(screen.getByText('微信支付'));
     await settle();
@@ -496,7 +496,7 @@ describe('placing and paying a normal order', () => {
     expect(shop.to('member_buy/buy_step1')).toHaveLength(2);
     expect(shop.to('member_buy/change_address').at(-1)?.query.get('city_id')).toBe('440100');
     expect(screen.getByTestId('confirm-address-text')).toHaveTextContent('广东省 深圳市 南山区海岸城2楼');
-    expect(screen.getByTestId('confirm-total')).toHaveTextContent('¥ 33.6');
+    expect(screen.getByTestId('confirm-total')).toHaveTextContent('¥ 33.60');
     await user.press(screen.getByText('提交订单'));
     await user.press(screen.getByText('微信支付'));
     await settle();

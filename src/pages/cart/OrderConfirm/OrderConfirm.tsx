@@ -9,6 +9,7 @@ import { BRAND_NAME, THEME } from '@/config';
 import { CONFIRM_TEXT } from '@/hooks/orders/orderConfirmRules';
 import { useOrderConfirm } from '@/hooks/orders/useOrderConfirm';
 import { useImageFormater } from '@/hooks/useImageFormater';
+import { money } from '@/lib/amount';
 import { useStore } from '@/store';
 import type { ConfirmGoodsItem as Row, OrderConfirmData } from '@/store/order';
 
@@ -72,7 +73,7 @@ export function OrderConfirm({ route }: ScreenProps<'OrderConfirm'>) {
                   <View style={styles.line}>
                     <Text style={styles.label}>运费</Text>
                     <Text testID="confirm-freight" style={styles.value}>
-                      {freight > 0 ? `¥ ${freight}` : '包邮'}
+                      {freight > 0 ? `¥ ${money(freight)}` : '包邮'}
                     </Text>
                   </View>
                   <View style={styles.line}>
@@ -92,7 +93,7 @@ export function OrderConfirm({ route }: ScreenProps<'OrderConfirm'>) {
           </ScrollView>
           <View style={styles.footer}>
             <Text style={styles.total}>
-              总金额：<Text testID="confirm-total" style={styles.amount}>{`¥ ${priceTotal}`}</Text>
+              总金额：<Text testID="confirm-total" style={styles.amount}>{`¥ ${money(priceTotal)}`}</Text>
             </Text>
             <TouchableOpacity
               testID="confirm-submit"

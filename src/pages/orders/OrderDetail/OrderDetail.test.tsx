@@ -63,7 +63,7 @@ describe('opening an order', () => {
     );
     // 100.00 + 8.00 printed as a plain number.
     expect(screen.getByTestId('order-detail-total')).toHaveTextContent(
-      '共 3 件，合计：¥ 108(含运费：¥ 8.00)',
+      '共 3 件，合计：¥ 108.00(含运费：¥ 8.00)',
     );
     expect(screen.getByTestId('order-detail-payment')).toHaveTextContent(/^支付方式：$/);
     expect(screen.getByTestId('order-detail-date')).toHaveTextContent(
@@ -100,7 +100,7 @@ describe('opening an order', () => {
     expect(screen.getByTestId('order-detail-banner-note')).toHaveTextContent('配送方式：送货上门');
     expect(screen.queryByTestId('order-detail-pay-line')).toBeNull();
     expect(screen.getByTestId('order-detail-payment')).toHaveTextContent('支付方式：微信支付');
-    expect(screen.getByTestId('order-detail-total')).toHaveTextContent('共 3 件，合计：¥ 25.1(免运费)');
+    expect(screen.getByTestId('order-detail-total')).toHaveTextContent('共 3 件，合计：¥ 25.10(免运费)');
   });
 
   it.each`

@@ -9,7 +9,7 @@ import { ScrollView, Text } from '@/components/base';
 import { BRAND_NAME, THEME } from '@/config';
 import { useOrderDetail } from '@/hooks/orders/useOrderDetail';
 import { useImageFormater } from '@/hooks/useImageFormater';
-import { sumAmounts } from '@/lib/amount';
+import { money, sumAmounts } from '@/lib/amount';
 import { dateFormater } from '@/lib/dateFormater';
 import { useStore } from '@/store';
 import type { OrderDetailData } from '@/store/order';
@@ -21,7 +21,7 @@ const FREE_SHIPPING = '0.00';
 const UNPAID = '10';
 
 /** "(免运费)" for a fee of exactly "0.00", else the fee that the total includes. */
-const freightNote = (fee: string) => (fee === FREE_SHIPPING ? '(免运费)' : `(含运费：¥ ${fee})`);
+const freightNote = (fee: string) => (fee === FREE_SHIPPING ? '(免运费)' : `(含运费：¥ ${money(fee)})`);
 
 /** The order detail: state banner, receiver, payment countdown, goods, amounts and the order's buttons. */
 export function OrderDetail({ navigation }: ScreenProps<'OrderDetail'>) {
@@ -123,7 +123,7 @@ export function OrderDetail({ navigation }: ScreenProps<'OrderDetail'>) {
               <Text testID="order-detail-total" style={[styles.text, styles.line]}>
                 {`共 ${String(orderData.goods_count)} 件，合计：`}
                 <Text style={styles.amount}>
-                  {`¥ ${sumAmounts(orderData.goods_amount, orderData.shipping_fee)}`}
+                  {`¥ ${money(sumAmounts(orderData.goods_amount, orderData.shipping_fee))}`}
                 </Text>
                 {freightNote(orderData.shipping_fee)}
               </Text>

@@ -8,7 +8,7 @@ import { Text, TouchableOpacity } from '@/components/base';
 import { BRAND_NAME, THEME } from '@/config';
 import { PRIMARY_BUTTONS, useOrderListItem, type OrderButtonLabel } from '@/hooks/orders/useOrderListItem';
 import type { SubmitOnce } from '@/hooks/useSubmitOnce';
-import { sumAmounts } from '@/lib/amount';
+import { money, sumAmounts } from '@/lib/amount';
 import type { OrderListRecord } from '@/store/order';
 
 /** The shop name shown when a record has none. */
@@ -27,7 +27,7 @@ function amountText(record: OrderListRecord, refundView: boolean): string {
   if (refundView) return `¥ ${record.refund_amount}`;
   const fee = record.shipping_fee;
   const total = sumAmounts(record.goods_amount, fee);
-  return `¥ ${total}(${fee === FREE_SHIPPING_FEE ? '免运费' : `含运费：¥ ${fee}`})`;
+  return `¥ ${money(total)}(${fee === FREE_SHIPPING_FEE ? '免运费' : `含运费：¥ ${money(fee)}`})`;
 }
 
 /** One order, or one after-sales case on the "refund" view; a tap above the buttons opens the order. */

@@ -73,8 +73,8 @@ describe('the order list', () => {
       ['curpage', '1'],
     ]);
     expect(navigation.getCurrentOptions()).toMatchObject({ title: '待付款订单' });
-    expect(screen.getByTestId('order-amount-1')).toHaveTextContent('¥ 100(免运费)');
-    expect(screen.getByTestId('order-amount-2')).toHaveTextContent('¥ 108(含运费：¥ 8.00)');
+    expect(screen.getByTestId('order-amount-1')).toHaveTextContent('¥ 100.00(免运费)');
+    expect(screen.getByTestId('order-amount-2')).toHaveTextContent('¥ 108.00(含运费：¥ 8.00)');
     expect(screen.getByText('门店：南山店')).toBeOnTheScreen();
     expect(screen.getByText('商家：Tavrin')).toBeOnTheScreen();
     expect(screen.getByTestId('order-state-1')).toHaveTextContent('待付款');
