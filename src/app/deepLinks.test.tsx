@@ -142,6 +142,7 @@ describe('links that start the app', () => {
     'tavrin://goods/%3Cscript%3E',
     'tavrin://goods/g1?shop=-1',
     'tavrin://order/abc',
+    'tavrin://orders/later',
     'tavrin://goods/%E0%A4%A',
     'ftp://elsewhere.example/goods/g1',
   ])('lands on Home for %s', async (url) => {

@@ -400,6 +400,42 @@ describe('the navigation rule on a stack an address opened', () => {
   });
 });
 
+describe("the order list's tab in the address", () => {
+  const tapped = (params: object) =>
+    ({ index: 1, routes: [{ name: 'TabNav' }, { name: 'OrderList', params }] }) as never;
+
+  it('follows the tab the list shows, leaving out the messages it has taken', () => {
+    expect(pathFromState(tapped({ action: 'pay', goBackAction: undefined, paySn: undefined }))).toBe(
+      '/orders/pay',
+    );
+    expect(pathFromState(tapped({ action: 'all', goBackAction: 'eval' }))).toBe('/orders/all?back=eval');
+  });
+
+  it('opens the list on that tab above Home, and Forward after a reload returns to it on that tab', () => {
+    const reloaded = stateFromPath('/orders/pay');
+    expect(reloaded.routes.map((r) => [r.name, r.params])).toEqual([
+      ['TabNav', undefined],
+      ['OrderList', { action: 'pay' }],
+    ]);
+    const original = StackRouter({});
+    const router = { ...original, ...stackRouterWithNavigationRule(original) };
+    const options = { routeNames: ['TabNav', 'OrderList'], routeParamList: {}, routeGetIdList: {} };
+    const start = original.getRehydratedState(stateFromPath('/orders/all') as never, options);
+    const next = router.getStateForAction(start, actionFromState(stateFromPath('/orders/send')), options);
+    expect(next?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['TabNav', undefined],
+      ['OrderList', { action: 'send' }],
+    ]);
+  });
+
+  it.each(['/orders/later', '/orders/PAY', '/orders/pay/1', '/orders/%20pay'])(
+    '%s names no tab and opens Home, as any unreadable address',
+    (path) => {
+      expect(targetFromPath(path)).toEqual({ name: 'Home', params: undefined });
+    },
+  );
+});
+
 describe('page titles', () => {
   it.each<[string, object | undefined, string]>([
     ['a stack screen shows its header title', { title: '商品详情' }, '商品详情'],

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 import type { AppNavigation, OrderTabName, RootStackParamList } from '@/app/navigationTypes';
 import { PAGE_SIZE } from '@/config';
@@ -102,7 +102,13 @@ export function useOrderList(): OrderListController {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderList'>>();
   const recheck = usePaymentRecheck();
 
-  const [showAction, setShowActionState] = useState<string>(params.action);
+  // The tab lives in the route's parameters, so the web address names it: a reload, Back and Forward
+  // come back to it. A tap replaces the address rather than adding an entry, as Back leaves the list
+  // the way its header's back button does.
+  const showAction: string = params.action;
+  const setShowAction = (tab: OrderTabName) => {
+    if (tab !== showAction) navigation.setParams({ action: tab });
+  };
   /** The payment number of the card whose "付款" opened the sheet. */
   const paySn = useRef('');
   const submit = useSubmitOnce();
@@ -110,6 +116,8 @@ export function useOrderList(): OrderListController {
   const pending = useRef<object | null>(null);
   const quiet = useRef(false);
   const opened = useRef(false);
+  /** The tab the list last opened: a tab just named in the parameters is opened by its own effect. */
+  const openedTab = useRef<string | null>(null);
 
   // A reply for a tab that is no longer current must not fill the new tab's list.
   const guard = useStaleGuard(showAction);
@@ -169,12 +177,9 @@ export function useOrderList(): OrderListController {
   };
 
   /** Shows `tab`; the current tab is loaded again from its first page. */
-  const showTab = (tab: string) => {
-    if (tab === showAction) {
-      if (opened.current) openTab();
-    } else {
-      setShowActionState(tab);
-    }
+  const showTab = (tab: OrderTabName) => {
+    if (tab !== showAction) setShowAction(tab);
+    else if (opened.current && openedTab.current === tab) openTab();
   };
 
   // Timers and WeChat's answer come after later renders: they act on the tab shown by then.
@@ -184,17 +189,14 @@ export function useOrderList(): OrderListController {
   });
 
   // A screen that pays and comes back here names the tab to show, and the payment to look for.
-  const onParams = useEffectEvent((goBackAction: string | undefined, paidSn: string | undefined) => {
+  const onParams = useEffectEvent((goBackAction: OrderTabName | undefined, paidSn: string | undefined) => {
     if (!goBackAction && !paidSn) return;
     navigation.setParams({ goBackAction: undefined, paySn: undefined });
     if (paidSn) recheck.expect(paidSn);
     showTab(goBackAction || PAID_TAB);
   });
-  useEffect(
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a message from another screen, taken once and reset in the navigator
-    () => onParams(params.goBackAction, params.paySn),
-    [params.goBackAction, params.paySn],
-  );
+  // A message from another screen, taken once and reset in the navigator.
+  useEffect(() => onParams(params.goBackAction, params.paySn), [params.goBackAction, params.paySn]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: orderListTitle(showAction) });
@@ -206,6 +208,7 @@ export function useOrderList(): OrderListController {
     if (showAction !== PAID_TAB) recheck.stop();
     if (url === '' || loggedOut) return;
     opened.current = true;
+    openedTab.current = showAction;
     openTab();
   });
   useEffect(() => onTabOrUrl(), [url, showAction]);
@@ -265,7 +268,7 @@ export function useOrderList(): OrderListController {
   return {
     TABS,
     showAction,
-    setShowAction: setShowActionState,
+    setShowAction,
     paySheet,
     loadMoreList,
     payOrder,

@@ -276,7 +276,25 @@ describe('the order list', () => {
     expect(shop.to(LIST).map(stateOf)).toEqual(['all', 'all']);
     expect(shop.to(LIST)[1]!.query.get('get_no_evaluation')).toBe('1');
     expect(navigation.getCurrentOptions()).toMatchObject({ title: '待评价订单' });
-    expect(navigation.getCurrentRoute()?.params).toMatchObject({ goBackAction: undefined });
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ action: 'eval', goBackAction: undefined });
+  });
+
+  // The route's parameters are what the web address is written from and read back into.
+  it('keeps the tab in its route parameters, both ways', async () => {
+    shop.reply(LIST, ok(orderPage([order(1)])));
+    const { user, navigation } = await renderOrderList({ action: 'all' });
+    await settle();
+    await user.press(screen.getByTestId('order-tab-pay'));
+    await settle();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ action: 'pay' });
+    expect(screen.getByTestId('order-tab-pay')).toBeSelected();
+
+    // Forward to an entry from before a reload hands the list its tab in the parameters.
+    await act(async () => navigation.setParams({ action: 'get' } as never));
+    await settle();
+    expect(shop.to(LIST).map(stateOf)).toEqual(['all', '10', '30']);
+    expect(screen.getByTestId('order-tab-get')).toBeSelected();
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: '待收货订单' });
   });
 });
 
@@ -417,5 +435,16 @@ describe('paying from the list', () => {
     expect(shop.to(LIST).map(stateOf)).toEqual(['20', '20']);
     expect(screen.getByTestId('order-card-4')).toBeOnTheScreen();
     expect(screen.queryByText('支付确认中')).toBeNull();
+  });
+
+  it('returned to on another tab with a payment, asks for the paid orders once', async () => {
+    shop.reply(LIST, ok(orderPage([unpaid])), ok(orderPage([paid])));
+    const { navigation } = await renderOrderList({ action: 'all' });
+    await settle();
+    await act(async () => navigation.setParams({ action: 'send', paySn: 'PS4' } as never));
+    await settle();
+    expect(shop.to(LIST).map(stateOf)).toEqual(['all', '20']);
+    expect(screen.getByTestId('order-card-4')).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ action: 'send' });
   });
 });
