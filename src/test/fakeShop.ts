@@ -108,6 +108,21 @@ export function withFakeShop({ fakeTimers = true }: { fakeTimers?: boolean } = {
 
 /** A reply envelope. */
 export const ok = (data: unknown, msg = '') => ({ body: { code: 0, data, msg } });
+
+/** A reply still on its way: `reply` answers as `answer` does once `release` has been called. */
+export function heldReply(answer: ShopReply): Readonly<{ reply: ShopReply; release: () => void }> {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    reply: async (request) => {
+      await gate;
+      return typeof answer === 'function' ? answer(request) : answer;
+    },
+    release: () => release(),
+  };
+}
 export const refused = (code: number, msg: string, data?: unknown) => ({ body: { code, msg, data } });
 
 export const CONFIG_LOADED: AppAction = {

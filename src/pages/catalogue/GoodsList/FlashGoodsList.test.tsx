@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flashPhase } from '@/hooks/goods/useGoodsListPromot';
-import { ok, refused, settle, withFakeShop } from '@/test/fakeShop';
+import { heldReply, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 import type { FlashSale } from '@/store/goods';
 
-import { flashPage, heldReply, listData, renderGoodsList } from './__fixtures__/goodsListApp';
+import { flashPage, listData, renderGoodsList } from './__fixtures__/goodsListApp';
 import { outText } from './FlashGoodsCard';
 
 const drawn: string[] = [];

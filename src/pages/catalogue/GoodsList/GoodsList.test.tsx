@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
+import { heldReply, MEMBER, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 
-import { goodsPage, heldReply, listData, renderGoodsList } from './__fixtures__/goodsListApp';
+import { goodsPage, listData, renderGoodsList } from './__fixtures__/goodsListApp';
 
 // Counts the pictures asked for, so a test can tell which goods were drawn again.
 const drawn: string[] = [];

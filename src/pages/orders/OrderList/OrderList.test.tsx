@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { pay } from '@/platform/wechat';
-import { ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
+import { heldReply, ok, refused, settle, withFakeShop } from '@/test/fakeShop';
 
 import { order, orderPage, refundPage, renderOrderList } from './__fixtures__/orderListApp';
 
@@ -28,21 +28,6 @@ const PAY_DATA = {
   package: 'Sign=WXPay',
   sign: 's',
 };
-
-/** A reply held until `release` is called. */
-function held(reply: ShopReply) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return {
-    answer: async () => {
-      await gate;
-      return typeof reply === 'function' ? reply(undefined as never) : reply;
-    },
-    release: () => release(),
-  };
-}
 
 const endReached = async () => {
   fireEvent(screen.getByTestId('order-list'), 'momentumScrollBegin');
@@ -102,8 +87,8 @@ describe('the order list', () => {
   });
 
   it('drops the reply of a tab that is no longer current', async () => {
-    const slow = held(ok(orderPage([order(1)])));
-    shop.reply(LIST, slow.answer, ok(orderPage([order(2, { order_state: '20' })])));
+    const slow = heldReply(ok(orderPage([order(1)])));
+    shop.reply(LIST, slow.reply, ok(orderPage([order(2, { order_state: '20' })])));
     const { user, store } = await renderOrderList({ action: 'pay' });
     await user.press(screen.getByTestId('order-tab-send'));
     await settle();
@@ -132,8 +117,8 @@ describe('the order list', () => {
   });
 
   it('pulled down, asks for page 1 again in place, once while it is on its way, and shows the new page', async () => {
-    const again = held(ok(orderPage([order(9), order(1)], false)));
-    shop.reply(LIST, ok(orderPage([order(1)], true)), again.answer);
+    const again = heldReply(ok(orderPage([order(9), order(1)], false)));
+    shop.reply(LIST, ok(orderPage([order(1)], true)), again.reply);
     await renderOrderList({ action: 'all' });
     await settle();
     const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

@@ -48,18 +48,3 @@ export const listData = (member: string, items: unknown[], hasmore: boolean, ext
   page: { hasmore },
   ...extra,
 });
-
-/** A page still on its way: `reply` answers `answer` once `release` has been called. */
-export function heldReply<T>(answer: T): Readonly<{ reply: () => Promise<T>; release: () => void }> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return {
-    reply: async () => {
-      await held;
-      return answer;
-    },
-    release: () => release(),
-  };
-}
