@@ -1,3 +1,6 @@
+// First: a wide browser window's width is the shop column's before any screen reads it.
+import '@/platform/web/windowColumn';
+
 import {
   DefaultTheme,
   NavigationContainer,

@@ -72,6 +72,17 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const ICON_SIZE = THEME.autoSize(24);
 const TAB_BUTTON_PADDING = 5;
+/** The icon's top, below the bar's. */
+const ICON_TOP = 3;
+const LABEL_SIZE = THEME.autoSize(14);
+/**
+ * The label's line, set rather than left to the font: a CJK font's own line is near 1.45 em, which the bar
+ * did not leave room for at every pixel ratio. 1.2 em still holds the ideographs' whole height.
+ */
+const LABEL_LINE = Math.ceil(LABEL_SIZE * 1.2);
+const LABEL_BOTTOM = PLATFORM_OS === 'ios' ? 0 : 6;
+/** 55 points, or as much as the icon and the label's line need where the fonts scale up (pixel ratio 1). */
+const BAR_HEIGHT = Math.max(55, ICON_TOP + ICON_SIZE + LABEL_LINE + LABEL_BOTTOM + TAB_BUTTON_PADDING);
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -80,7 +91,7 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarAllowFontScaling: false,
   tabBarLabelPosition: 'below-icon',
   tabBarStyle: {
-    height: 55,
+    height: BAR_HEIGHT,
     borderTopWidth: 0,
     shadowColor: '#000',
     shadowOffset: { width: 0, height: -1 },
@@ -89,9 +100,9 @@ const screenOptions: BottomTabNavigationOptions = {
     elevation: 8,
   },
   tabBarIconSize: ICON_SIZE,
-  // The icon sits 3 points below the bar's top; the navigator pads every tab button by 5 already.
-  tabBarIconStyle: { marginTop: 3 - TAB_BUTTON_PADDING },
-  tabBarLabelStyle: { fontSize: THEME.autoSize(14), marginBottom: PLATFORM_OS === 'ios' ? 0 : 6 },
+  // The navigator pads every tab button by 5 already.
+  tabBarIconStyle: { marginTop: ICON_TOP - TAB_BUTTON_PADDING },
+  tabBarLabelStyle: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE, marginBottom: LABEL_BOTTOM },
 };
 
 // The app's outer container already keeps clear of the bottom edge.

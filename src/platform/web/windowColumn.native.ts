@@ -1,0 +1,3 @@
+// Siblings: windowColumn.web.ts (a wide browser window's column). A phone's window is its screen: nothing
+// to narrow.
+export {};
