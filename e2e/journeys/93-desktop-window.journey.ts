@@ -129,6 +129,26 @@ async function visitAt(page: Page, cdp: CDPSession, size: typeof DESKTOP, ratio:
   assert.deepEqual(shown, { ratio, width: size.width }, 'the window has the size and ratio asked for');
 }
 
+/**
+ * How far the column scrolls as a whole when a control of a layer beyond its bottom takes the focus, as a
+ * closing sheet's button does when its focus trap pulls the focus back during a tap elsewhere. Nonzero
+ * means the page under the finger moves between pressing and lifting it.
+ */
+async function columnScrollsForFocus(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const layer = document.createElement('div');
+    layer.style.cssText = 'position: fixed; left: 0; right: 0; top: 100%; height: 200px';
+    const button = document.createElement('button');
+    button.textContent = '支付';
+    layer.appendChild(button);
+    document.body.appendChild(layer);
+    button.focus();
+    const moved = document.body.scrollTop + document.documentElement.scrollTop;
+    layer.remove();
+    return moved;
+  });
+}
+
 /** Waits until the goods pictures are squares of `side`: the app sizes them by the window's width. */
 async function picturesAreSquares(page: Page, side: number, where: string): Promise<void> {
   await page
@@ -164,7 +184,8 @@ async function toastInColumn(page: Page, text: string, column: Box): Promise<voi
  * column of at most 750 px with the page's grey beside it, the home page, the tab bar, the goods detail's
  * buy bar, its purchase sheet with the dimmed backdrop, the toasts and the cart's footer all inside it.
  * No tab label is cut, at pixel ratios 1, 2 and 3, on the desktop and on a phone's width (390 × 844), where
- * the column is the whole window. The window narrowed to a phone's and widened again, the pictures follow.
+ * the column is the whole window. The column never scrolls as a whole, not even for a control focused
+ * beyond it. The window narrowed to a phone's and widened again, the pictures follow.
  */
 const journey: Journey = {
   name: 'a desktop window shows the shop as a centred column, labels whole, overlays inside',
@@ -177,6 +198,7 @@ const journey: Journey = {
     assertInside('the home page', home, column);
     assert.equal(home.right - home.left, column.right - column.left, 'the home page fills the column');
     assertInside('the tab bar', await boxOf(page, 'tab-user-center'), column);
+    assert.equal(await columnScrollsForFocus(page), 0, 'a focused control beyond the column scrolls nothing');
 
     // The labels at each pixel ratio, on the desktop and on a phone's width.
     const cdp = await page.context().newCDPSession(page);
