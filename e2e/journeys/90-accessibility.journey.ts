@@ -81,7 +81,8 @@ const MEMBER_OVERLAYS: readonly Overlay[] = [
   ['/order/2', 'screen-OrderDetail', 'order-detail-pay', 'pay-method-sheet'],
   ['/order/2', 'screen-OrderDetail', ['order-detail-pay', 'pay-method-wechat'], 'wechat-pay-sheet'],
   ['/order/2', 'screen-OrderDetail', 'order-detail-cancel', 'alert-view'],
-  ['/orders/eval', 'screen-OrderList', 'order-button-12-评价', 'screen-OrderEvaluation'],
+  // Audited once its goods are drawn: the screen's frame comes before them.
+  ['/orders/eval', 'screen-OrderList', 'order-button-12-评价', 'evaluation-goods-0'],
 ];
 
 /**

@@ -166,10 +166,29 @@ async function picturesAreSquares(page: Page, side: number, where: string): Prom
     });
 }
 
+/**
+ * Where the toast showing `text` lies, read in the frame it is first drawn with a size: a toast closes by
+ * itself, so finding it and measuring it in two steps can measure one already gone.
+ */
+async function toastBox(page: Page, text: string): Promise<Box> {
+  const found = await page.waitForFunction(
+    (wanted) => {
+      for (const view of document.querySelectorAll('[data-testid="alert-view"]')) {
+        if (!(view.textContent ?? '').includes(wanted)) continue;
+        const { left, right, top, bottom, width, height } = view.getBoundingClientRect();
+        if (width > 0 && height > 0) return { left, right, top, bottom };
+      }
+      return null;
+    },
+    text,
+    { timeout: SCREEN_TIMEOUT_MS, polling: 'raf' },
+  );
+  return (await found.jsonValue()) as Box;
+}
+
 /** Waits for a toast, checks it sits inside the column at its centre, and waits for it to go. */
 async function toastInColumn(page: Page, text: string, column: Box): Promise<void> {
-  await page.getByTestId('alert-view').getByText(text, { exact: true }).last().waitFor();
-  const toast = await boxOf(page, 'alert-view');
+  const toast = await toastBox(page, text);
   assertInside(`the toast "${text}"`, toast, column);
   const middle = (toast.left + toast.right) / 2;
   assert.ok(

@@ -9,19 +9,19 @@ import type { AppAction } from '@/store';
 import { useClearOnRemove } from './useClearOnRemove';
 
 /**
- * A screen's data that loads when the screen opens and again only when the login or the shop behind its
+ * A screen's data, asked for by `ask`, that loads when the screen opens and again only when the login or the shop behind its
  * endpoint changes (not on each return to the front); `clear` empties it just before the screen is
  * removed, and a reply still on its way then is dropped.
  */
 export function useLoadOnOpen<S extends ActionType, E extends EndpointKey>(
-  spec: RequestSpec<S, E>,
+  ask: RequestSpec<S, E>,
   clear: AppAction,
 ): void {
   const request = useRequest();
-  const url = useEndpointUrl(spec.endpoint);
+  const url = useEndpointUrl(ask.endpoint);
   const guard = useStaleGuard(url);
   useClearOnRemove(clear, guard);
-  const load = useEffectEvent(() => void request({ ...spec, guard }));
+  const load = useEffectEvent(() => void request({ ...ask, guard }));
   useEffect(() => {
     if (url !== '') load();
   }, [url]);

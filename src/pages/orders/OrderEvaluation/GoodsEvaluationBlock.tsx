@@ -42,6 +42,7 @@ export function GoodsEvaluationBlock({ row, index, imageUrl, goodsStarData, setG
         {/* Rows of one goods share their entry, so each of their boxes shows the same text. */}
         <TextInput
           testID={`${testID}-text`}
+          accessibilityLabel={`评价：${row.goods_name}`}
           style={styles.text}
           multiline
           value={entry?.evaluation ?? ''}
