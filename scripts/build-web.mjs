@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Exports the web build (Expo's web export, which copies public/ into it), after refreshing the generated
-// region table, and writes the app shell's service worker for what the export holds.
+// region table, writes the app shell's service worker for what the export holds, and compressed copies of its
+// files for the service to send.
 //   node scripts/build-web.mjs                 → dist/ (the build's ENV as set, DEVELOPMENT by default)
 //   node scripts/build-web.mjs --production    → dist-production/ with EXPO_PUBLIC_ENV=PRODUCTION
 import { spawnSync } from 'node:child_process';
 
+import { precompress } from './lib/precompress.mjs';
 import { writeServiceWorker } from './lib/serviceWorker.mjs';
 
 const production = process.argv.includes('--production');
@@ -29,3 +31,8 @@ for (const [cmd, args] of steps) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 console.log(`service worker: ${outDir}/sw.js, version ${writeServiceWorker(outDir)}`);
+const packed = precompress(outDir);
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+console.log(
+  `compressed copies: ${packed.files} files, ${kb(packed.bytes)} → ${kb(packed.brotliBytes)} brotli, ${kb(packed.gzipBytes)} gzip`,
+);
