@@ -73,51 +73,39 @@ const median = (values: number[]) => {
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const kilobytes = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KB`;
 
-function figureLine(
-  label: string,
-  app: number,
-  floor: number,
-  show: (value: number) => string,
-  goal: number,
-): string {
-  const ratio = (app / floor).toFixed(2);
-  return `web: ${label}: app ${show(app)}, floor ${show(floor)}, ratio ${ratio} (goal ≤ ${goal})`;
-}
+type Figure = {
+  label: string;
+  /** The app's value of one visit, and the floor's when it is read otherwise. */
+  app: (r: RunFigures) => number;
+  floor?: (r: RunFigures) => number;
+  show: (value: number) => string;
+  goal: number;
+};
+
+/** The figures with their goals, each as app / floor of the medians. */
+const FIGURES: Figure[] = [
+  { label: 'JavaScript on the wire at start', app: (r) => r.scriptBytes, show: kilobytes, goal: 1.15 },
+  { label: 'tab bar visible', app: (r) => r.shownMs, show: seconds, goal: 1.15 },
+  {
+    label: `largest contentful paint (the app's less its ${HOME_DESIGNED_DELAY_MS / 1000} s home page wait)`,
+    app: (r) => r.lcpMs - HOME_DESIGNED_DELAY_MS,
+    floor: (r) => r.lcpMs,
+    show: seconds,
+    goal: 1.3,
+  },
+  { label: 'main-thread time on the home page', app: (r) => r.mainThreadMs, show: seconds, goal: 1.5 },
+];
 
 function report(app: RunFigures[], floor: RunFigures[]) {
   const of = (runs: RunFigures[], pick: (r: RunFigures) => number) => median(runs.map(pick));
-  const appLcp = (r: RunFigures) => r.lcpMs - HOME_DESIGNED_DELAY_MS;
-  const lines = [
-    figureLine(
-      'JavaScript on the wire at start',
-      of(app, (r) => r.scriptBytes),
-      of(floor, (r) => r.scriptBytes),
-      kilobytes,
-      1.15,
-    ),
-    figureLine(
-      'tab bar visible',
-      of(app, (r) => r.shownMs),
-      of(floor, (r) => r.shownMs),
-      seconds,
-      1.15,
-    ),
-    figureLine(
-      `largest contentful paint (the app's less its ${HOME_DESIGNED_DELAY_MS / 1000} s home page wait)`,
-      of(app, appLcp),
-      of(floor, (r) => r.lcpMs),
-      seconds,
-      1.3,
-    ),
-    figureLine(
-      'main-thread time on the home page',
-      of(app, (r) => r.mainThreadMs),
-      of(floor, (r) => r.mainThreadMs),
-      seconds,
-      1.5,
-    ),
-  ];
-  for (const line of lines) console.log(line);
+  for (const figure of FIGURES) {
+    const ofApp = of(app, figure.app);
+    const ofFloor = of(floor, figure.floor ?? figure.app);
+    console.log(
+      `web: ${figure.label}: app ${figure.show(ofApp)}, floor ${figure.show(ofFloor)}, ` +
+        `ratio ${(ofApp / ofFloor).toFixed(2)} (goal ≤ ${figure.goal})`,
+    );
+  }
   const encodings = (runs: RunFigures[]) => [...new Set(runs.flatMap((r) => r.encodings))].join(', ');
   console.log(
     `web: home page drawn at ${seconds(of(app, (r) => r.contentMs))}, largest contentful paint at ` +
@@ -190,7 +178,8 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 main()
   .catch((error: unknown) => {
-    console.error(`web: cannot measure: ${(error as Error)?.stack ?? String(error)}`);
+    const why = error instanceof Error ? (verbose ? error.stack : error.message) : String(error);
+    console.error(`web: cannot measure: ${why}`);
     process.exitCode = 1;
   })
   .finally(closeAll);
