@@ -1,15 +1,16 @@
-// The web shop beside the bare framework page (bench/floor-app: Expo + react-native-web, one full-screen view
-// with one line of text, exported with the app's Expo and build settings) on a phone: 390 × 844, CPU slowed
-// 4×, 150 ms latency, 1.6 Mbps down, a cold cache (a fresh browser context per visit) and no service worker.
+// The web shop beside the bare framework page (bench/floor-app: Expo + react-native-web with the shop's
+// navigation (a stack over five bottom tabs) and its icon set, each tab one view with one line of text,
+// exported with the app's Expo and build settings) on a phone: 390 × 844, CPU slowed 4×, 150 ms latency,
+// 1.6 Mbps down, a cold cache (a fresh browser context per visit) and no service worker.
 // The app comes from its web export (dist/, built first when missing or stale) through the demo service, as a
 // returning shopper opens it: the local storage of one first visit that accepted the privacy terms, nothing
 // in the HTTP cache. The floor comes from a bare Fastify that sends the Brotli / gzip copies of its files.
 // Visits alternate app, floor (one pair to warm up, not counted), and each figure is the median of the runs:
-//   - JavaScript on the wire at start: script bytes as transferred until the tab bar (the floor's view) is drawn
-//   - tab bar visible: the frame that draws the tab bar (the floor's view)
+//   - JavaScript on the wire at start: script bytes as transferred until the tab bar is drawn
+//   - tab bar visible: the frame that draws the tab bar (its last button, on either page)
 //   - largest contentful paint, the app's less the home page's designed 2000 ms wait, read once settled
 //   - main-thread time: the main thread's task time from the navigation until the home page (the floor's
-//     view) is drawn and no request has run for a second
+//     first tab) is drawn and no request has run for a second
 // It prints figures and never judges them; it fails only when it cannot measure (a build fails, a page never
 // shows).
 //   npx tsx bench/web.ts [--runs=N] [--verbose]     (N visits of each, 5 by default; --verbose: every visit)
@@ -45,7 +46,10 @@ const APP = {
   content: '[data-testid="home-page"]',
   absent: '[data-testid="loading-overlay"]',
 };
-const FLOOR = { shown: '[data-testid="floor-view"]', content: '[data-testid="floor-view"]' };
+const FLOOR = {
+  shown: '[data-testid="floor-tab-UserCenter"]',
+  content: '[data-testid="floor-Home"]',
+};
 
 /** What a shopper's browser holds after a first visit that accepted the privacy terms (what the app stored). */
 async function returningShopper(browser: Browser, origin: string) {

@@ -1,25 +1,27 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { precompress } from '../../scripts/lib/precompress.mjs';
+import { webExportEnv } from '../../scripts/lib/webExportEnv.mjs';
 
 /**
- * The bare page is exported with the app's own Expo and the settings `scripts/build-web.mjs` gives the app,
- * from the repository's node_modules, into a folder of the temp directory named after this checkout (two
- * checkouts never share one). It is made again when missing or older than the page's sources, this file, the
- * app's build script or the installed packages.
+ * The bare page is exported with the app's own Expo and the settings of the app's everyday web build
+ * (`scripts/lib/webExportEnv.mjs`), from the repository's node_modules, into a folder of the temp directory
+ * named after this checkout (two checkouts never share one). It is made again when missing or older than the
+ * page's sources, this file, those settings or the installed packages.
  */
 export function ensureFloorBuild(root: string): string {
   const project = join(root, 'bench', 'floor-app');
   const checkout = createHash('sha256').update(root).digest('hex').slice(0, 12);
   const outDir = join(tmpdir(), `tvr-bench-floor-${checkout}`);
-  const sources = [project, __filename, APP_BUILD(root), join(root, 'package-lock.json')];
+  const settingsFile = join(root, 'scripts', 'lib', 'webExportEnv.mjs');
+  const sources = [project, __filename, settingsFile, join(root, 'package-lock.json')];
   if (!isStale(outDir, sources)) return outDir;
 
-  const settings = appExportSettings(root);
+  const settings = webExportEnv();
   const env = { ...process.env, ...settings };
   const shown = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
   console.log(`web: exporting the floor page (bench/floor-app) to ${outDir} with ${shown.join(' ')}`);
@@ -45,26 +47,6 @@ export function ensureFloorBuild(root: string): string {
     rmSync(making, { recursive: true, force: true });
   }
   return outDir;
-}
-
-const APP_BUILD = (root: string) => join(root, 'scripts', 'build-web.mjs');
-
-/**
- * The environment the app's build script gives Expo for the everyday export (`const env = { ... }` there):
- * read from it, so the floor is built as the app is for as long as that script says so.
- */
-function appExportSettings(root: string): Record<string, string> {
-  const script = readFileSync(APP_BUILD(root), 'utf8');
-  const block = /const env = \{([\s\S]*?)\};/.exec(script)?.[1] ?? '';
-  const settings = Object.fromEntries(
-    [...block.matchAll(/^\s*(\w+): '([^']*)',?\s*$/gm)].map(([, name, value]) => [name, value]),
-  );
-  if (settings.NODE_ENV !== 'production') {
-    throw new Error(
-      "cannot read the app's export settings (`const env = { ... }`) from scripts/build-web.mjs",
-    );
-  }
-  return settings;
 }
 
 function newestMtime(path: string): number {

@@ -19,7 +19,7 @@ const SETTLE_TIMEOUT_MS = 30_000;
 
 export type PageTarget = {
   url: string;
-  /** What the shopper waits for first (the tab bar; the floor's view). */
+  /** What the shopper waits for first (the tab bar's last button). */
   shown: string;
   /** The page's content, drawn once this shows and `absent` (a loading view) is gone. */
   content: string;
