@@ -8,19 +8,11 @@ import { spawnSync } from 'node:child_process';
 
 import { precompress } from './lib/precompress.mjs';
 import { writeServiceWorker } from './lib/serviceWorker.mjs';
+import { webExportEnv } from './lib/webExportEnv.mjs';
 
 const production = process.argv.includes('--production');
 const outDir = production ? 'dist-production' : 'dist';
-// Tree shaking drops what the start-up code imports but never uses (most of the reply schema library).
-const env = {
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  NODE_ENV: 'production',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-if (production) env.EXPO_PUBLIC_ENV = 'PRODUCTION';
+const env = { ...process.env, ...webExportEnv({ production }) };
 
 const steps = [
   ['node', ['scripts/gen-regions.mjs']],
