@@ -12,6 +12,9 @@ const SOURCES = [
   'metro.config.js',
   'assets',
   'public',
+  'scripts/build-web.mjs',
+  'scripts/lib/webExportEnv.mjs',
+  'scripts/lib/precompress.mjs',
   'scripts/lib/shellWorker.js',
   'scripts/lib/serviceWorker.mjs',
 ];
