@@ -4,7 +4,7 @@
 // The stand-in's sheets are a chunk of their own, kept out of the start-up bundle (see PlatformHost.web.tsx).
 import { log } from '@/lib/logger';
 
-import type { WechatFacility, WechatResult } from './wechat.types';
+import { WECHAT_CANCEL_CODE, type WechatFacility, type WechatResult } from './wechat.types';
 
 const SUCCESS: WechatResult = { errCode: 0, errStr: '' };
 
@@ -31,6 +31,14 @@ export const pay: WechatFacility['pay'] = async (request) => (await standIn()).r
 export const shareWebPage: WechatFacility['shareWebPage'] = async (message) => {
   log('wechat stand-in shared', message.scene === 1 ? 'timeline' : 'session', message.webpageUrl);
   return SUCCESS;
+};
+
+// A picture goes to the browser's own share sheet, which offers WeChat where it is installed, or becomes a
+// download where the browser shares no files.
+export const shareImage: WechatFacility['shareImage'] = async ({ imageUrl, fileName }) => {
+  const { sharePicture } = await import('./web/pictureFiles');
+  const outcome = await sharePicture({ uri: imageUrl, fileName });
+  return outcome === 'cancelled' ? { errCode: WECHAT_CANCEL_CODE, errStr: '' } : SUCCESS;
 };
 
 export const shareMiniProgram: WechatFacility['shareMiniProgram'] = async (message) => {
