@@ -99,9 +99,10 @@ const MAX_NAME_LENGTH = 60;
 
 /** The PNG's file name: the title with unsafe characters as "_", trimmed and shortened; "海报" for none. */
 export function posterFileName(title: string): string {
+  // Line breaks and tabs are blanks as the title shows them; other control characters are unsafe.
   const cleaned = title
-    .replace(UNSAFE_IN_NAME, '_')
     .replace(/\s+/g, ' ')
+    .replace(UNSAFE_IN_NAME, '_')
     .trim()
     // A leading dot hides the file, a trailing dot or blank is dropped by some systems.
     .replace(/^\.+|[. ]+$/g, '');

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import * as posterLayout from '@/components/poster/posterLayout';
 import * as wechat from '@/platform/wechat';
 import { ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 
@@ -95,6 +96,21 @@ describe('a news article', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(ARTICLE.share_url);
     expect(await screen.findByText('已复制链接')).toBeOnTheScreen();
     expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
+  it('"生成海报" shows the article\'s cover and title, without a price, and a code of its public address', async () => {
+    const codes = jest.spyOn(posterLayout, 'qrRuns');
+    shop.reply(BY_SN, ok(ARTICLE));
+    const { user } = await renderNews({ name: 'NewsDetail', params: { sn: 'N030007' } });
+    await settle();
+    await user.press(screen.getByTestId('news-share'));
+    await user.press(await screen.findByText('生成海报'));
+
+    expect(await screen.findByTestId('poster-image')).toHaveProp('source', { uri: ARTICLE.cover_img });
+    expect(screen.getByTestId('poster')).toHaveTextContent(new RegExp(ARTICLE.title));
+    expect(screen.queryByTestId('poster-price')).toBeNull();
+    expect(codes).toHaveBeenCalledWith(ARTICLE.share_url);
+    codes.mockRestore();
   });
 
   it('empties its slice when left and drops the reply that arrives afterwards', async () => {

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import * as posterLayout from '@/components/poster/posterLayout';
 import { MEMBER, ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 
 import { renderStoreScreen } from '../__fixtures__/storeScreensApp';
@@ -65,6 +66,23 @@ describe('a store detail', () => {
     await user.press(await screen.findByText('复制链接'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(STORE.share_url);
     expect(await screen.findByText('已复制链接')).toBeOnTheScreen();
+  });
+});
+
+describe('the store poster', () => {
+  it('"生成海报" shows the store\'s picture and name, without a price, and a code of its public page', async () => {
+    const codes = jest.spyOn(posterLayout, 'qrRuns');
+    shop.reply(DETAIL, ok({ shop_detail: STORE }));
+    const { user } = await renderStoreScreen({ name: 'StoreDetail', params: { shopId: 2 } });
+    await settle();
+    await user.press(screen.getByTestId('store-share'));
+    await user.press(await screen.findByText('生成海报'));
+
+    expect(await screen.findByTestId('poster-image')).toHaveProp('source', { uri: STORE.shop_img });
+    expect(screen.getByTestId('poster')).toHaveTextContent(new RegExp(STORE.shop_name));
+    expect(screen.queryByTestId('poster-price')).toBeNull();
+    expect(codes).toHaveBeenCalledWith(STORE.share_url);
+    codes.mockRestore();
   });
 });
 
