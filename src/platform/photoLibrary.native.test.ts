@@ -1,23 +1,16 @@
 import * as MediaLibrary from 'expo-media-library';
 
+import { libraryPermission } from './__fixtures__/mediaLibrary';
 import { savePicture } from './photoLibrary.native';
 
 const library = jest.mocked(MediaLibrary);
 const POSTER = { uri: 'file:///cache/ReactNative-snapshot-image.png', fileName: '沙发.png' };
 
-const permission = (granted: boolean) =>
-  ({
-    granted,
-    status: granted ? 'granted' : 'denied',
-    canAskAgain: true,
-    expires: 'never',
-  }) as MediaLibrary.PermissionResponse;
-
 beforeEach(() => jest.clearAllMocks());
 
 describe("the phone's photo library", () => {
   it('asks to add pictures only (no reading) and adds the file', async () => {
-    library.requestPermissionsAsync.mockResolvedValue(permission(true));
+    library.requestPermissionsAsync.mockResolvedValue(libraryPermission(true));
     await expect(savePicture(POSTER)).resolves.toBe('saved');
     expect(library.requestPermissionsAsync).toHaveBeenCalledWith(true);
     expect(library.Asset.create).toHaveBeenCalledWith(POSTER.uri);
@@ -26,14 +19,14 @@ describe("the phone's photo library", () => {
   it.each<[string, () => void, string, boolean]>([
     [
       'a refused permission',
-      () => library.requestPermissionsAsync.mockResolvedValue(permission(false)),
+      () => library.requestPermissionsAsync.mockResolvedValue(libraryPermission(false)),
       'denied',
       false,
     ],
     [
       'a library that cannot take the file (full storage)',
       () => {
-        library.requestPermissionsAsync.mockResolvedValue(permission(true));
+        library.requestPermissionsAsync.mockResolvedValue(libraryPermission(true));
         library.Asset.create.mockRejectedValueOnce(new Error('No space left on device'));
       },
       'failed',

@@ -12,11 +12,9 @@ import {
   DEFAULT_PICTURE,
   PICTURE_WAIT_MS,
   POSTER,
-  POSTER_HINT,
-  posterFileName,
-  priceText,
-  qrRuns,
+  posterParts,
   TITLE_LINES,
+  type PosterParts,
 } from './posterLayout';
 
 /** A promise with its resolve at hand: the capture waits on it until the picture has settled. */
@@ -34,6 +32,7 @@ function settledSignal() {
  */
 export function PosterPicture({ content: mounted, scale, ref }: PosterPictureProps) {
   const [content] = useState(mounted);
+  const [parts] = useState(() => posterParts(content));
   const view = useRef<View>(null);
   const [failed, setFailed] = useState(content.picture === '');
   const [signal] = useState(settledSignal);
@@ -50,7 +49,7 @@ export function PosterPicture({ content: mounted, scale, ref }: PosterPicturePro
     draw() {
       captured.current ??= signal.settled
         .then(() => capturePng(view, POSTER.width * POSTER.PIXEL_RATIO, POSTER.height * POSTER.PIXEL_RATIO))
-        .then((uri) => ({ uri, fileName: posterFileName(content.title) }));
+        .then((uri) => ({ uri, fileName: parts.fileName }));
       const capture = captured.current;
       // A capture that failed (a full storage) is tried afresh on the next tap.
       capture.catch(() => {
@@ -61,7 +60,7 @@ export function PosterPicture({ content: mounted, scale, ref }: PosterPicturePro
   }));
 
   const at = (points: number) => points * scale;
-  const price = content.price ? priceText(content.price) : null;
+  const { price } = parts;
   const inner = POSTER.width - 2 * POSTER.padding;
   return (
     <View
@@ -169,11 +168,11 @@ export function PosterPicture({ content: mounted, scale, ref }: PosterPicturePro
             color: THEME.colorMedium,
           }}
         >
-          {POSTER_HINT}
+          {parts.hint}
         </Text>
       </View>
       <QrCode
-        link={content.link}
+        code={parts.code}
         left={at(POSTER.width - POSTER.padding - POSTER.qrSize)}
         top={at(POSTER.footerTop)}
         side={at(POSTER.qrSize)}
@@ -182,11 +181,10 @@ export function PosterPicture({ content: mounted, scale, ref }: PosterPicturePro
   );
 }
 
-type QrCodeProps = Readonly<{ link: string; left: number; top: number; side: number }>;
+type QrCodeProps = Readonly<{ code: PosterParts['code']; left: number; top: number; side: number }>;
 
 /** The code as views: one dark view per run of dark modules in a row, on white with its margin. */
-function QrCode({ link, left, top, side }: QrCodeProps) {
-  const [{ size, runs }] = useState(() => qrRuns(link));
+function QrCode({ code: { size, runs }, left, top, side }: QrCodeProps) {
   const module = side / (size + 2 * POSTER.qrMargin);
   return (
     <View

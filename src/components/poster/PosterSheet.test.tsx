@@ -1,14 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library';
-import { useState } from 'react';
 import * as ViewShot from 'react-native-view-shot';
 
-import { AlertHost } from '@/components/AlertHost';
-import { ShareSheet } from '@/components/ShareSheet';
+import { renderOpenSheet } from '@/components/share/__fixtures__/renderOpenSheet';
+import { libraryPermission } from '@/platform/__fixtures__/mediaLibrary';
 import * as wechat from '@/platform/wechat';
-import { createAppStore, StoreContext } from '@/store';
 import { settle } from '@/test/fakeShop';
 
 import type { PosterContent } from './posterContent';
@@ -34,31 +30,9 @@ const FLASH_POSTER: PosterContent = {
   link: 'http://shop.test/share/goods/ga?shop=3',
 };
 
-const Stack = createNativeStackNavigator();
-
-/** A detail screen whose share sheet is open, offering `poster`, with the app's root alert host above it. */
+/** A detail screen whose share sheet is open, offering `poster`; its other choices only close it. */
 function renderSheet(poster?: PosterContent | null) {
-  function Detail() {
-    const [showShare, setShowShare] = useState(true);
-    return (
-      <ShareSheet
-        showShare={showShare}
-        setShowShare={setShowShare}
-        shareHandler={() => setShowShare(false)}
-        poster={poster}
-      />
-    );
-  }
-  render(
-    <StoreContext.Provider value={createAppStore()}>
-      <AlertHost />
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Detail" component={Detail} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
+  renderOpenSheet((setShowShare) => () => setShowShare(false), poster);
   return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 }
 
@@ -71,15 +45,6 @@ async function openPoster(poster: PosterContent = FLASH_POSTER) {
   return user;
 }
 
-/** The system's answer to the question for the library, as the shopper gave it. */
-const permission = (granted: boolean) =>
-  ({
-    granted,
-    status: granted ? 'granted' : 'denied',
-    canAskAgain: granted,
-    expires: 'never',
-  }) as MediaLibrary.PermissionResponse;
-
 /** A toast with `text`: the poster's window and the app's root each draw the one alert. */
 async function toastShows(text: string) {
   expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
@@ -91,7 +56,7 @@ const afterToast = () => settle(1000);
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  library.requestPermissionsAsync.mockResolvedValue(permission(true));
+  library.requestPermissionsAsync.mockResolvedValue(libraryPermission(true));
 });
 
 afterEach(() => {
@@ -189,7 +154,7 @@ describe('saving the poster', () => {
   it.each<[string, () => void, string]>([
     [
       'a refused permission',
-      () => library.requestPermissionsAsync.mockResolvedValue(permission(false)),
+      () => library.requestPermissionsAsync.mockResolvedValue(libraryPermission(false)),
       POSTER_TEXT.DENIED,
     ],
     [
@@ -211,7 +176,7 @@ describe('saving the poster', () => {
     expect(screen.getByTestId('poster')).toBeOnTheScreen();
 
     await afterToast();
-    library.requestPermissionsAsync.mockResolvedValue(permission(true));
+    library.requestPermissionsAsync.mockResolvedValue(libraryPermission(true));
     await user.press(screen.getByText(POSTER_TEXT.SAVE));
     await toastShows(POSTER_TEXT.SAVED);
     expect(library.Asset.create).toHaveBeenLastCalledWith(CAPTURED);

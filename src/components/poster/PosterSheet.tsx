@@ -42,10 +42,6 @@ export function PosterSheet({ poster, onClose }: PosterSheetProps) {
     (window.width - 2 * SIDE_MARGIN) / POSTER.width,
     (window.height - ROOM_ABOVE_AND_BELOW) / POSTER.height,
   );
-  const actions = [
-    { testID: 'poster-save', icon: 'download-outline', label: POSTER_TEXT.SAVE, onPress: save },
-    { testID: 'poster-share', icon: 'chatbubbles-outline', label: POSTER_TEXT.SHARE, onPress: share },
-  ] as const;
   return (
     <View testID="poster-sheet" style={styles.window}>
       <View style={{ width: POSTER.width * scale }}>
@@ -59,21 +55,39 @@ export function PosterSheet({ poster, onClose }: PosterSheetProps) {
         </TouchableOpacity>
         <PosterPicture key={contentKey(poster)} ref={picture} content={poster} scale={scale} />
         <View style={styles.actions}>
-          {actions.map(({ testID, icon, label, onPress }) => (
-            <TouchableOpacity
-              key={testID}
-              testID={testID}
-              accessibilityState={{ busy }}
-              onPress={onPress}
-              style={[styles.action, busy && styles.busy]}
-            >
-              <Ionicons name={icon} size={18} color="#fff" />
-              <Text style={styles.actionText}>{label}</Text>
-            </TouchableOpacity>
-          ))}
+          <PosterButton action="save" busy={busy} onPress={save} />
+          <PosterButton action="share" busy={busy} onPress={share} />
         </View>
       </View>
     </View>
+  );
+}
+
+/** The two buttons below the poster: their test ids, icons and labels. */
+const ACTIONS = {
+  save: { testID: 'poster-save', icon: 'download-outline', label: POSTER_TEXT.SAVE },
+  share: { testID: 'poster-share', icon: 'chatbubbles-outline', label: POSTER_TEXT.SHARE },
+} as const;
+
+type PosterButtonProps = Readonly<{
+  action: keyof typeof ACTIONS;
+  /** Dimmed while a save or share runs, which takes no second tap. */
+  busy: boolean;
+  onPress: () => void;
+}>;
+
+function PosterButton({ action, busy, onPress }: PosterButtonProps) {
+  const { testID, icon, label } = ACTIONS[action];
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={[styles.action, busy && styles.busy]}
+    >
+      <Ionicons name={icon} size={18} color="#fff" />
+      <Text style={styles.actionText}>{label}</Text>
+    </TouchableOpacity>
   );
 }
 

@@ -2,16 +2,14 @@
 import { THEME } from '@/config';
 import type { DrawnPicture } from '@/platform/photoLibrary.types';
 
-import type { PosterContent, PosterPrice } from './posterContent';
+import type { PosterContent } from './posterContent';
 import {
   DEFAULT_PICTURE,
   PICTURE_WAIT_MS,
   POSTER,
-  POSTER_HINT,
-  posterFileName,
-  priceText,
-  qrRuns,
+  posterParts,
   wrapLines,
+  type PosterParts,
 } from './posterLayout';
 
 const FONT = '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif';
@@ -75,8 +73,7 @@ function paintLines(pen: Pen, lines: readonly string[], left: number, top: numbe
   lines.forEach((line, index) => pen.fillText(line, left, top + (index + 0.5) * lineHeight));
 }
 
-function paintPrice(pen: Pen, price: PosterPrice): void {
-  const { tag, amount } = priceText(price);
+function paintPrice(pen: Pen, { tag, amount }: NonNullable<PosterParts['price']>): void {
   const middle = POSTER.priceTop + POSTER.priceLineHeight / 2;
   let left: number = POSTER.padding;
   if (tag !== '') {
@@ -95,8 +92,7 @@ function paintPrice(pen: Pen, price: PosterPrice): void {
 }
 
 /** The code on whole device pixels a module, centred in its square: a code drawn on pixel edges scans best. */
-function paintCode(pen: Pen, link: string, left: number, top: number): void {
-  const { size, runs } = qrRuns(link);
+function paintCode(pen: Pen, { size, runs }: PosterParts['code'], left: number, top: number): void {
   const ratio = POSTER.PIXEL_RATIO;
   const side = POSTER.qrSize * ratio;
   const cells = size + 2 * POSTER.qrMargin;
@@ -117,7 +113,7 @@ function paintCode(pen: Pen, link: string, left: number, top: number): void {
 }
 
 /** The whole poster on a canvas of its own, written as PNG; rejects for a canvas that cannot be written. */
-function paint(content: PosterContent, picture: HTMLImageElement | null): Promise<Blob> {
+function paint(content: PosterContent, parts: PosterParts, picture: HTMLImageElement | null): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = POSTER.width * POSTER.PIXEL_RATIO;
   canvas.height = POSTER.height * POSTER.PIXEL_RATIO;
@@ -135,7 +131,7 @@ function paint(content: PosterContent, picture: HTMLImageElement | null): Promis
   pen.font = `${POSTER.titleSize}px ${FONT}`;
   pen.fillStyle = THEME.colorDeep;
   paintLines(pen, wrapLines(content.title, inner, measure), left, POSTER.titleTop, POSTER.titleLineHeight);
-  if (content.price) paintPrice(pen, content.price);
+  if (parts.price) paintPrice(pen, parts.price);
   pen.fillStyle = POSTER.ruleColour;
   pen.fillRect(left, POSTER.ruleTop, inner, 1);
 
@@ -146,8 +142,8 @@ function paint(content: PosterContent, picture: HTMLImageElement | null): Promis
   pen.font = `${POSTER.hintSize}px ${FONT}`;
   pen.fillStyle = THEME.colorMedium;
   const hintTop = POSTER.footerTop + shopLines.length * POSTER.shopLineHeight + 6;
-  paintLines(pen, [POSTER_HINT], left, hintTop, POSTER.hintLineHeight);
-  paintCode(pen, content.link, POSTER.width - left - POSTER.qrSize, POSTER.footerTop);
+  paintLines(pen, [parts.hint], left, hintTop, POSTER.hintLineHeight);
+  paintCode(pen, parts.code, POSTER.width - left - POSTER.qrSize, POSTER.footerTop);
 
   return new Promise((resolve, reject) => {
     canvas.toBlob(
@@ -164,14 +160,15 @@ const isSecurityError = (error: unknown) => error instanceof DOMException && err
  * the light area it lies on: a poster always draws, with its code.
  */
 export async function paintPoster(content: PosterContent): Promise<DrawnPicture> {
+  const parts = posterParts(content);
   const sources = [content.picture, assetUri(DEFAULT_PICTURE)];
   let png: Blob;
   try {
-    png = await paint(content, await firstPicture(sources));
+    png = await paint(content, parts, await firstPicture(sources));
   } catch (error) {
     // A picture that tainted the canvas after all (a server that allowed it, then sent another): without it.
     if (!isSecurityError(error)) throw error;
-    png = await paint(content, await firstPicture(sources.slice(1)));
+    png = await paint(content, parts, await firstPicture(sources.slice(1)));
   }
-  return { uri: URL.createObjectURL(png), fileName: posterFileName(content.title) };
+  return { uri: URL.createObjectURL(png), fileName: parts.fileName };
 }

@@ -50,20 +50,20 @@ describe('the poster price', () => {
 });
 
 describe("the poster's file name", () => {
-  it.each([
-    ['遮光 窗帘 成品 卧室', '遮光 窗帘 成品 卧室.png'],
-    ['沙发/三人位: 灰色*款?', '沙发_三人位_ 灰色_款_.png'],
-    ['"书桌" <1.2m> | 白\\橡木', '_书桌_ _1.2m_ _ 白_橡木.png'],
-    ['茶几\n\t北欧', '茶几 北欧.png'],
-    ['..隐藏.', '隐藏.png'],
-    ['   ', '海报.png'],
-    ['', '海报.png'],
-  ])('%j is saved as %j', (title, fileName) => {
-    expect(posterFileName(title)).toBe(fileName);
-  });
+  /** Title → the name the PNG is saved under. */
+  const SAVED_AS: Record<string, string> = {
+    '遮光 窗帘 成品 卧室': '遮光 窗帘 成品 卧室.png',
+    '沙发/三人位: 灰色*款?': '沙发_三人位_ 灰色_款_.png',
+    '"书桌" <1.2m> | 白\\橡木': '_书桌_ _1.2m_ _ 白_橡木.png',
+    '茶几\n\t北欧': '茶几 北欧.png',
+    '..隐藏.': '隐藏.png',
+    '   ': '海报.png',
+    '': '海报.png',
+    ['床'.repeat(100)]: `${'床'.repeat(60)}.png`,
+  };
 
-  it('is shortened to 60 characters for a long name', () => {
-    expect(posterFileName('床'.repeat(100))).toBe(`${'床'.repeat(60)}.png`);
+  it.each(Object.entries(SAVED_AS))('%j is saved as %j', (title, fileName) => {
+    expect(posterFileName(title)).toBe(fileName);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { create } from 'qrcode';
 
-import type { PosterPrice } from './posterContent';
+import type { PosterContent, PosterPrice } from './posterContent';
 
 /**
  * The poster's layout in points, one set of numbers for both drawings: the phones lay views out by it and
@@ -131,4 +131,22 @@ export function qrRuns(link: string): { size: number; runs: QrRun[] } {
     }
   }
   return { size, runs };
+}
+
+/** What both drawings put on a poster besides its picture and texts: the price as printed, and the code. */
+export type PosterParts = Readonly<{
+  price: { tag: string; amount: string } | null;
+  hint: string;
+  code: { size: number; runs: QrRun[] };
+  fileName: string;
+}>;
+
+/** The parts of `content`'s poster: its price line (none for a store or an article), code and file name. */
+export function posterParts(content: PosterContent): PosterParts {
+  return {
+    price: content.price ? priceText(content.price) : null,
+    hint: POSTER_HINT,
+    code: qrRuns(content.link),
+    fileName: posterFileName(content.title),
+  };
 }

@@ -15,6 +15,8 @@ const CHOICES: readonly { kind: ShareKind; label: string; logo: number }[] = [
   { kind: 'timeline', label: '微信朋友圈', logo: require('@/resources/images/share/timeline.png') },
   { kind: 'copylink', label: '复制链接', logo: require('@/resources/images/share/link.png') },
 ];
+/** The dimmed area closes the sheet, but is no control of its own: screen readers and the tab key pass it by. */
+const NOT_A_CONTROL = { accessible: false, tabIndex: -1 } as const;
 const POSTER_LOGO: number = require('@/resources/images/share/poster.png');
 
 /**
@@ -47,8 +49,7 @@ export function ShareSheetBody({ showShare, setShowShare, shareHandler, poster }
           {/* React Native's own Pressable: the empty area gives no press feedback. */}
           <Pressable
             testID="share-sheet-backdrop"
-            accessible={false}
-            tabIndex={-1}
+            {...NOT_A_CONTROL}
             onPress={close}
             style={styles.backdrop}
           />

@@ -358,16 +358,21 @@ describe('a flash-sale goods', () => {
   });
 });
 
+/** Chooses the blue combination (gc) in the sheet, closes it, and copies the share link. */
+async function copyLinkOfBlue(user: ReturnType<typeof userEvent.setup>) {
+  await user.press(screen.getByTestId('detail-buy'));
+  await user.press(screen.getByTestId('purchase-value-102'));
+  await user.press(screen.getByTestId('purchase-backdrop'));
+  await settle(100);
+  await user.press(screen.getByTestId('detail-share'));
+  await user.press(await screen.findByText('复制链接'));
+}
+
 describe('a shared goods link', () => {
   it('carries the combination chosen in the sheet and the current shop', async () => {
     answerShop();
     const { user } = await openDetail(NORMAL, MEMBER);
-    await user.press(screen.getByTestId('detail-buy'));
-    await user.press(screen.getByTestId('purchase-value-102'));
-    await user.press(screen.getByTestId('purchase-backdrop'));
-    await settle(100);
-    await user.press(screen.getByTestId('detail-share'));
-    await user.press(await screen.findByText('复制链接'));
+    await copyLinkOfBlue(user);
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('http://shop.test/share/ga?sku=gc&shop=3');
   });
 
@@ -421,15 +426,10 @@ describe('a shared goods link', () => {
 
 describe('the goods poster', () => {
   it('holds in its code the very link "复制链接" copies, with the chosen combination and its price', async () => {
-    const codes = jest.spyOn(posterLayout, 'qrRuns');
+    const codes = jest.spyOn(posterLayout, 'posterParts');
     answerShop();
     const { user } = await openDetail(NORMAL, MEMBER);
-    await user.press(screen.getByTestId('detail-buy'));
-    await user.press(screen.getByTestId('purchase-value-102'));
-    await user.press(screen.getByTestId('purchase-backdrop'));
-    await settle(100);
-    await user.press(screen.getByTestId('detail-share'));
-    await user.press(await screen.findByText('复制链接'));
+    await copyLinkOfBlue(user);
     await user.press(screen.getByTestId('detail-share'));
     await user.press(await screen.findByText('生成海报'));
 
@@ -438,7 +438,7 @@ describe('the goods poster', () => {
     expect(screen.getByTestId('poster')).toHaveTextContent(/南山店/);
     const copied = jest.mocked(Clipboard.setStringAsync).mock.calls[0]?.[0];
     expect(copied).toBe('http://shop.test/share/ga?sku=gc&shop=3');
-    expect(codes).toHaveBeenCalledWith(copied);
+    expect(codes).toHaveBeenCalledWith(expect.objectContaining({ link: copied }));
     codes.mockRestore();
   });
 

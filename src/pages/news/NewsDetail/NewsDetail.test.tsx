@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import * as posterLayout from '@/components/poster/posterLayout';
+import { expectPagePoster } from '@/components/poster/__fixtures__/pagePoster';
 import * as wechat from '@/platform/wechat';
 import { ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 
@@ -99,18 +99,14 @@ describe('a news article', () => {
   });
 
   it('"生成海报" shows the article\'s cover and title, without a price, and a code of its public address', async () => {
-    const codes = jest.spyOn(posterLayout, 'qrRuns');
     shop.reply(BY_SN, ok(ARTICLE));
     const { user } = await renderNews({ name: 'NewsDetail', params: { sn: 'N030007' } });
     await settle();
-    await user.press(screen.getByTestId('news-share'));
-    await user.press(await screen.findByText('生成海报'));
-
-    expect(await screen.findByTestId('poster-image')).toHaveProp('source', { uri: ARTICLE.cover_img });
-    expect(screen.getByTestId('poster')).toHaveTextContent(new RegExp(ARTICLE.title));
-    expect(screen.queryByTestId('poster-price')).toBeNull();
-    expect(codes).toHaveBeenCalledWith(ARTICLE.share_url);
-    codes.mockRestore();
+    await expectPagePoster(user, 'news-share', {
+      picture: ARTICLE.cover_img,
+      title: ARTICLE.title,
+      link: ARTICLE.share_url,
+    });
   });
 
   it('empties its slice when left and drops the reply that arrives afterwards', async () => {

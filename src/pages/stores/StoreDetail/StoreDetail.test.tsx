@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import * as posterLayout from '@/components/poster/posterLayout';
+import { expectPagePoster } from '@/components/poster/__fixtures__/pagePoster';
 import { MEMBER, ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 
 import { renderStoreScreen } from '../__fixtures__/storeScreensApp';
@@ -71,18 +71,14 @@ describe('a store detail', () => {
 
 describe('the store poster', () => {
   it('"生成海报" shows the store\'s picture and name, without a price, and a code of its public page', async () => {
-    const codes = jest.spyOn(posterLayout, 'qrRuns');
     shop.reply(DETAIL, ok({ shop_detail: STORE }));
     const { user } = await renderStoreScreen({ name: 'StoreDetail', params: { shopId: 2 } });
     await settle();
-    await user.press(screen.getByTestId('store-share'));
-    await user.press(await screen.findByText('生成海报'));
-
-    expect(await screen.findByTestId('poster-image')).toHaveProp('source', { uri: STORE.shop_img });
-    expect(screen.getByTestId('poster')).toHaveTextContent(new RegExp(STORE.shop_name));
-    expect(screen.queryByTestId('poster-price')).toBeNull();
-    expect(codes).toHaveBeenCalledWith(STORE.share_url);
-    codes.mockRestore();
+    await expectPagePoster(user, 'store-share', {
+      picture: STORE.shop_img,
+      title: STORE.shop_name,
+      link: STORE.share_url,
+    });
   });
 });
 
