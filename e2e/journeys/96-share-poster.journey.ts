@@ -6,6 +6,7 @@ import jsQR from 'jsqr';
 import type { Download, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { auditPage } from '../steps/a11y';
 import { logInFromTab, openShop } from '../steps/login';
 import type { Journey } from '../support/journey';
 import { SCREEN_TIMEOUT_MS, visible } from '../support/screen';
@@ -175,6 +176,8 @@ const online: Journey = {
     assert.notEqual(new URL(copied).searchParams.get('sku'), CURTAIN, 'a combination of its own');
 
     await makePoster(page);
+    const audit = await auditPage(page, 'poster');
+    assert.deepEqual([...audit.unlabelled, ...audit.contrast], [], 'the poster names its controls');
     const poster = await savePoster(page, goods.goods_name);
     assert.equal(decodeCode(poster), copied, 'the code holds the very link "复制链接" copies');
     assert.ok(pictureHasDetail(poster), 'the poster shows a picture');

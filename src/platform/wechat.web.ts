@@ -4,7 +4,7 @@
 // The stand-in's sheets are a chunk of their own, kept out of the start-up bundle (see PlatformHost.web.tsx).
 import { log } from '@/lib/logger';
 
-import { WECHAT_CANCEL_CODE, type WechatFacility, type WechatResult } from './wechat.types';
+import type { WechatFacility, WechatResult } from './wechat.types';
 
 const SUCCESS: WechatResult = { errCode: 0, errStr: '' };
 
@@ -33,13 +33,8 @@ export const shareWebPage: WechatFacility['shareWebPage'] = async (message) => {
   return SUCCESS;
 };
 
-// A picture goes to the browser's own share sheet, which offers WeChat where it is installed, or becomes a
-// download where the browser shares no files.
-export const shareImage: WechatFacility['shareImage'] = async ({ imageUrl, fileName }) => {
-  const { sharePicture } = await import('./web/pictureFiles');
-  const outcome = await sharePicture({ uri: imageUrl, fileName });
-  return outcome === 'cancelled' ? { errCode: WECHAT_CANCEL_CODE, errStr: '' } : SUCCESS;
-};
+export const shareImage: WechatFacility['shareImage'] = async (message) =>
+  (await standIn()).requestImageShare(message);
 
 export const shareMiniProgram: WechatFacility['shareMiniProgram'] = async (message) => {
   log('wechat stand-in shared mini program', message.userName, message.path ?? '');
