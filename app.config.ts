@@ -108,6 +108,16 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // Posters are added to the library; the app reads none of the shopper's pictures or videos through it.
+    [
+      'expo-media-library',
+      {
+        photosPermission: PERMISSION_TEXTS.photos,
+        savePhotosPermission: PERMISSION_TEXTS.photosAdd,
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: [],
+      },
+    ],
     [
       './plugins/withWechat.ts',
       { appId: env.EXPO_PUBLIC_WECHAT_KEY, universalLink: env.EXPO_PUBLIC_UNIVERSAL_LINKS },

@@ -1,15 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
 
 import { useShareHandler, type SharePage } from '@/hooks/useWechat';
 import * as wechat from '@/platform/wechat';
-import { createAppStore, StoreContext } from '@/store';
 
-import { AlertHost } from './AlertHost';
-import { ShareSheet } from './ShareSheet';
+import { renderOpenSheet } from './share/__fixtures__/renderOpenSheet';
 
 jest.mock('@/platform/wechat', () => ({
   isInstalled: jest.fn(),
@@ -28,25 +23,11 @@ const GOODS_PAGE: SharePage = {
   webpageUrl: 'http://127.0.0.1:8080/share/goods?goods_alias=g7x2&from=app',
 };
 
-const Stack = createNativeStackNavigator();
-
 /** A detail screen whose share sheet is open, with the app's root alert host above it. */
 function renderDetail(page: SharePage | null = GOODS_PAGE) {
-  function Detail() {
-    const [showShare, setShowShare] = useState(true);
-    const shareHandler = useShareHandler(page, setShowShare);
-    return <ShareSheet showShare={showShare} setShowShare={setShowShare} shareHandler={shareHandler} />;
-  }
-  render(
-    <StoreContext.Provider value={createAppStore()}>
-      <AlertHost />
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Detail" component={Detail} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreContext.Provider>,
-  );
+  renderOpenSheet(function useChoices(setShowShare) {
+    return useShareHandler(page, setShowShare);
+  });
   return userEvent.setup();
 }
 

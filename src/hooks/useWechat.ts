@@ -1,12 +1,14 @@
-import type { ShareKind } from '@/components/ShareSheet';
+import type { ShareKind } from '@/components/share/shareTypes';
 import { setClipboardText } from '@/platform/clipboard';
 import * as wechat from '@/platform/wechat';
-import type {
-  WechatMiniProgramShare,
-  WechatMiniProgramTarget,
-  WechatPayRequest,
-  WechatResult,
-  WechatWebPageShare,
+import {
+  WECHAT_CANCEL_CODE,
+  type WechatImageShare,
+  type WechatMiniProgramShare,
+  type WechatMiniProgramTarget,
+  type WechatPayRequest,
+  type WechatResult,
+  type WechatWebPageShare,
 } from '@/platform/wechat.types';
 import { log } from '@/lib/logger';
 import type { ReplyOf } from '@/services/replies';
@@ -33,6 +35,8 @@ export type Wechat = Readonly<{
   wechatShare(message: WechatMiniProgramShare): Promise<void>;
   wechatLaunchMiniProgram(target: WechatMiniProgramTarget): Promise<void>;
   wechatShareWebPage(message: WechatWebPageShare): Promise<void>;
+  /** Shares a picture file; a share the shopper called off needs no word. */
+  wechatShareImage(message: WechatImageShare): Promise<void>;
 }>;
 
 const toast = (dispatch: Dispatch, title: string) => dispatch({ type: 'ALERT_SHOW', title });
@@ -62,12 +66,14 @@ async function isWechatReady(dispatch: Dispatch): Promise<boolean> {
 
 /**
  * Sends one request to WeChat and reports what did not work: WeChat's own text for an answer other than
- * success, `failedText` when the request could not be made. Resolves whether WeChat reported success.
+ * success (a cancel too, unless `quietCancel`), `failedText` when the request could not be made. Resolves
+ * whether WeChat reported success.
  */
 async function askWechat(
   dispatch: Dispatch,
   send: () => Promise<WechatResult>,
   failedText: string,
+  quietCancel = false,
 ): Promise<boolean> {
   let result: WechatResult;
   try {
@@ -79,6 +85,7 @@ async function askWechat(
   }
   if (result.errCode === 0) return true;
   log('wechat answered', result.errCode, result.errStr);
+  if (quietCancel && result.errCode === WECHAT_CANCEL_CODE) return false;
   // An answer without a text of its own would show an empty box.
   toast(dispatch, result.errStr !== '' ? result.errStr : failedText);
   return false;
@@ -147,7 +154,12 @@ export function useWechat(): Wechat {
     await askWechat(dispatch, () => wechat.shareWebPage(message), WECHAT_TEXT.SHARE_FAILED);
   };
 
-  return { wechatPay, wechatShare, wechatLaunchMiniProgram, wechatShareWebPage };
+  const wechatShareImage: Wechat['wechatShareImage'] = async (message) => {
+    if (!(await isWechatReady(dispatch))) return;
+    await askWechat(dispatch, () => wechat.shareImage(message), WECHAT_TEXT.SHARE_FAILED, true);
+  };
+
+  return { wechatPay, wechatShare, wechatLaunchMiniProgram, wechatShareWebPage, wechatShareImage };
 }
 
 /** A detail screen's page to share: the message without its scene, which the choice decides. */

@@ -1,6 +1,6 @@
 import * as WeChat from 'react-native-wechat-lib';
 
-import { isInstalled, pay } from './wechat.native';
+import { isInstalled, pay, shareImage } from './wechat.native';
 import type { WechatPayRequest } from './wechat.types';
 
 jest.mock('react-native-wechat-lib', () => {
@@ -12,7 +12,7 @@ jest.mock('react-native-wechat-lib', () => {
       this.code = mockAnswer.errCode;
     }
   }
-  return { WechatError, pay: jest.fn(), isWXAppInstalled: jest.fn() };
+  return { WechatError, pay: jest.fn(), isWXAppInstalled: jest.fn(), shareLocalImage: jest.fn() };
 });
 
 const bridge = WeChat as jest.Mocked<typeof WeChat>;
@@ -51,5 +51,15 @@ describe('the WeChat SDK on the phones', () => {
   it('takes a WeChat that cannot be asked (not registered) for one that is not there', async () => {
     bridge.isWXAppInstalled.mockRejectedValue(new Error('registerApp required.'));
     await expect(isInstalled()).resolves.toBe(false);
+  });
+
+  it('shares a poster as the local PNG file it is, and hands on a cancel as an answer', async () => {
+    bridge.shareLocalImage.mockResolvedValueOnce({ errCode: 0 });
+    const poster = { imageUrl: 'file:///cache/poster.png', fileName: '沙发.png', scene: 0 } as const;
+    await expect(shareImage(poster)).resolves.toEqual({ errCode: 0, errStr: '' });
+    expect(bridge.shareLocalImage).toHaveBeenCalledWith({ imageUrl: poster.imageUrl, scene: 0 });
+
+    bridge.shareLocalImage.mockRejectedValueOnce(new WeChat.WechatError({ errCode: -2, errStr: '' }));
+    await expect(shareImage(poster)).resolves.toEqual({ errCode: -2, errStr: '' });
   });
 });

@@ -62,6 +62,10 @@ export const pay: WechatFacility['pay'] = (request) => answer(WeChat.pay({ ...re
 export const shareWebPage: WechatFacility['shareWebPage'] = (message) =>
   answer(WeChat.shareWebpage({ ...message }));
 
+// The bridge reads a local file's path from `imageUrl`; the file name is the browser's concern.
+export const shareImage: WechatFacility['shareImage'] = ({ imageUrl, scene }) =>
+  answer(WeChat.shareLocalImage({ imageUrl, scene }));
+
 export const shareMiniProgram: WechatFacility['shareMiniProgram'] = (message) =>
   answer(WeChat.shareMiniProgram({ ...message }));
 

@@ -26,6 +26,15 @@ export interface WechatWebPageShare {
   scene: WechatScene;
 }
 
+/** A picture file shared as itself, not as a link. */
+export interface WechatImageShare {
+  /** The picture's local address: a PNG file on the phones, a `blob:` address in the browser. */
+  imageUrl: string;
+  /** The name it is handed on under where the receiver keeps files (the browser's share sheet, a download). */
+  fileName: string;
+  scene: WechatScene;
+}
+
 /** A mini-program message, passed to WeChat unchanged. */
 export interface WechatMiniProgramShare {
   webpageUrl: string;
@@ -58,6 +67,7 @@ export interface WechatFacility {
   isApiSupported(): Promise<boolean>;
   pay(request: WechatPayRequest): Promise<WechatResult>;
   shareWebPage(message: WechatWebPageShare): Promise<WechatResult>;
+  shareImage(message: WechatImageShare): Promise<WechatResult>;
   shareMiniProgram(message: WechatMiniProgramShare): Promise<WechatResult>;
   launchMiniProgram(target: WechatMiniProgramTarget): Promise<WechatResult>;
 }

@@ -33,6 +33,9 @@ export const shareWebPage: WechatFacility['shareWebPage'] = async (message) => {
   return SUCCESS;
 };
 
+export const shareImage: WechatFacility['shareImage'] = async (message) =>
+  (await standIn()).requestImageShare(message);
+
 export const shareMiniProgram: WechatFacility['shareMiniProgram'] = async (message) => {
   log('wechat stand-in shared mini program', message.userName, message.path ?? '');
   return SUCCESS;

@@ -2,7 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
-import type { ShareKind } from '@/components/ShareSheet';
+import type { PosterContent } from '@/components/poster/posterContent';
+import type { ShareKind } from '@/components/share/shareTypes';
+import { BRAND_NAME } from '@/config';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useShareHandler, type SharePage } from '@/hooks/useWechat';
 import type { EndpointKey } from '@/services/endpoints';
@@ -26,6 +28,8 @@ export type NewsDetailController = Readonly<{
   showShare: boolean;
   setShowShare: (show: boolean) => void;
   shareHandler: (kind: ShareKind) => void;
+  /** The poster of "生成海报": the article's cover and title; null until the article has loaded. */
+  poster: PosterContent | null;
 }>;
 
 type ArticleEndpoint = Extract<
@@ -54,6 +58,12 @@ function sharePageOf(article: NewsArticle | null): SharePage | null {
   };
 }
 
+/** An article's poster: its cover and title, the chain's name below, and a code of its public address. */
+function posterOf(article: NewsArticle | null): PosterContent | null {
+  if (!article || article.share_url === '') return null;
+  return { picture: article.cover_img, title: article.title, shopName: BRAND_NAME, link: article.share_url };
+}
+
 /**
  * One news article, by its number or as the newest of a class: loaded once the screen has its URL, titled
  * with its class, shared from the header's icon; its slice is emptied when the screen leaves the stack.
@@ -66,7 +76,8 @@ export function useNewsDetail(): NewsDetailController {
   const guard = useStaleGuard();
   useClearOnRemove({ type: 'NEWS_CLEAR_DETAIL' }, guard);
   const [showShare, setShowShare] = useState(false);
-  const share = useShareHandler(sharePageOf(newsState.detailData), setShowShare);
+  const article = newsState.detailData;
+  const share = useShareHandler(sharePageOf(article), setShowShare);
 
   const { endpoint, query } = articleRequest(params);
   const url = useEndpointUrl(endpoint);
@@ -93,5 +104,5 @@ export function useNewsDetail(): NewsDetailController {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
 
-  return { showShare, setShowShare, shareHandler: (kind) => void share(kind) };
+  return { showShare, setShowShare, shareHandler: (kind) => void share(kind), poster: posterOf(article) };
 }

@@ -2,7 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
-import type { ShareKind } from '@/components/ShareSheet';
+import type { PosterContent } from '@/components/poster/posterContent';
+import type { ShareKind } from '@/components/share/shareTypes';
+import { BRAND_NAME } from '@/config';
 import { useClearOnRemove } from '@/hooks/useClearOnRemove';
 import { useShareHandler, type SharePage } from '@/hooks/useWechat';
 import { useStaleGuard } from '@/services/staleGuard';
@@ -14,6 +16,8 @@ export type StoreDetailController = Readonly<{
   showShare: boolean;
   setShowShare: (show: boolean) => void;
   shareHandler: (kind: ShareKind) => void;
+  /** The poster of "生成海报": the store's picture and name; null until the store has loaded. */
+  poster: PosterContent | null;
 }>;
 
 /** A store shares as its name, picture, address and public page. */
@@ -27,6 +31,12 @@ function sharePageOf(detail: ShopDetail | null): SharePage | null {
   };
 }
 
+/** A store's poster: its picture and name, the chain's name below, and a code of its public page. */
+function posterOf(detail: ShopDetail | null): PosterContent | null {
+  if (!detail || detail.share_url === '') return null;
+  return { picture: detail.shop_img, title: detail.shop_name, shopName: BRAND_NAME, link: detail.share_url };
+}
+
 /**
  * One store of the chain, by the `shop_id` it was opened with (not the shop the shopper buys from): loaded
  * once the configuration is there, shared from the header's icon, emptied when the screen leaves the stack.
@@ -38,7 +48,8 @@ export function useStoreDetail(): StoreDetailController {
   const guard = useStaleGuard();
   useClearOnRemove({ type: 'STORE_CLEAR_DETAIL' }, guard);
   const [showShare, setShowShare] = useState(false);
-  const share = useShareHandler(sharePageOf(storesState.detailData), setShowShare);
+  const detail = storesState.detailData;
+  const share = useShareHandler(sharePageOf(detail), setShowShare);
 
   const started = useRef(false);
   useEffect(() => {
@@ -57,5 +68,5 @@ export function useStoreDetail(): StoreDetailController {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appState.apiUrl]);
 
-  return { showShare, setShowShare, shareHandler: (kind) => void share(kind) };
+  return { showShare, setShowShare, shareHandler: (kind) => void share(kind), poster: posterOf(detail) };
 }

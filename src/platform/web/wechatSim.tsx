@@ -1,6 +1,7 @@
 // Web only: a stand-in for the WeChat app. Payments show a WeChat-style sheet; the shopper's choice is
 // reported to the demo shop service as WeChat's payment notification would be, and answered to the app
-// with WeChat's codes. A mini program shows a sheet naming what a phone would open.
+// with WeChat's codes. A mini program shows a sheet naming what a phone would open; a picture goes to the
+// browser's share sheet.
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { log } from '@/lib/logger';
 
 import {
   WECHAT_CANCEL_CODE,
+  type WechatImageShare,
   type WechatMiniProgramTarget,
   type WechatPayRequest,
   type WechatResult,
@@ -58,6 +60,16 @@ export function requestMiniProgram(target: WechatMiniProgramTarget): Promise<Wec
     if (miniProgramHost === null) waitingMiniPrograms.push(pending);
     else miniProgramHost(pending);
   });
+}
+
+/**
+ * A picture goes to the browser's own share sheet, which offers WeChat where it is installed, or becomes a
+ * download where the browser shares no files; closing the share sheet is WeChat's cancel.
+ */
+export async function requestImageShare({ imageUrl, fileName }: WechatImageShare): Promise<WechatResult> {
+  const { sharePicture } = await import('./pictureFiles');
+  const outcome = await sharePicture({ uri: imageUrl, fileName });
+  return { errCode: outcome === 'cancelled' ? WECHAT_CANCEL_CODE : 0, errStr: '' };
 }
 
 /** The demo service lives on the shop API's origin. */

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import type { AppParamList, RootStackParamList } from '@/app/navigationTypes';
 import { AlertHost } from '@/components/AlertHost';
+import * as posterLayout from '@/components/poster/posterLayout';
 import { STORAGE_KEYS } from '@/config';
 import { combo, flashGoods, GOODS } from '@/hooks/goods/__fixtures__/goodsDetail';
 import { storage } from '@/platform/storage';
@@ -357,16 +358,21 @@ describe('a flash-sale goods', () => {
   });
 });
 
+/** Chooses the blue combination (gc) in the sheet, closes it, and copies the share link. */
+async function copyLinkOfBlue(user: ReturnType<typeof userEvent.setup>) {
+  await user.press(screen.getByTestId('detail-buy'));
+  await user.press(screen.getByTestId('purchase-value-102'));
+  await user.press(screen.getByTestId('purchase-backdrop'));
+  await settle(100);
+  await user.press(screen.getByTestId('detail-share'));
+  await user.press(await screen.findByText('复制链接'));
+}
+
 describe('a shared goods link', () => {
   it('carries the combination chosen in the sheet and the current shop', async () => {
     answerShop();
     const { user } = await openDetail(NORMAL, MEMBER);
-    await user.press(screen.getByTestId('detail-buy'));
-    await user.press(screen.getByTestId('purchase-value-102'));
-    await user.press(screen.getByTestId('purchase-backdrop'));
-    await settle(100);
-    await user.press(screen.getByTestId('detail-share'));
-    await user.press(await screen.findByText('复制链接'));
+    await copyLinkOfBlue(user);
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('http://shop.test/share/ga?sku=gc&shop=3');
   });
 
@@ -415,5 +421,33 @@ describe('a shared goods link', () => {
     expect(screen.queryByText('门店不存在')).toBeNull();
     expect(actions.map((action) => action.type)).not.toContain('REFRESH_SHOP_ID');
     expect(shop.to('normal_index/getGoodDetails')).toHaveLength(1);
+  });
+});
+
+describe('the goods poster', () => {
+  it('holds in its code the very link "复制链接" copies, with the chosen combination and its price', async () => {
+    const codes = jest.spyOn(posterLayout, 'posterParts');
+    answerShop();
+    const { user } = await openDetail(NORMAL, MEMBER);
+    await copyLinkOfBlue(user);
+    await user.press(screen.getByTestId('detail-share'));
+    await user.press(await screen.findByText('生成海报'));
+
+    expect(await screen.findByTestId('poster-image')).toHaveProp('source', { uri: 'http://p/1.png' });
+    expect(screen.getByTestId('poster-price')).toHaveTextContent(/^¥ 12\.00$/);
+    expect(screen.getByTestId('poster')).toHaveTextContent(/南山店/);
+    const copied = jest.mocked(Clipboard.setStringAsync).mock.calls[0]?.[0];
+    expect(copied).toBe('http://shop.test/share/ga?sku=gc&shop=3');
+    expect(codes).toHaveBeenCalledWith(expect.objectContaining({ link: copied }));
+    codes.mockRestore();
+  });
+
+  it('of a flash-sale goods shows the flash price, marked, and the chain as the shop', async () => {
+    answerShop(flashGoods(-10, 100, 1));
+    const { user } = await openDetail({ type: 'promot', promotSn: 'FG1' }, MEMBER);
+    await user.press(screen.getByTestId('detail-share'));
+    await user.press(await screen.findByText('生成海报'));
+    expect(await screen.findByTestId('poster-price')).toHaveTextContent('限时¥ 6.00');
+    expect(screen.getByTestId('poster')).toHaveTextContent(/Tavrin/);
   });
 });

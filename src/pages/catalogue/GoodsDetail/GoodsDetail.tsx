@@ -36,6 +36,7 @@ export function GoodsDetail({ navigation }: ScreenProps<'GoodsDetail'>) {
     showShare,
     setShowShare,
     shareHandler,
+    poster,
     activePage,
     fadeNav,
     navBtnHandler,
@@ -84,7 +85,12 @@ export function GoodsDetail({ navigation }: ScreenProps<'GoodsDetail'>) {
   return (
     <View style={styles.screen}>
       <LoadingOverlay isLoading={isLoading} />
-      <ShareSheet showShare={showShare} setShowShare={setShowShare} shareHandler={shareHandler} />
+      <ShareSheet
+        showShare={showShare}
+        setShowShare={setShowShare}
+        shareHandler={shareHandler}
+        poster={poster}
+      />
       {goodsData ? (
         <>
           <DetailTabs activePage={activePage} fadeNav={fadeNav} navBtnHandler={navBtnHandler} />

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { expectPagePoster } from '@/components/poster/__fixtures__/pagePoster';
 import * as wechat from '@/platform/wechat';
 import { ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 
@@ -95,6 +96,17 @@ describe('a news article', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(ARTICLE.share_url);
     expect(await screen.findByText('已复制链接')).toBeOnTheScreen();
     expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
+  it('"生成海报" shows the article\'s cover and title, without a price, and a code of its public address', async () => {
+    shop.reply(BY_SN, ok(ARTICLE));
+    const { user } = await renderNews({ name: 'NewsDetail', params: { sn: 'N030007' } });
+    await settle();
+    await expectPagePoster(user, 'news-share', {
+      picture: ARTICLE.cover_img,
+      title: ARTICLE.title,
+      link: ARTICLE.share_url,
+    });
   });
 
   it('empties its slice when left and drops the reply that arrives afterwards', async () => {

@@ -12,7 +12,7 @@ import { useStore } from '@/store';
 /** One news article on white, with the share icon in the header. */
 export function NewsDetail({ navigation }: ScreenProps<'NewsDetail'>) {
   const { newsState } = useStore();
-  const { showShare, setShowShare, shareHandler } = useNewsDetail();
+  const { showShare, setShowShare, shareHandler, poster } = useNewsDetail();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -23,7 +23,12 @@ export function NewsDetail({ navigation }: ScreenProps<'NewsDetail'>) {
   return (
     <View style={styles.page}>
       <LoadingOverlay isLoading={newsState.isLoadingDetail} />
-      <ShareSheet showShare={showShare} setShowShare={setShowShare} shareHandler={shareHandler} />
+      <ShareSheet
+        showShare={showShare}
+        setShowShare={setShowShare}
+        shareHandler={shareHandler}
+        poster={poster}
+      />
       {newsState.detailData ? <ArticleView article={newsState.detailData} /> : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { expectPagePoster } from '@/components/poster/__fixtures__/pagePoster';
 import { MEMBER, ok, refused, settle, withFakeShop, type ShopReply } from '@/test/fakeShop';
 
 import { renderStoreScreen } from '../__fixtures__/storeScreensApp';
@@ -65,6 +66,19 @@ describe('a store detail', () => {
     await user.press(await screen.findByText('复制链接'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(STORE.share_url);
     expect(await screen.findByText('已复制链接')).toBeOnTheScreen();
+  });
+});
+
+describe('the store poster', () => {
+  it('"生成海报" shows the store\'s picture and name, without a price, and a code of its public page', async () => {
+    shop.reply(DETAIL, ok({ shop_detail: STORE }));
+    const { user } = await renderStoreScreen({ name: 'StoreDetail', params: { shopId: 2 } });
+    await settle();
+    await expectPagePoster(user, 'store-share', {
+      picture: STORE.shop_img,
+      title: STORE.shop_name,
+      link: STORE.share_url,
+    });
   });
 });
 

@@ -12,7 +12,7 @@ import { useStore } from '@/store';
 /** One store's page on white: its name, its address in the date line, its description; shared from the header. */
 export function StoreDetail({ navigation }: ScreenProps<'StoreDetail'>) {
   const { storesState } = useStore();
-  const { showShare, setShowShare, shareHandler } = useStoreDetail();
+  const { showShare, setShowShare, shareHandler, poster } = useStoreDetail();
   const detail = storesState.detailData;
 
   useLayoutEffect(() => {
@@ -24,7 +24,12 @@ export function StoreDetail({ navigation }: ScreenProps<'StoreDetail'>) {
   return (
     <View style={styles.page}>
       <LoadingOverlay isLoading={storesState.isLoadingDetail} />
-      <ShareSheet showShare={showShare} setShowShare={setShowShare} shareHandler={shareHandler} />
+      <ShareSheet
+        showShare={showShare}
+        setShowShare={setShowShare}
+        shareHandler={shareHandler}
+        poster={poster}
+      />
       {detail ? (
         <ArticleView
           article={{ title: detail.shop_name, date: detail.shop_address, content: detail.content ?? '' }}
