@@ -20,7 +20,8 @@ const walk = (dir) =>
  * URL paths the shell needs offline: the page, the scripts and styles it links, every chunk of the build
  * (the app loads some right after start: the WeChat stand-in, the screens it prefetches; a chunk that cannot
  * load takes the page down), the fonts, favicon, manifest and icons, and the pictures the start screens draw
- * (tab bar, navigation, loading and error pictures).
+ * (tab bar, navigation, loading and error pictures), and the default goods picture that stands in for any
+ * picture that does not load.
  * @param {string} distDir
  * @returns {string[]}
  */
@@ -35,6 +36,8 @@ export function shellFiles(distDir) {
     path.startsWith('/icons/') ||
     /^\/assets\/src\/resources\/images\/[^/]+\.png$/.test(path) ||
     /^\/assets\/src\/resources\/images\/state\/config_error\./.test(path) ||
+    // A picture that cannot load offline is drawn as this one (goods rows, posters).
+    /^\/assets\/src\/resources\/images\/home\/default_goods\./.test(path) ||
     path.startsWith('/assets/node_modules/@react-navigation/');
   const own = files.filter(wanted);
   return [...new Set(['/index.html', ...linked, ...own])].filter((path) => existsSync(join(distDir, path)));

@@ -10,6 +10,7 @@ const START = '/_expo/static/js/web/index-aaaa1111.js';
 const LAZY = '/_expo/static/js/web/wechatSim-bbbb2222.js';
 const FONT = '/assets/node_modules/icons/Fonts/Ionicons.cccc3333.ttf';
 const GOODS_PICTURE = '/assets/src/resources/images/goods/default.dddd4444.png';
+const STAND_IN_PICTURE = '/assets/src/resources/images/home/default_goods.eeee5555.png';
 
 let dist: string;
 const put = (path: string, text: string) => {
@@ -28,6 +29,7 @@ beforeEach(() => {
     LAZY,
     FONT,
     GOODS_PICTURE,
+    STAND_IN_PICTURE,
     '/manifest.webmanifest',
     '/icons/icon-192.png',
     '/metadata.json',
@@ -37,7 +39,7 @@ beforeEach(() => {
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
 describe('what the shell keeps', () => {
-  it('is the page, what it links, every chunk and the fonts, not the pictures of later screens', () => {
+  it('is the page, what it links, every chunk, the fonts and the stand-in picture, not the pictures of later screens', () => {
     const { precache } = serviceWorkerFor(dist);
     expect(precache).toEqual(
       expect.arrayContaining([
@@ -45,6 +47,7 @@ describe('what the shell keeps', () => {
         START,
         LAZY,
         FONT,
+        STAND_IN_PICTURE,
         '/manifest.webmanifest',
         '/icons/icon-192.png',
       ]),
