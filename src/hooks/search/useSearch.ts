@@ -7,6 +7,7 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { storage } from '@/platform/storage';
 import { useStore } from '@/store';
 
+import { KEYWORD_SEARCH } from './keywordSearch';
 import { historyKey, readHistory, searchWord, withSearched } from './searchHistory';
 
 export const SEARCH_TEXT = {
@@ -20,9 +21,6 @@ export const SEARCH_TEXT = {
   NOT_CLEARED: '最近搜索清空失败',
   RESULTS_TITLE: '商品搜索',
 } as const;
-
-/** The search kind the goods list sends for a keyword: 1 searches goods names. */
-export const KEYWORD_SEARCH = 1;
 
 /**
  * The history of the shopper in front: `key` is null until the shop and the login are known. `words` are

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { AppNavigation, RootStackParamList } from '@/app/navigationTypes';
 
-import { KEYWORD_SEARCH } from './useSearch';
+import { KEYWORD_SEARCH } from './keywordSearch';
 
 type SearchData = Extract<RootStackParamList['GoodsList'], { type: 'default' }>['searchData'];
 
