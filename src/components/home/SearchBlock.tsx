@@ -8,51 +8,31 @@ import { THEME } from '@/config';
 
 import { field, textOf } from './blockData';
 import type { BlockProps } from './blockTypes';
-
-const DEFAULT_PLACEHOLDER = '输入关键字';
+import { SEARCH_BAR, SEARCH_HINT } from './searchBar';
 
 /** "search": a keyword box and a button, both opening the search page, where the shopper types. */
 export function SearchBlock({ data }: BlockProps) {
   const navigation = useNavigation<AppNavigation>();
-  const placeholder = textOf(field(data, 'text')) || DEFAULT_PLACEHOLDER;
+  const placeholder = textOf(field(data, 'text')) || SEARCH_HINT;
   const openSearch = () => navigation.navigate('Search');
 
   // A block the editor left without data is drawn as nothing, like every other block.
   if (data === null || data === undefined) return null;
   return (
-    <View style={styles.block}>
-      <Pressable testID="home-search-box" style={styles.field} onPress={openSearch}>
+    <View style={SEARCH_BAR.row}>
+      <Pressable testID="home-search-box" style={SEARCH_BAR.field} onPress={openSearch}>
         <Ionicons name="search" size={THEME.autoSize(16)} color={THEME.colorMedium} />
-        <Text style={styles.placeholder} numberOfLines={1}>
+        <Text style={[SEARCH_BAR.text, styles.hint]} numberOfLines={1}>
           {placeholder}
         </Text>
       </Pressable>
-      <Pressable testID="home-search-button" style={styles.button} onPress={openSearch}>
-        <Text style={styles.buttonText}>搜索商品</Text>
+      <Pressable testID="home-search-button" style={SEARCH_BAR.button} onPress={openSearch}>
+        <Text style={SEARCH_BAR.buttonText}>搜索商品</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 34,
-    paddingHorizontal: 10,
-    borderRadius: 17,
-    backgroundColor: THEME.colorLight,
-  },
-  placeholder: { flex: 1, marginLeft: 6, fontSize: THEME.autoSize(14), color: THEME.colorMedium },
-  button: {
-    marginLeft: 8,
-    height: 34,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 17,
-    backgroundColor: THEME.colorPrimary,
-  },
-  buttonText: { fontSize: THEME.autoSize(14), color: '#fff' },
+  hint: { color: THEME.colorMedium },
 });

@@ -11,7 +11,6 @@ import { KEYWORD_SEARCH } from './keywordSearch';
 import { historyKey, readHistory, searchWord, withSearched } from './searchHistory';
 
 export const SEARCH_TEXT = {
-  PLACEHOLDER: '输入关键字',
   BUTTON: '搜索',
   HISTORY: '最近搜索',
   CLEAR: '清空',

@@ -7,13 +7,7 @@ import { THEME } from '@/config';
 /** The magnifier at the right of the search results' header: it opens the search page. */
 export function SearchEntryButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      testID="goods-list-search"
-      accessibilityRole="button"
-      accessibilityLabel="搜索"
-      style={styles.button}
-      onPress={onPress}
-    >
+    <Pressable testID="goods-list-search" accessibilityLabel="搜索" style={styles.button} onPress={onPress}>
       <Ionicons name="search" size={THEME.autoSize(22)} color={THEME.colorPrimary} />
     </Pressable>
   );

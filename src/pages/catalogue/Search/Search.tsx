@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { Pressable, ScrollView, Text, TextInput } from '@/components/base';
 import { THEME } from '@/config';
+import { SEARCH_BAR, SEARCH_HINT } from '@/components/home/searchBar';
 import { SEARCH_TEXT, useSearch } from '@/hooks/search/useSearch';
 
 /**
@@ -28,17 +29,17 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
 
   return (
     <View style={styles.page} testID="search-page">
-      <View style={styles.bar}>
-        <View style={styles.field}>
+      <View style={SEARCH_BAR.row}>
+        <View style={SEARCH_BAR.field}>
           <Ionicons name="search" size={THEME.autoSize(16)} color={THEME.colorMedium} />
           <TextInput
             ref={field}
             testID="search-input"
             accessibilityLabel={SEARCH_TEXT.BUTTON}
-            style={styles.input}
+            style={SEARCH_BAR.text}
             value={text}
             onChangeText={onChangeText}
-            placeholder={SEARCH_TEXT.PLACEHOLDER}
+            placeholder={SEARCH_HINT}
             autoFocus
             returnKeyType="search"
             onSubmitEditing={() => search()}
@@ -47,10 +48,10 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
         <Pressable
           testID="search-button"
           accessibilityRole="button"
-          style={styles.button}
+          style={SEARCH_BAR.button}
           onPress={() => search()}
         >
-          <Text style={styles.buttonText}>{SEARCH_TEXT.BUTTON}</Text>
+          <Text style={SEARCH_BAR.buttonText}>{SEARCH_TEXT.BUTTON}</Text>
         </Pressable>
       </View>
       {history.length === 0 ? null : (
@@ -82,26 +83,6 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 34,
-    paddingHorizontal: 10,
-    borderRadius: 17,
-    backgroundColor: THEME.colorLight,
-  },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: THEME.autoSize(14), color: THEME.colorDeep },
-  button: {
-    marginLeft: 8,
-    height: 34,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 17,
-    backgroundColor: THEME.colorPrimary,
-  },
-  buttonText: { fontSize: THEME.autoSize(14), color: '#fff' },
   history: { paddingHorizontal: 12, paddingBottom: 12 },
   head: {
     flexDirection: 'row',
