@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { auditPage, auditReport } from '../steps/a11y';
 import { DEMO_PHONE, watchRequests } from '../steps/checkout';
 import { homeIsShown } from '../steps/home';
 import { logInOnScreen, openShop } from '../steps/login';
@@ -103,6 +104,12 @@ const journey: Journey = {
     await searchPageIsShown(page);
     await visible(page.getByTestId('search-history-chip')).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
     assert.deepEqual(await chipWords(page), [SLAB, SOFA], 'the history survives a reload');
+    const audit = auditReport([await auditPage(page, 'the search page with its history')]);
+    assert.equal(
+      audit.unlabelled + audit.contrast,
+      0,
+      `every control named, every text legible:\n${audit.text}`,
+    );
     await visible(page.getByTestId('search-history-chip')).filter({ hasText: SOFA }).click();
     await resultsFor(page, searches, SOFA);
     await backToSearch(page);
