@@ -128,6 +128,7 @@ const ROUND_TRIPS: [string, LinkTarget][] = [
   ['/refund/9', { name: 'RefundDetail', params: { refundId: '9' } }],
   ['/cart', { name: 'ShopCart', params: undefined }],
   ['/store/3', { name: 'StoreDetail', params: { shopId: '3' } }],
+  ['/search', { name: 'Search', params: undefined }],
   ['/settings', { name: 'UserSetting', params: undefined }],
   ['/settings/email', { name: 'UserSettingEmail', params: undefined }],
   ['/settings/nickname', { name: 'UserSettingName', params: undefined }],

@@ -78,6 +78,7 @@ export type RootStackParamList = {
   OrderList: { action: OrderTabName; goBackAction?: OrderTabName; paySn?: string };
   RefundApply: { orderId: Numeric; sent: boolean };
   RefundDetail: { refundId: Numeric };
+  Search: { keyword?: string } | undefined;
   ShopCart: undefined;
   StoreDetail: { shopId: Numeric };
   /** Passed by the user centre; the settings screen reloads the profile itself and reads none of them. */

@@ -45,6 +45,7 @@ const ROWS: { readonly [R in TableRoute]: Row<R> } = {
   OrderList: { title: '我的订单', load: () => import('@/pages/orders/OrderList') },
   RefundApply: { title: '售后申请', load: () => import('@/pages/orders/RefundApply') },
   RefundDetail: { title: '售后详情', load: () => import('@/pages/orders/RefundDetail') },
+  Search: { title: '搜索', load: () => import('@/pages/catalogue/Search') },
   ShopCart: { title: '购物车', load: () => import('@/pages/cart/ShopCart') },
   StoreDetail: { title: '门店详情', load: () => import('@/pages/stores/StoreDetail') },
   UserSetting: { title: '设置', load: () => import('@/pages/account/UserSetting') },

@@ -382,6 +382,7 @@ export const LINKS: LinkTable = {
     },
     write: (p) => address(['refund', String(p.refundId)]),
   },
+  Search: fixed('search', 'Search'),
   ShopCart: fixed('cart', 'ShopCart'),
   StoreDetail: {
     read: {
