@@ -39,7 +39,10 @@ const journey: Journey = {
   async run({ origin, page, context }) {
     await openHomeFirstTime(page, origin);
     assert.ok(
-      await page.getByPlaceholder('搜索瓷砖、卫浴、灯具').isVisible(),
+      await page
+        .getByTestId('home-search-box')
+        .getByText('搜索瓷砖、卫浴、灯具', { exact: true })
+        .isVisible(),
       'the search box asks in the shop’s words',
     );
 

@@ -14,7 +14,7 @@ const NOTICE = '家装节火热进行中：全场满5000减500，到店再享设
 
 /** One mark of each block type the demo shop's page holds, and of the news teaser under them. */
 const BLOCKS: [string, (p: Page) => Locator][] = [
-  ['search', (p) => p.getByTestId('home-search-input')],
+  ['search', (p) => p.getByTestId('home-search-box')],
   ['image_gg as a carousel', (p) => p.getByTestId('home-banner')],
   ['nav', (p) => p.getByTestId('home-nav-item')],
   ['notice', (p) => p.getByText(NOTICE, { exact: true })],
@@ -157,11 +157,17 @@ const journey: Journey = {
       await homeIsShown(page);
     }
 
-    // The keyboard's Enter searches like the button does: both open the search results for the keyword.
-    for (const how of ['Enter', '搜索商品'] as const) {
-      await typeLikeShopper(page.getByTestId('home-search-input'), '沙发');
-      if (how === 'Enter') await page.getByTestId('home-search-input').press('Enter');
-      else await page.getByText(how, { exact: true }).click();
+    // The box and its button open the search page, where the keyboard's Enter searches like "搜索" does:
+    // both open the search results for the keyword.
+    for (const [opener, how] of [
+      ['home-search-box', 'Enter'],
+      ['home-search-button', '搜索'],
+    ] as const) {
+      await visible(page.getByTestId(opener)).click();
+      const field = visible(page.getByTestId('search-input'));
+      await typeLikeShopper(field, '沙发');
+      if (how === 'Enter') await field.press('Enter');
+      else await visible(page.getByTestId('search-button')).click();
       await page
         .waitForURL((url) => url.pathname === '/list/search', { timeout: SCREEN_TIMEOUT_MS })
         .catch(() => assert.fail(`${how} did not open the search results`));
@@ -171,6 +177,8 @@ const journey: Journey = {
         ['商品搜索', '1', '沙发'],
         `${how} searches goods names for the keyword`,
       );
+      await visible(page.getByTestId('header-back')).click();
+      await visible(page.getByTestId('search-page')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
       await visible(page.getByTestId('header-back')).click();
       await homeIsShown(page);
     }

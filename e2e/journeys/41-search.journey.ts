@@ -11,7 +11,7 @@ const SOFA_CLASS = 206201;
 const EXTRA_SOFAS = 20;
 
 /**
- * A shopper searches "沙发" from the home search box: the goods whose name or class holds the word, the
+ * A shopper searches "沙发" from the search page the home search box opens: the goods whose name or class holds the word, the
  * list paged to its end, and a result opening its detail.
  */
 const journey: Journey = {
@@ -23,8 +23,9 @@ const journey: Journey = {
     await visible(page.getByTestId('home-page')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
     const searches = watchRequests(page, 'normal_index', 'searchInfo');
-    await typeLikeShopper(page.getByTestId('home-search-input'), '沙发');
-    await page.getByText('搜索商品', { exact: true }).click();
+    await page.getByTestId('home-search-box').click();
+    await typeLikeShopper(visible(page.getByTestId('search-input')), '沙发');
+    await visible(page.getByTestId('search-button')).click();
 
     const results = visible(page.getByTestId('goods-list'));
     await results.waitFor({ timeout: SCREEN_TIMEOUT_MS });

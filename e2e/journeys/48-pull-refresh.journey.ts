@@ -92,8 +92,9 @@ const journey: Journey = {
 
     // The search results: page 1 again, and the pull that ends on a goods leaves the list where it is.
     const searches = watchRequests(page, 'normal_index', 'searchInfo');
-    await typeLikeShopper(page.getByTestId('home-search-input'), '沙发');
-    await page.getByText('搜索商品', { exact: true }).click();
+    await page.getByTestId('home-search-box').click();
+    await typeLikeShopper(visible(page.getByTestId('search-input')), '沙发');
+    await visible(page.getByTestId('search-button')).click();
     const results = page.getByTestId('goods-list');
     await visible(results).getByTestId('goods-list-item').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await page.waitForLoadState('networkidle');
@@ -113,6 +114,8 @@ const journey: Journey = {
     );
 
     // The order list of the demo member: page 1 of "全部" again, the orders in view meanwhile.
+    await page.goBack();
+    await visible(page.getByTestId('search-page')).waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await page.goBack();
     await page.getByTestId('tab-user-center').click();
     await page.getByTestId('login-phone-input').waitFor({ timeout: SCREEN_TIMEOUT_MS });

@@ -106,10 +106,11 @@ function entries(): { readonly [R in TableRoute]: ScreenEntry } {
 export const SCREENS = entries();
 
 /**
- * The screens a shopper opens from the tabs (a goods list, a goods, the cart): in the browser their chunks
- * are fetched ahead, so a tap waits for the service and not for code.
+ * The screens a shopper opens from the tabs (the search page, a goods list, a goods, the cart): in the browser
+ * their chunks are fetched ahead, so a tap waits for the service and not for code, and the search page's field
+ * takes the focus within the tap (phone browsers raise the keyboard only then).
  */
-export const PREFETCHED_SCREENS: readonly TableRoute[] = ['GoodsList', 'GoodsDetail', 'ShopCart'];
+export const PREFETCHED_SCREENS: readonly TableRoute[] = ['Search', 'GoodsList', 'GoodsDetail', 'ShopCart'];
 
 /** Fetches the screens' chunks, one after another; a chunk that fails is fetched again when shown. */
 export async function prefetchScreens(routes: readonly TableRoute[] = PREFETCHED_SCREENS): Promise<void> {

@@ -113,7 +113,7 @@ describe('a malformed block', () => {
 
   it.each<[string, unknown, string]>([
     ['a title without data', { type: 'title' }, 'home-title'],
-    ['a search box without data', { type: 'search', data: null }, 'home-search-input'],
+    ['a search box without data', { type: 'search', data: null }, 'home-search-box'],
     ['a text row list that is an object', { type: 'text_nav', data: { list: notList } }, 'home-text-nav-row'],
     ['an icon list that is a text', { type: 'nav', data: { list: '一,二' } }, 'home-nav-item'],
     ['a link list that is a number', { type: 'link', data: { list: 3 } }, 'home-link-row'],
@@ -307,53 +307,19 @@ describe('the link rows', () => {
 describe('the search box', () => {
   const searchPage = (text: string) => pageOf([{ type: 'search', data: { text } }]);
 
-  it('asks for a keyword in its own words, or in the shop’s', async () => {
+  it('shows its hint in its own words, or in the shop’s', async () => {
     await renderHomePage(searchPage(''));
-    expect(screen.getByPlaceholderText('输入关键字')).toBeOnTheScreen();
+    expect(screen.getByText('输入关键字')).toBeOnTheScreen();
     screen.unmount();
     await renderHomePage(searchPage('搜索瓷砖、卫浴、灯具'));
-    expect(screen.getByPlaceholderText('搜索瓷砖、卫浴、灯具')).toBeOnTheScreen();
+    expect(screen.getByText('搜索瓷砖、卫浴、灯具')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['a keyword', '岩板 瓷砖'],
-    ['blanks alone', '  '],
-  ])('searches the goods for %s as typed', async (_name, typed) => {
+  it.each(['home-search-box', 'home-search-button'])('opens the search page from %s', async (testID) => {
     const user = userEvent.setup();
     const { current } = await renderHomePage(searchPage(''));
-    await user.type(screen.getByTestId('home-search-input'), typed);
-    await user.press(screen.getByText('搜索商品'));
-
-    expect(dismissKeyboard).toHaveBeenCalled();
-    expect(current()).toEqual({
-      name: 'GoodsList',
-      params: { type: 'default', action: 'search', title: '商品搜索', searchData: { type: 1, value: typed } },
-    });
-  });
-
-  it('searches from the keyboard’s own search key as from the button', async () => {
-    const user = userEvent.setup();
-    const { current } = await renderHomePage(searchPage(''));
-    await user.type(screen.getByTestId('home-search-input'), '沙发', { submitEditing: true });
-
-    expect(dismissKeyboard).toHaveBeenCalled();
-    expect(current()).toEqual({
-      name: 'GoodsList',
-      params: {
-        type: 'default',
-        action: 'search',
-        title: '商品搜索',
-        searchData: { type: 1, value: '沙发' },
-      },
-    });
-  });
-
-  it('with an empty field only closes the keyboard', async () => {
-    const user = userEvent.setup();
-    const { current } = await renderHomePage(searchPage(''));
-    await user.press(screen.getByText('搜索商品'));
-    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
-    expect(current()?.name).toBe('Home');
+    await user.press(screen.getByTestId(testID));
+    expect(current()?.name).toBe('Search');
   });
 });
 

@@ -16,7 +16,7 @@ import { HomePage } from '../HomePage';
 const Stack = createNativeStackNavigator<AppParamList>();
 
 /** The screens home blocks lead to; each shows its own name. */
-const TARGETS = ['GoodsDetail', 'GoodsList', 'NewsList', 'NewsDetail', 'Category'] as const;
+const TARGETS = ['GoodsDetail', 'GoodsList', 'NewsList', 'NewsDetail', 'Category', 'Search'] as const;
 
 function Target({ route }: { route: { name: string } }) {
   return <Text>{`screen ${route.name}`}</Text>;
