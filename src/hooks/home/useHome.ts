@@ -105,7 +105,7 @@ export function useHome(): PullRefresh {
     if (initialized || !shown || earlyAsked.current) return;
     earlyAsked.current = true;
     void storedShop().then((shopId) => {
-      // Without a stored shop the configuration's answer comes first; once it is there, so is the load.
+      // Without a stored shop the page waits for the configuration; once that is there, the load runs.
       if (shopId === null || store?.getState().appState.initialized) return;
       const context = { ...urlContext(), ...presumedConfig(shopId) };
       const held: AppAction[] = [];
