@@ -15,6 +15,7 @@ const SOURCES = [
   'scripts/build-web.mjs',
   'scripts/lib/webExportEnv.mjs',
   'scripts/lib/precompress.mjs',
+  'scripts/lib/preloadChunks.mjs',
   'scripts/lib/shellWorker.js',
   'scripts/lib/serviceWorker.mjs',
 ];

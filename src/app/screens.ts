@@ -12,7 +12,10 @@ export type TableRoute = Exclude<AppRouteName, 'TabNav' | 'Home'>;
 type Row<R extends TableRoute> = {
   /** The stack header's title: null hides the header, "" leaves the title to the screen. Unused by tabs. */
   readonly title: string | null;
-  /** The screen's folder; it exports a component named as the route. */
+  /**
+   * The screen's folder, exporting a component named as the route; or the module of the screens it
+   * ships with, where screens opened from each other share code that no other screen uses.
+   */
   readonly load: () => ModuleLoad<ScreenModule<R>>;
 };
 
@@ -25,12 +28,12 @@ type Row<R extends TableRoute> = {
 // One row per screen reads best as a table.
 // prettier-ignore
 const ROWS: { readonly [R in TableRoute]: Row<R> } = {
-  AddressEdit: { title: '地址编辑', load: () => import('@/pages/address/AddressEdit') },
-  Addresses: { title: '地址管理', load: () => import('@/pages/address/Addresses') },
+  AddressEdit: { title: '地址编辑', load: () => import('@/pages/address/addressBook') },
+  Addresses: { title: '地址管理', load: () => import('@/pages/address/addressBook') },
   Agreement: { title: '用户协议', load: () => import('@/pages/account/Agreement') },
   AMapView: { title: '', load: () => import('@/pages/stores/AMapView') },
-  DiscoveryComment: { title: '', load: () => import('@/pages/discovery/DiscoveryComment') },
-  DiscoveryDetail: { title: '', load: () => import('@/pages/discovery/DiscoveryDetail') },
+  DiscoveryComment: { title: '', load: () => import('@/pages/discovery/discovery') },
+  DiscoveryDetail: { title: '', load: () => import('@/pages/discovery/discovery') },
   GoodsDetail: { title: '商品详情', load: () => import('@/pages/catalogue/GoodsDetail') },
   GoodsList: { title: '', load: () => import('@/pages/catalogue/GoodsList') },
   JoinApply: { title: '我要加盟', load: () => import('@/pages/news/JoinApply') },
@@ -38,24 +41,24 @@ const ROWS: { readonly [R in TableRoute]: Row<R> } = {
   Logistics: { title: '物流跟踪', load: () => import('@/pages/orders/Logistics') },
   NewsList: { title: '', load: () => import('@/pages/news/NewsList') },
   NewsDetail: { title: '', load: () => import('@/pages/news/NewsDetail') },
-  OrderConfirm: { title: '订单确认', load: () => import('@/pages/cart/OrderConfirm') },
-  OrderDetail: { title: '订单详情', load: () => import('@/pages/orders/OrderDetail') },
+  OrderConfirm: { title: '订单确认', load: () => import('@/pages/cart/purchase') },
+  OrderDetail: { title: '订单详情', load: () => import('@/pages/cart/purchase') },
   OrderEvaluation: { title: '订单评价', load: () => import('@/pages/orders/OrderEvaluation') },
   OrderEvaluationReply: { title: '查看订单评价', load: () => import('@/pages/orders/OrderEvaluationReply') },
-  OrderList: { title: '我的订单', load: () => import('@/pages/orders/OrderList') },
+  OrderList: { title: '我的订单', load: () => import('@/pages/cart/purchase') },
   RefundApply: { title: '售后申请', load: () => import('@/pages/orders/RefundApply') },
   RefundDetail: { title: '售后详情', load: () => import('@/pages/orders/RefundDetail') },
   Search: { title: '搜索', load: () => import('@/pages/catalogue/Search') },
-  ShopCart: { title: '购物车', load: () => import('@/pages/cart/ShopCart') },
+  ShopCart: { title: '购物车', load: () => import('@/pages/cart/purchase') },
   StoreDetail: { title: '门店详情', load: () => import('@/pages/stores/StoreDetail') },
-  UserSetting: { title: '设置', load: () => import('@/pages/account/UserSetting') },
-  UserSettingEmail: { title: '绑定邮箱', load: () => import('@/pages/account/UserSettingEmail') },
-  UserSettingName: { title: '设置昵称', load: () => import('@/pages/account/UserSettingName') },
-  UserSettingPhone: { title: '更换绑定手机', load: () => import('@/pages/account/UserSettingPhone') },
+  UserSetting: { title: '设置', load: () => import('@/pages/account/settings') },
+  UserSettingEmail: { title: '绑定邮箱', load: () => import('@/pages/account/settings') },
+  UserSettingName: { title: '设置昵称', load: () => import('@/pages/account/settings') },
+  UserSettingPhone: { title: '更换绑定手机', load: () => import('@/pages/account/settings') },
   VrView: { title: '门店参观', load: () => import('@/pages/stores/VrView') },
   Category: { title: null, load: () => import('@/pages/catalogue/Category') },
   Stores: { title: null, load: () => import('@/pages/stores/Stores') },
-  Discovery: { title: null, load: () => import('@/pages/discovery/Discovery') },
+  Discovery: { title: null, load: () => import('@/pages/discovery/discovery') },
   UserCenter: { title: null, load: () => import('@/pages/account/UserCenter') },
 };
 

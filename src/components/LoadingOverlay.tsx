@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -15,32 +12,10 @@ import { THEME } from '@/config';
 
 import { useLoading } from '@/hooks/useLoading';
 
-const loadingImage = require('@/resources/images/loading.png');
-
-// The web has no native animation driver; elsewhere the ring keeps turning while JavaScript is busy.
-const useNativeDriver = Platform.OS !== 'web';
+import { LoadingRing } from './LoadingRing';
 
 // The layer takes every touch that starts on it, so nothing beneath can be used while loading.
 const claimTouch = () => true;
-
-function LoadingRing() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.Image
-      testID="loading-ring"
-      source={loadingImage}
-      style={[styles.ring, { transform: [{ rotate }] }]}
-    />
-  );
-}
 
 /** What a screen reader says while a screen loads without a title of its own. */
 const LOADING_LABEL = '加载中';
@@ -99,7 +74,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   box: { backgroundColor: 'rgba(0, 0, 0, 0.5)', borderRadius: 9, padding: 30, alignItems: 'center' },
-  ring: { width: 50, height: 50 },
   title: {
     marginTop: 9,
     maxWidth: 120,

@@ -8,7 +8,12 @@ import {
   type ImagePickerFacility,
   type ImagePickResult,
 } from './imagePicker.types';
-import { cropSquare, scaleToJpeg } from './web/imageCrop';
+
+/**
+ * The canvas work, fetched once a picture has been chosen: it is a chunk of its own in the web build, so
+ * the screens that pick pictures do not carry it into the code every screen shares.
+ */
+const canvasWork = () => import('./web/imageCrop');
 
 /** Resolves the chosen file, or null when the shopper closed the chooser without one. */
 function chooseFile(source: 'camera' | 'album'): Promise<File | null> {
@@ -43,7 +48,7 @@ export const pickImage: ImagePickerFacility['pickImage'] = async ({ source, crop
     let file: Blob = chosen;
     let name = chosen.name || 'image.jpg';
     if (cropSize !== undefined) {
-      file = await cropSquare(chosen, cropSize, quality);
+      file = await (await canvasWork()).cropSquare(chosen, cropSize, quality);
       name = jpegNameOf(name);
     }
     const type = file.type || mimeTypeOf(name);
@@ -71,7 +76,7 @@ function addressOf(blob: Blob, name: string): string {
 export const scaleImage: ImagePickerFacility['scaleImage'] = async (image, { maxSide, quality }) => {
   if (image.file === undefined) throw new Error('a picked picture without its bytes cannot be scaled');
   const fit = (width: number, height: number) => fitWithin(width, height, maxSide);
-  const { blob, width, height } = await scaleToJpeg(image.file, fit, quality);
+  const { blob, width, height } = await (await canvasWork()).scaleToJpeg(image.file, fit, quality);
   URL.revokeObjectURL(image.uri.split('#')[0] ?? image.uri);
   const name = jpegNameOf(image.name);
   return {

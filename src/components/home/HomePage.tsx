@@ -7,6 +7,7 @@ import { useHomeLink } from '@/hooks/home/useHomeLink';
 import type { PullRefresh } from '@/hooks/usePullRefresh';
 import { useStore } from '@/store';
 
+import { BACKGROUND_RATIO, HOME_BACKGROUND } from './background';
 import { field, listOf, textOf } from './blockData';
 import type { BlockProps } from './blockTypes';
 import { GoodsBlock } from './GoodsBlock';
@@ -18,11 +19,6 @@ import { SearchBlock } from './SearchBlock';
 import { ShowcaseBlock } from './ShowcaseBlock';
 import { ColumsBlock, LinkWrapBlock, NoticeBlock, WhiteBlock } from './SimpleBlocks';
 import { TitleBlock } from './TitleBlock';
-
-const background = require('@/resources/images/home/home_background.png');
-
-/** The background picture's shape: 1080 × 519. */
-const BACKGROUND_RATIO = 519 / 1080;
 
 /** The widget of each block type; a type not listed here draws nothing. */
 const BLOCK_WIDGETS: Readonly<Record<string, ComponentType<BlockProps>>> = {
@@ -64,7 +60,7 @@ export function HomePage({ refresh }: { refresh?: PullRefresh }) {
       refreshControl={refresh && <PullToRefresh {...refresh} />}
     >
       <Image
-        source={background}
+        source={HOME_BACKGROUND}
         style={[styles.background, { width: window.width, height: window.width * BACKGROUND_RATIO }]}
         resizeMode="cover"
       />

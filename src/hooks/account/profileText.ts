@@ -1,6 +1,6 @@
 import type { UserProfile } from '@/store/userSetting';
 
-import { maskMobile } from './accountRules';
+import { maskMobile } from './settingRules';
 
 export const UNBOUND_TEXT = '(未绑定)';
 

@@ -14,7 +14,7 @@ import { endpointUrl } from '@/services/url';
 import { useRequest } from '@/services/useRequest';
 import { useStore, type Dispatch } from '@/store';
 
-import { loginRules, RULE_TEXT } from './accountRules';
+import { LOGIN_RULE_TEXT, loginRules } from './loginRules';
 import { startWait, waitSeconds } from '@/lib/codeWait';
 import {
   asksForCaptcha,
@@ -120,7 +120,9 @@ export function useLogin(): LoginController {
           endpoint: 'login/sendMobileSms',
           call: { body: form },
           inspect: (verdict, reply) =>
-            !verdict.ok && asksForCaptcha(reply) ? { ...verdict, message: RULE_TEXT.CAPTCHA_EMPTY } : verdict,
+            !verdict.ok && asksForCaptcha(reply)
+              ? { ...verdict, message: LOGIN_RULE_TEXT.CAPTCHA_EMPTY }
+              : verdict,
         });
         if (outcome.status === 'success') {
           countDownLogin(dispatch, seconds);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { codeRule, digitsOnly, emailRule } from './accountRules';
+import { codeRule, digitsOnly, emailRule } from './settingRules';
 import { useBindRequests } from './useBindRequests';
 
 export type UserSettingEmailController = Readonly<{

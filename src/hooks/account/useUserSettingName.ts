@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { nameRule } from './accountRules';
+import { nameRule } from './settingRules';
 import { useBindRequests } from './useBindRequests';
 
 export type UserSettingNameController = Readonly<{

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { codeRule, digitsOnly, mobileRule } from './accountRules';
+import { codeRule, digitsOnly, mobileRule } from './settingRules';
 import { useBindRequests } from './useBindRequests';
 
 export type UserSettingPhoneController = Readonly<{

@@ -20,13 +20,23 @@ export type ConfigPayload = PayloadOf<'INIT_CONFIG_SUCCESS'>;
 export function readConfig(data: ReplyOf<'app_config/get_config'>, shopId: number | string): ConfigPayload {
   const { config } = data;
   return {
-    apiUrl: BASE_ENV.API_URL,
-    shopId,
+    ...presumedConfig(shopId),
     storeAlias: config.store_alias || BASE_ENV.STORE_ALIAS,
     storePhone: config.store_info.store_phone,
     baseImageUrl: config.base_img_url || BASE_ENV.BASE_IMAGE_URL,
     serviceConfig: config.service_switch ?? '',
   };
+}
+
+/**
+ * The parts of the endpoint URLs that the configuration sets, as they come out when it names the build's
+ * own merchant: a request sent before the configuration has arrived is built on these, and counts only
+ * if the configuration then agrees.
+ */
+export function presumedConfig(
+  shopId: number | string,
+): Pick<ConfigPayload, 'apiUrl' | 'shopId' | 'storeAlias'> {
+  return { apiUrl: BASE_ENV.API_URL, shopId, storeAlias: BASE_ENV.STORE_ALIAS };
 }
 
 /** WeChat features report their own errors later, so a failed registration only goes to the console. */
