@@ -18,6 +18,10 @@ const gzipKb = (path) => gzipSync(readFileSync(path), { level: 9 }).length / 102
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dist, m[1]));
+// The home page's chunk, which the page fetches beside the start-up scripts instead of after them.
+const preloaded = [...html.matchAll(/<link[^>]+rel="preload"[^>]+as="script"[^>]+href="([^"]+)"/g)].map((m) =>
+  join(dist, m[1]),
+);
 const allScripts = walk(dist).filter((p) => p.endsWith('.js'));
 // The minifier may write the names as \u escapes: look for a district code that only the table holds.
 const regionChunks = allScripts.filter((p) => readFileSync(p, 'utf8').includes('"650102"'));
@@ -29,6 +33,9 @@ const regions = sum(regionChunks);
 const inStart = regionChunks.some((p) => startScripts.includes(p));
 
 console.log(`web bundle: start-up JS ${start.toFixed(1)} KB gzip (${startScripts.length} file(s))`);
+console.log(
+  `web bundle: preloaded beside it ${sum(preloaded).toFixed(1)} KB gzip (${preloaded.length} file(s): the home page's chunk, which the first screen needs)`,
+);
 console.log(`web bundle: all JS ${all.toFixed(1)} KB gzip (${allScripts.length} file(s))`);
 console.log(
   `web bundle: region table ${regions.toFixed(1)} KB gzip in ${regionChunks.map((p) => relative(dist, p)).join(', ') || 'no chunk'}${inStart ? ' (IN THE START-UP BUNDLE)' : ', loaded on demand'}`,
