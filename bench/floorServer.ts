@@ -4,10 +4,10 @@
 // guard, compression or input checks beyond what the two answers need: what is left is the framework, the
 // database and the JSON. The benchmark compares its replies with the service's before it measures.
 import Database from 'better-sqlite3';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 
-export type Floor = { origin: string; close(): Promise<void> };
+export type Floor = { origin: string; app: FastifyInstance; close(): Promise<void> };
 
 const LISTING = `SELECT g.goods_id, c.goods_commonid, g.goods_alias, c.goods_name, g.price_cents,
     c.marketprice_cents, c.goods_image, c.goods_salenum
@@ -183,5 +183,5 @@ export async function startFloor(dbFile: string, publicOrigin: string): Promise<
     db.close();
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { origin, close: () => app.close() };
+  return { origin, app, close: () => app.close() };
 }

@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import underPressure from '@fastify/under-pressure';
 import type Database from 'better-sqlite3';
@@ -12,6 +11,7 @@ import { openDb, resetDb } from './db';
 import { sqliteRateStore } from './lib/caps';
 import { contentType, fileUnder, openFile } from './lib/files';
 import { FaultStore } from './lib/faults';
+import { addSafetyHeaders } from './lib/safety';
 import { setOutboxEcho } from './lib/outbox';
 import amap from './routes/amap';
 import demo from './routes/demo';
@@ -58,7 +58,7 @@ export function maskSign(url: string): string {
 const SWEEP_INTERVAL_MS = 10 * 60 * 1000;
 
 /**
- * The safety headers of every reply (@fastify/helmet). The web app's pages carry no content security policy
+ * The safety headers of every reply (helmet, lib/safety.ts). The web app's pages carry no content security policy
  * of their own here; the service's own pages set a strict one (routes/pages.ts). Pictures and the shop API
  * may be embedded by other origins (the dev server, the sandboxed article frames): they say so per route.
  */
@@ -153,7 +153,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   // it listens), for the replies Fastify writes before any hook runs: an address it cannot decode.
   let frameworkHeaders: Record<string, string> = {};
   let learnt = false;
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (!learnt) {
       learnt = true;
       frameworkHeaders = Object.fromEntries(
@@ -166,7 +166,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         ),
       );
     }
-    return payload;
+    done(null, payload);
   });
   app.addHook('onListen', async () => {
     const address = app.server.address();
@@ -195,12 +195,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   } satisfies ShopCore);
   // Every answer is what its type says (nosniff), is framed only by its own origin, and so on.
-  await app.register(helmet, SAFETY_HEADERS);
+  addSafetyHeaders(app, SAFETY_HEADERS);
   // Only the names the service is configured for: a page whose name was rebound to this address is refused.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isServedHost(request, hostName(request.headers.host))) {
-      await reply.code(421).send({ error: 'this service does not answer that host name' });
-    }
+  app.addHook('onRequest', (request, reply, done) => {
+    if (isServedHost(request, hostName(request.headers.host))) return done();
+    void reply.code(421).send({ error: 'this service does not answer that host name' });
   });
   // The rate caps of the shop API count in the service's database, on its clock (lib/caps.ts).
   await app.register(rateLimit, { global: false, store: sqliteRateStore(db, now) });

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { prepared } from '../db/statements';
 import type { ComboRow } from './catalogue';
 import { goodsImageUrl, withImageBase } from './images';
 import { InputError } from './input';
@@ -23,11 +24,11 @@ export function storeName(db: Database.Database, shopIdText: string | undefined)
   const id = /^\d{1,9}$/.test(shopIdText ?? '') ? Number(shopIdText) : 0;
   const shop =
     id > 0
-      ? (db.prepare('SELECT shop_name FROM shops WHERE shop_id = ?').pluck().get(id) as string | undefined)
+      ? (prepared(db, 'SELECT shop_name FROM shops WHERE shop_id = ?', 'pluck').get(id) as string | undefined)
       : undefined;
   return (
     shop ??
-    (db.prepare("SELECT value FROM shop_settings WHERE key = 'store_name'").pluck().get() as
+    (prepared(db, "SELECT value FROM shop_settings WHERE key = 'store_name'", 'pluck').get() as
       | string
       | undefined) ??
     'Tavrin'
@@ -43,42 +44,40 @@ export function goodsDetail(
   alias: string,
   options: { origin: string; memberId?: number; shopId?: string },
 ) {
-  const combo = db
-    .prepare(
-      'SELECT goods_id, goods_commonid, goods_alias, goods_name, price_cents, goods_storage, goods_image FROM goods WHERE goods_alias = ?',
-    )
-    .get(alias) as ComboRow | undefined;
+  const combo = prepared(
+    db,
+    'SELECT goods_id, goods_commonid, goods_alias, goods_name, price_cents, goods_storage, goods_image FROM goods WHERE goods_alias = ?',
+  ).get(alias) as ComboRow | undefined;
   if (!combo) throw new InputError('商品不存在或已下架');
-  const common = db
-    .prepare('SELECT * FROM goods_common WHERE goods_commonid = ?')
-    .get(combo.goods_commonid) as CommonRow;
+  const common = prepared(db, 'SELECT * FROM goods_common WHERE goods_commonid = ?').get(
+    combo.goods_commonid,
+  ) as CommonRow;
   if (common.goods_state !== 1) throw new InputError('商品已下架');
 
-  const pictures = db
-    .prepare('SELECT file FROM goods_pictures WHERE goods_commonid = ? ORDER BY sort, id')
-    .pluck()
-    .all(common.goods_commonid) as string[];
-  const specs = db
-    .prepare('SELECT spec_id, spec_name FROM goods_specs WHERE goods_commonid = ? ORDER BY sort, spec_id')
-    .all(common.goods_commonid) as { spec_id: number; spec_name: string }[];
-  const values = db
-    .prepare(
-      `SELECT v.value_id, v.spec_id, v.value_name FROM goods_spec_values v JOIN goods_specs s ON s.spec_id = v.spec_id
+  const pictures = prepared(
+    db,
+    'SELECT file FROM goods_pictures WHERE goods_commonid = ? ORDER BY sort, id',
+    'pluck',
+  ).all(common.goods_commonid) as string[];
+  const specs = prepared(
+    db,
+    'SELECT spec_id, spec_name FROM goods_specs WHERE goods_commonid = ? ORDER BY sort, spec_id',
+  ).all(common.goods_commonid) as { spec_id: number; spec_name: string }[];
+  const values = prepared(
+    db,
+    `SELECT v.value_id, v.spec_id, v.value_name FROM goods_spec_values v JOIN goods_specs s ON s.spec_id = v.spec_id
        WHERE s.goods_commonid = ? ORDER BY s.sort, v.sort, v.value_id`,
-    )
-    .all(common.goods_commonid) as { value_id: number; spec_id: number; value_name: string }[];
-  const combos = db
-    .prepare(
-      `SELECT goods_id, goods_commonid, goods_alias, goods_name, price_cents, goods_storage, goods_image FROM goods
+  ).all(common.goods_commonid) as { value_id: number; spec_id: number; value_name: string }[];
+  const combos = prepared(
+    db,
+    `SELECT goods_id, goods_commonid, goods_alias, goods_name, price_cents, goods_storage, goods_image FROM goods
        WHERE goods_commonid = ? ORDER BY sort, goods_id`,
-    )
-    .all(common.goods_commonid) as ComboRow[];
-  const comboValues = db
-    .prepare(
-      `SELECT cv.goods_id, v.value_id, v.value_name FROM goods_combo_values cv JOIN goods_spec_values v ON v.value_id = cv.value_id
+  ).all(common.goods_commonid) as ComboRow[];
+  const comboValues = prepared(
+    db,
+    `SELECT cv.goods_id, v.value_id, v.value_name FROM goods_combo_values cv JOIN goods_spec_values v ON v.value_id = cv.value_id
        JOIN goods g ON g.goods_id = cv.goods_id WHERE g.goods_commonid = ?`,
-    )
-    .all(common.goods_commonid) as { goods_id: number; value_id: number; value_name: string }[];
+  ).all(common.goods_commonid) as { goods_id: number; value_id: number; value_name: string }[];
 
   const specNames: Record<string, string> = {};
   const specValues: Record<string, Record<string, string>> = {};
@@ -105,9 +104,10 @@ export function goodsDetail(
 
   const isFavorite =
     options.memberId !== undefined &&
-    db
-      .prepare('SELECT 1 FROM favorites WHERE member_id = ? AND fav_type = 1 AND goods_commonid = ?')
-      .get(options.memberId, common.goods_commonid) !== undefined;
+    prepared(db, 'SELECT 1 FROM favorites WHERE member_id = ? AND fav_type = 1 AND goods_commonid = ?').get(
+      options.memberId,
+      common.goods_commonid,
+    ) !== undefined;
 
   return {
     goods_info: {

@@ -1,9 +1,11 @@
 import multipart from '@fastify/multipart';
+import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 
 import {
   fail,
+  type ActContext,
   type ActModule,
   type Envelope,
   type Member,
@@ -13,7 +15,7 @@ import {
 import { moduleFiles } from '../db';
 import { settings } from '../config';
 import { checkSession } from '../lib/auth';
-import { capsOf } from '../lib/caps';
+import { capsOf, type TakeCaps } from '../lib/caps';
 import type { FaultStore } from '../lib/faults';
 import { InputError } from '../lib/input';
 import { signatureKind, WRONG_TYPE } from '../lib/pictures';
@@ -49,7 +51,8 @@ function loadActs(): Map<string, ActModule> {
 function flatten(source: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (!source || typeof source !== 'object') return out;
-  for (const [key, value] of Object.entries(source as Record<string, unknown>)) {
+  for (const key of Object.keys(source)) {
+    const value = (source as Record<string, unknown>)[key];
     const first = Array.isArray(value) ? value[0] : value;
     if (typeof first === 'string') out[key] = first;
     else if (typeof first === 'number' || typeof first === 'boolean') out[key] = String(first);
@@ -59,12 +62,13 @@ function flatten(source: unknown): Record<string, string> {
 
 type Body = { params: Record<string, string>; files: UploadedFile[] };
 
+const NO_FILES: UploadedFile[] = [];
+
 /**
- * Reads a body. A multipart body carries text fields only, within the form limits, unless `upload` says the
+ * Reads a multipart body. It carries text fields only, within the form limits, unless `upload` says the
  * operation takes a picture (and the caller has checked the login and taken an upload slot).
  */
-async function readBody(request: FastifyRequest, upload: boolean): Promise<Body> {
-  if (!request.isMultipart()) return { params: flatten(request.body), files: [] };
+async function readMultipart(request: FastifyRequest, upload: boolean): Promise<Body> {
   const params: Record<string, string> = {};
   const files: UploadedFile[] = [];
   const limits = upload
@@ -125,6 +129,30 @@ function uploadError(error: unknown): string | undefined {
   return undefined;
 }
 
+/** What an operation is given; its origin is worked out only by the operations that build URLs. */
+class OpContext implements ActContext {
+  private knownOrigin: string | undefined;
+  readonly client: string;
+  readonly caps: TakeCaps;
+
+  constructor(
+    private readonly request: FastifyRequest,
+    readonly db: Database.Database,
+    readonly params: Record<string, string>,
+    readonly files: UploadedFile[],
+    readonly member: Member | undefined,
+    readonly now: () => number,
+    capsFor: (request: FastifyRequest) => TakeCaps,
+  ) {
+    this.client = request.ip;
+    this.caps = capsFor(request);
+  }
+
+  get origin(): string {
+    return (this.knownOrigin ??= serviceOrigin(this.request));
+  }
+}
+
 /** What the shop API needs beside the route dependencies. */
 export type ShopApiDeps = ServiceDeps & {
   faults: FaultStore;
@@ -137,14 +165,6 @@ const shopApi = (async (app, deps) => {
   const { db, now, faults } = deps;
   const acts = loadActs();
   const capsFor = capsOf(app);
-  await app.register(multipart, {
-    limits: {
-      fileSize: MAX_UPLOAD_BYTES,
-      files: MAX_UPLOAD_FILES,
-      fields: MAX_FORM_FIELDS,
-      fieldSize: MAX_FORM_BYTES,
-    },
-  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     // Counting the separators first costs little; building a huge object is what blocks the loop.
@@ -164,16 +184,25 @@ const shopApi = (async (app, deps) => {
   let activeUploads = 0;
   const memberUploads = new Map<number, number>();
 
+  /** A GET carries everything in its query. */
+  const dispatchQuery = (request: FastifyRequest, reply: FastifyReply) => {
+    const query = flatten(request.query);
+    return answer(request, reply, query, query, undefined, NO_FILES);
+  };
+
   /**
    * A multipart body for an upload operation is read only after the login check and while an upload slot is
    * free; act/op (and the login) of a multipart request come from its query, where the app puts them.
    */
-  const dispatch = async (request: FastifyRequest, reply: FastifyReply) => {
+  const dispatchPost = async (request: FastifyRequest, reply: FastifyReply) => {
     const query = flatten(request.query);
-    if (!request.isMultipart()) return answer(request, reply, query, undefined);
+    if (!request.isMultipart()) {
+      const params = { ...query, ...flatten(request.body) };
+      return answer(request, reply, params, params, undefined, NO_FILES);
+    }
     const mod = acts.get(query.act ?? '');
     const def = mod && Object.hasOwn(mod, query.op ?? '') ? mod[query.op!] : undefined;
-    if (!def?.upload) return answer(request, reply, query, undefined);
+    if (!def?.upload) return answerMultipart(request, reply, query, undefined);
     const check = checkSession(db, query.member_id, query.sign, now());
     if ('error' in check) return { code: -1, msg: check.error };
     const id = check.member.member_id;
@@ -183,7 +212,7 @@ const shopApi = (async (app, deps) => {
     activeUploads += 1;
     memberUploads.set(id, held + 1);
     try {
-      return await answer(request, reply, query, check.member);
+      return await answerMultipart(request, reply, query, check.member);
     } finally {
       activeUploads -= 1;
       const left = (memberUploads.get(id) ?? 1) - 1;
@@ -192,7 +221,7 @@ const shopApi = (async (app, deps) => {
     }
   };
 
-  const answer = async (
+  const answerMultipart = async (
     request: FastifyRequest,
     reply: FastifyReply,
     query: Record<string, string>,
@@ -200,7 +229,7 @@ const shopApi = (async (app, deps) => {
   ) => {
     let body: Body;
     try {
-      const read = readBody(request, uploader !== undefined);
+      const read = readMultipart(request, uploader !== undefined);
       // An upload holds a slot while its picture arrives: a body that trickles in is cut off.
       const got = uploader ? await within(read, settings.uploadBodySeconds() * 1000) : await read;
       if (got === TIMED_OUT) {
@@ -216,12 +245,21 @@ const shopApi = (async (app, deps) => {
       if (message) return fail(message);
       throw error;
     }
-    const params = { ...query, ...body.params };
-    const named = request.isMultipart() ? query : params;
+    return answer(request, reply, { ...query, ...body.params }, query, uploader, body.files);
+  };
+
+  /** Runs the operation `named` names (its act and op) with `params`, the query and body fields merged. */
+  const answer = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    params: Record<string, string>,
+    named: Record<string, string>,
+    uploader: Member | undefined,
+    files: UploadedFile[],
+  ) => {
     const act = named.act ?? '';
     const op = named.op ?? '';
     if (!act || !op) return fail('缺少参数act或op');
-
     const fault = faults.take(act, op);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
@@ -249,16 +287,7 @@ const shopApi = (async (app, deps) => {
     }
     let result: OpResult;
     try {
-      result = await def.handler({
-        db,
-        params,
-        files: body.files,
-        member,
-        now,
-        client: request.ip,
-        origin: serviceOrigin(request),
-        caps: capsFor(request),
-      });
+      result = await def.handler(new OpContext(request, db, params, files, member, now, capsFor));
     } catch (error) {
       if (error instanceof InputError) return fail(error.message, error.code);
       request.log.error({ err: error, act, op }, 'shop API handler failed');
@@ -274,8 +303,19 @@ const shopApi = (async (app, deps) => {
   };
   // The captcha picture is shown by the web shop's pages and, in development, by the Expo dev server's.
   const helmet = { crossOriginResourcePolicy: { policy: 'cross-origin' } } as const;
-  app.get('/saas-api', { helmet }, dispatch);
-  app.post('/saas-api', { bodyLimit: MAX_FORM_BYTES, helmet }, dispatch);
+  app.get('/saas-api', { helmet }, dispatchQuery);
+  // Only a POST may carry a multipart body: the plugin and its hooks are on that route alone.
+  await app.register(async (forms) => {
+    await forms.register(multipart, {
+      limits: {
+        fileSize: MAX_UPLOAD_BYTES,
+        files: MAX_UPLOAD_FILES,
+        fields: MAX_FORM_FIELDS,
+        fieldSize: MAX_FORM_BYTES,
+      },
+    });
+    forms.post('/saas-api', { bodyLimit: MAX_FORM_BYTES, helmet }, dispatchPost);
+  });
 }) as RoutePlugin<ShopApiDeps>;
 
 export default shopApi;
