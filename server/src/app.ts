@@ -1,15 +1,17 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
 import underPressure from '@fastify/under-pressure';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, realpathSync, rmSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 
 import { settings } from './config';
 import { openDb, resetDb } from './db';
 import { sqliteRateStore } from './lib/caps';
-import { contentType, fileUnder, openFile } from './lib/files';
 import { FaultStore } from './lib/faults';
 import { addSafetyHeaders } from './lib/safety';
 import { setOutboxEcho } from './lib/outbox';
@@ -52,6 +54,64 @@ export function maskSign(url: string): string {
     })
     .join('&');
   return `${url.slice(0, mark + 1)}${masked}${hash < 0 ? '' : url.slice(hash)}`;
+}
+
+/** Replies of the service's own routes are compressed from this size on, with Brotli at this quality. */
+const COMPRESS_FROM_BYTES = 1024;
+const BROTLI_QUALITY = 4;
+
+/** Paths the service answers itself: never a file of the web app, nor the app for a deep link. */
+const SERVICE_PATH = /^\/(saas-api|images|demo|v3|update|vr)(\/|$)/;
+
+/** Cache headers of a file of the web app, by its path in the export ("/index.html"). */
+function webFileHeaders(reply: FastifyReply, path: string): void {
+  // Hashed bundles never change under their name; index.html must be fetched again to find new ones.
+  const immutable = /\/_expo\/static\//.test(path) || /\.[0-9a-f]{8,}\./.test(path);
+  void reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+  // The shell's worker controls the whole site; like the page it is no-cache, so a new build's is found at once.
+  if (path === '/sw.js') void reply.header('service-worker-allowed', '/');
+}
+
+/**
+ * The exported web app at `/` (@fastify/static): each file by the browser's Accept-Encoding from the Brotli
+ * or gzip copy the build writes beside it (`Vary: Accept-Encoding`), or as it is. Deep links of the app (a
+ * reload on a pushed screen: a path without a file extension) get index.html. The service's own paths, other
+ * methods and paths that leave the export are 404; without an export, `/` says how to build it.
+ */
+async function serveWebApp(app: FastifyInstance, webDir: string): Promise<void> {
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || SERVICE_PATH.test(path))
+      return reply.code(404).send({ error: 'not found' });
+    const built = existsSync(join(webDir, 'index.html'));
+    if (built && !/\.[a-z0-9]+$/i.test(path)) return reply.sendFile('index.html');
+    if (!built && path === '/') {
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><meta charset="utf-8"><p>The web app is not built yet: run <code>npm run build:web</code>.</p>',
+        );
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
+  await app.register(fastifyStatic, {
+    root: webDir,
+    preCompressed: true,
+    // The cache headers are the service's own (webFileHeaders).
+    cacheControl: false,
+    // There may be no export yet: `/` then says so (above).
+    suppressWarning: true,
+    allowedPath: (path) => !SERVICE_PATH.test(path),
+    // A file reached through a symbolic link must lie in the export too.
+    onFile: (file) => {
+      if (!realpathSync(file).startsWith(realpathSync(webDir) + sep))
+        throw Object.assign(new Error('not found'), { statusCode: 404 });
+    },
+    setHeaders: (reply, file) => {
+      const path = `/${relative(webDir, file).split(sep).join('/')}`.replace(/\.(br|gz)$/, '');
+      webFileHeaders(reply, path);
+    },
+  });
 }
 
 /** How often uploads nobody uses are looked for while the service runs. */
@@ -219,10 +279,26 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
 
   await app.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST', 'DELETE'] });
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    // A path of the web app that leaves the export, or is not in its plain form ("..", "//", "%2e%2e").
+    if (error.code === 'FST_STATIC_FORBIDDEN_PATH') return reply.code(404).send({ error: 'not found' });
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     void reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
+  });
+
+  const webDir = resolve(options.webDir ?? 'dist');
+  await serveWebApp(app, webDir);
+  // Replies of the service's own routes, compressed as the caller accepts, past a size where it pays. Brotli
+  // at a low quality: these replies are made on each request, where the highest costs more than it saves.
+  // Registered after the web app, which sends the build's own compressed copies. Request bodies are taken as
+  // they come: a compressed body could unpack past every limit on its size.
+  await app.register(compress, {
+    global: true,
+    globalDecompression: false,
+    threshold: COMPRESS_FROM_BYTES,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
   });
 
   await app.register(shopApi, { ...deps, faults, log: !!options.logger });
@@ -244,41 +320,5 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         : { error: 'service busy' };
     }) as unknown as () => void,
   });
-  const webDir = resolve(options.webDir ?? 'dist');
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    const own = /^\/(saas-api|images|demo|v3|update|vr)(\/|$)/.test(path);
-    if (request.method !== 'GET' && request.method !== 'HEAD')
-      return reply.code(404).send({ error: 'not found' });
-    if (own) return reply.code(404).send({ error: 'not found' });
-    const file = fileUnder(webDir, path === '/' ? '/index.html' : path);
-    if (file) {
-      // Hashed bundles never change under their name; index.html must be fetched again to find new ones.
-      const immutable = /\/_expo\/static\//.test(path) || /\.[0-9a-f]{8,}\./.test(path);
-      // The shell's worker controls the whole site; like the page it is no-cache, so a new build's is found at once.
-      if (path === '/sw.js') void reply.header('service-worker-allowed', '/');
-      return reply
-        .type(contentType(file.path))
-        .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-        .send(openFile(file.path));
-    }
-    const index = fileUnder(webDir, '/index.html');
-    // Deep links of the web app (a reload on a pushed screen) get the app itself.
-    if (index && !/\.[a-z0-9]+$/i.test(path)) {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .send(openFile(index.path));
-    }
-    if (!index && path === '/') {
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(
-          '<!doctype html><meta charset="utf-8"><p>The web app is not built yet: run <code>npm run build:web</code>.</p>',
-        );
-    }
-    return reply.code(404).send({ error: 'not found' });
-  });
-
   return app;
 }

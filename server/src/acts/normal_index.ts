@@ -1,3 +1,4 @@
+import { prepared } from '../db/statements';
 import { LISTING_SELECT, listItem, listingOfAlias, type ListingRow } from '../lib/catalogue';
 import { displayDateTime } from '../lib/dates';
 import { goodsDetail } from '../lib/goods_detail';
@@ -121,12 +122,11 @@ const normalIndex: ActModule = {
       const type = oneOf(params, 'type', '类型', ['1', '2']);
       const { goods_commonid: id } = listingOfAlias(db, param(params, 'goods_alias'));
       if (type === '1') {
-        const counts = db
-          .prepare(
-            `SELECT COUNT(*) AS "all", COALESCE(SUM(scores >= 4), 0) AS good, COALESCE(SUM(scores = 3), 0) AS normal,
-               COALESCE(SUM(scores <= 2), 0) AS bad FROM goods_evaluations WHERE goods_commonid = ?`,
-          )
-          .get(id) as { all: number; good: number; normal: number; bad: number };
+        const counts = prepared(
+          db,
+          `SELECT COUNT(*) AS "all", COALESCE(SUM(scores >= 4), 0) AS good, COALESCE(SUM(scores = 3), 0) AS normal,
+             COALESCE(SUM(scores <= 2), 0) AS bad FROM goods_evaluations WHERE goods_commonid = ?`,
+        ).get(id) as { all: number; good: number; normal: number; bad: number };
         return ok(counts);
       }
       const mode = (params.mode ?? '0').trim() || '0';
