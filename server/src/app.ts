@@ -179,6 +179,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const resetListeners: (() => void)[] = [];
   setOutboxEcho(options.echoOutbox ?? false);
 
+  // The safety headers of the replies Fastify writes itself (an address it cannot decode); set below.
+  let frameworkHeaders: Record<string, string> = {};
   const app = Fastify({
     logger: options.logger
       ? {
@@ -209,33 +211,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   });
 
-  // The safety headers helmet writes, learnt from the first reply it has seen (the service asks itself once
-  // it listens), for the replies Fastify writes before any hook runs: an address it cannot decode.
-  let frameworkHeaders: Record<string, string> = {};
-  let learnt = false;
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    if (!learnt) {
-      learnt = true;
-      frameworkHeaders = Object.fromEntries(
-        Object.entries(reply.getHeaders()).filter(
-          (entry): entry is [string, string] =>
-            typeof entry[1] === 'string' &&
-            /^(x-|referrer-policy|strict-transport-security|cross-origin-opener-policy|origin-agent-cluster)/.test(
-              entry[0],
-            ),
-        ),
-      );
-    }
-    done(null, payload);
-  });
-  app.addHook('onListen', async () => {
-    const address = app.server.address();
-    if (learnt || !address || typeof address === 'string') return;
-    const host = address.family === 'IPv6' ? '[::1]' : '127.0.0.1';
-    await fetch(`http://${host}:${address.port}/privacy.html`)
-      .then((res) => res.arrayBuffer())
-      .catch(() => undefined);
-  });
   app.decorate('shop', {
     deps,
     faults,
@@ -255,7 +230,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   } satisfies ShopCore);
   // Every answer is what its type says (nosniff), is framed only by its own origin, and so on.
-  addSafetyHeaders(app, SAFETY_HEADERS);
+  const safety = addSafetyHeaders(app, SAFETY_HEADERS);
+  // Those that hold for every route go on the replies Fastify writes before any hook runs as well.
+  frameworkHeaders = Object.fromEntries(
+    Object.entries(safety).filter(([name]) =>
+      /^(x-|referrer-policy|strict-transport-security|cross-origin-opener-policy|origin-agent-cluster)/.test(
+        name,
+      ),
+    ),
+  );
   // Only the names the service is configured for: a page whose name was rebound to this address is refused.
   app.addHook('onRequest', (request, reply, done) => {
     if (isServedHost(request, hostName(request.headers.host))) return done();

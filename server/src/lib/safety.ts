@@ -50,9 +50,10 @@ function writerOf(options: HelmetOptions): Writer {
  * `helmet` options where it has them (`helmet: false` for none), as @fastify/helmet takes them. Each set of
  * options is turned into its headers once, when the route is added (the plugin builds helmet again on every
  * request, which cost more than a catalogue query), and they go into the reply's headers, which Fastify
- * writes in one go. Call it before the routes are added; it holds for every route of the instance.
+ * writes in one go. Call it before the routes are added; it holds for every route of the instance. Answers
+ * the headers `options` alone write (none when they are worked out per request).
  */
-export function addSafetyHeaders(app: FastifyInstance, options: HelmetOptions): void {
+export function addSafetyHeaders(app: FastifyInstance, options: HelmetOptions): Record<string, string> {
   const everyRoute = writerOf(options);
   app.addHook('onRoute', (route) => {
     const own = route.helmet as Omit<FastifyHelmetOptions, 'global'> | false | undefined;
@@ -70,4 +71,5 @@ export function addSafetyHeaders(app: FastifyInstance, options: HelmetOptions): 
     }
     writer.middleware(request.raw, replyHeaders(reply), done as (error?: unknown) => void);
   });
+  return 'fixed' in everyRoute ? everyRoute.fixed : {};
 }

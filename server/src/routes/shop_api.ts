@@ -129,11 +129,10 @@ function uploadError(error: unknown): string | undefined {
   return undefined;
 }
 
-/** What an operation is given; its origin is worked out only by the operations that build URLs. */
+/** What an operation is given; its origin and caps are worked out only for the operations that use them. */
 class OpContext implements ActContext {
   private knownOrigin: string | undefined;
-  readonly client: string;
-  readonly caps: TakeCaps;
+  private knownCaps: TakeCaps | undefined;
 
   constructor(
     private readonly request: FastifyRequest,
@@ -142,14 +141,19 @@ class OpContext implements ActContext {
     readonly files: UploadedFile[],
     readonly member: Member | undefined,
     readonly now: () => number,
-    capsFor: (request: FastifyRequest) => TakeCaps,
-  ) {
-    this.client = request.ip;
-    this.caps = capsFor(request);
-  }
+    private readonly capsFor: (request: FastifyRequest) => TakeCaps,
+  ) {}
 
   get origin(): string {
     return (this.knownOrigin ??= serviceOrigin(this.request));
+  }
+
+  get client(): string {
+    return this.request.ip;
+  }
+
+  get caps(): TakeCaps {
+    return (this.knownCaps ??= this.capsFor(this.request));
   }
 }
 
