@@ -21,7 +21,7 @@ import images from './routes/images';
 import pages from './routes/pages';
 import shopApi, { MAX_FORM_BYTES } from './routes/shop_api';
 import { sweepUploads } from './lib/uploads';
-import { DEV_ORIGINS, hostName, isServedHost, type ServiceDeps } from './shared';
+import { DEV_ORIGINS, servesHost, type ServiceDeps } from './shared';
 /** Folders of the picture store that hold members' uploads (emptied on reset; generated artwork stays). */
 const UPLOAD_FOLDERS = ['avatar', 'shop/refund'];
 
@@ -241,7 +241,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   );
   // Only the names the service is configured for: a page whose name was rebound to this address is refused.
   app.addHook('onRequest', (request, reply, done) => {
-    if (isServedHost(request, hostName(request.headers.host))) return done();
+    if (servesHost(request)) return done();
     void reply.code(421).send({ error: 'this service does not answer that host name' });
   });
   // The rate caps of the shop API count in the service's database, on its clock (lib/caps.ts).

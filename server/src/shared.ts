@@ -87,6 +87,22 @@ export function hostName(header: string | undefined): string {
   return colon < 0 ? host : host.slice(0, colon);
 }
 
+const isLoopbackName = (name: string) => LOOPBACK_NAMES.has(name) || /^127(\.\d{1,3}){3}$/.test(name);
+
+/** Host headers, as they came, that name this machine's loopback: answered whatever the settings say. */
+const loopbackHeaders = new Set<string>();
+const LOOPBACK_HEADERS_KEPT = 64;
+
+/** Whether the service answers a request made to the host its Host header names (see isServedHost). */
+export function servesHost(request: FastifyRequest): boolean {
+  const header = request.headers.host;
+  if (header !== undefined && loopbackHeaders.has(header)) return true;
+  const name = hostName(header);
+  if (header !== undefined && isLoopbackName(name) && loopbackHeaders.size < LOOPBACK_HEADERS_KEPT)
+    loopbackHeaders.add(header);
+  return isServedHost(request, name);
+}
+
 /**
  * Whether the service answers a request made to this host name: the loopback names, PUBLIC_ORIGIN's host,
  * the address it listens on and ALLOWED_HOSTS. A page of another site whose name was rebound to this
@@ -94,7 +110,7 @@ export function hostName(header: string | undefined): string {
  */
 export function isServedHost(request: FastifyRequest, name: string): boolean {
   if (!name) return false;
-  if (LOOPBACK_NAMES.has(name) || /^127(\.\d{1,3}){3}$/.test(name)) return true;
+  if (isLoopbackName(name)) return true;
   const configured = settings.publicOrigin();
   if (configured && configuredHost(configured) === name) return true;
   if (listening(request.server.server)?.host === name) return true;

@@ -41,6 +41,8 @@ export function pageInfo(total: number, req: PageRequest) {
 
 type PageTexts = { count: string; page: string };
 
+const NO_ARGS: unknown[] = [];
+
 /**
  * The two texts of a page query by its FROM part, then its select list and order: put together once, and
  * the same strings after, which the statement cache then finds without reading them through again.
@@ -82,10 +84,11 @@ export function pagedRows<T>(
   query: { select?: string; selectArgs?: unknown[]; from: string; args: unknown[]; order: string },
 ): { rows: T[]; page: ReturnType<typeof pageInfo> } {
   const texts = textsOf(query.select ?? '*', query.from, query.order);
-  const total = prepared(db, texts.count, 'pluck').get(...query.args) as number;
+  // Arrays bind as their values in turn (better-sqlite3), without spreading them into a call.
+  const total = prepared(db, texts.count, 'pluck').get(query.args) as number;
   const rows = prepared(db, texts.page).all(
-    ...(query.selectArgs ?? []),
-    ...query.args,
+    query.selectArgs ?? NO_ARGS,
+    query.args,
     req.pagesize,
     req.offset,
   ) as T[];

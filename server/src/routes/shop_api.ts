@@ -16,7 +16,7 @@ import { moduleFiles } from '../db';
 import { settings } from '../config';
 import { checkSession } from '../lib/auth';
 import { capsOf, type TakeCaps } from '../lib/caps';
-import type { FaultStore } from '../lib/faults';
+import type { FaultSpec, FaultStore } from '../lib/faults';
 import { InputError } from '../lib/input';
 import { signatureKind, WRONG_TYPE } from '../lib/pictures';
 import { serviceOrigin, type RoutePlugin, type ServiceDeps } from '../shared';
@@ -112,6 +112,16 @@ async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** What the shop API's routes return: the envelope to send, or nothing when the reply has been sent. */
+type Answer = Envelope | undefined;
+
+/** An operation's result as the route returns it: a raw reply (a picture, a text) is sent here. */
+function sent(reply: FastifyReply, result: OpResult): Answer {
+  if (isEnvelope(result)) return result;
+  void reply.type(result.contentType).send(result.body);
+  return undefined;
 }
 
 function isEnvelope(result: OpResult): result is Envelope {
@@ -252,33 +262,68 @@ const shopApi = (async (app, deps) => {
     return answer(request, reply, { ...query, ...body.params }, query, uploader, body.files);
   };
 
-  /** Runs the operation `named` names (its act and op) with `params`, the query and body fields merged. */
-  const answer = async (
+  /**
+   * Runs the operation `named` names (its act and op) with `params`, the query and body fields merged. An
+   * operation that answers at once is answered at once (Fastify sends what a handler returns); one that
+   * waits, or a pending fault, takes a promise.
+   */
+  const answer = (
     request: FastifyRequest,
     reply: FastifyReply,
     params: Record<string, string>,
     named: Record<string, string>,
     uploader: Member | undefined,
     files: UploadedFile[],
-  ) => {
+  ): Answer | Promise<Answer> => {
     const act = named.act ?? '';
     const op = named.op ?? '';
     if (!act || !op) return fail('缺少参数act或op');
     const fault = faults.take(act, op);
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
-      return reply
+    if (fault) return answerFault(fault, request, reply, act, op, params, uploader, files);
+    return run(request, reply, act, op, params, uploader, files);
+  };
+
+  const answerFault = async (
+    fault: FaultSpec,
+    request: FastifyRequest,
+    reply: FastifyReply,
+    act: string,
+    op: string,
+    params: Record<string, string>,
+    uploader: Member | undefined,
+    files: UploadedFile[],
+  ): Promise<Answer> => {
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status !== undefined || fault.body !== undefined) {
+      void reply
         .code(fault.status ?? 200)
         .type('application/json; charset=utf-8')
         .send(fault.body ?? JSON.stringify(fail('服务器异常')));
+      return undefined;
     }
-    if (fault?.code !== undefined) {
+    if (fault.code !== undefined) {
       return {
         code: fault.code,
         msg: fault.msg ?? (Number(fault.code) === -1 ? '登录已过期，请重新登录' : '操作失败'),
       };
     }
+    const result = await run(request, reply, act, op, params, uploader, files);
+    if (fault.noData && result) {
+      const { data: _dropped, ...rest } = result;
+      return rest;
+    }
+    return result;
+  };
 
+  const run = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    act: string,
+    op: string,
+    params: Record<string, string>,
+    uploader: Member | undefined,
+    files: UploadedFile[],
+  ): Answer | Promise<Answer> => {
     const mod = acts.get(act);
     const def = mod && Object.hasOwn(mod, op) ? mod[op] : undefined;
     if (!def) return fail('接口不存在');
@@ -289,21 +334,25 @@ const shopApi = (async (app, deps) => {
       if ('error' in check) return { code: -1, msg: check.error };
       member = check.member;
     }
-    let result: OpResult;
+    let result: OpResult | Promise<OpResult>;
     try {
-      result = await def.handler(new OpContext(request, db, params, files, member, now, capsFor));
+      result = def.handler(new OpContext(request, db, params, files, member, now, capsFor));
     } catch (error) {
-      if (error instanceof InputError) return fail(error.message, error.code);
-      request.log.error({ err: error, act, op }, 'shop API handler failed');
-      if (!deps.log) console.error(`[saas-api] ${act}/${op} failed:`, error);
-      return fail('服务器繁忙，请稍后再试');
+      return failed(request, act, op, error);
     }
-    if (!isEnvelope(result)) return reply.type(result.contentType).send(result.body);
-    if (fault?.noData) {
-      const { data: _dropped, ...rest } = result;
-      return rest;
-    }
-    return result;
+    if (!(result instanceof Promise)) return sent(reply, result);
+    return result.then(
+      (done) => sent(reply, done),
+      (error: unknown) => failed(request, act, op, error),
+    );
+  };
+
+  /** The envelope of an operation that threw: its message for a wrong input, else logged and a general one. */
+  const failed = (request: FastifyRequest, act: string, op: string, error: unknown): Envelope => {
+    if (error instanceof InputError) return fail(error.message, error.code);
+    request.log.error({ err: error, act, op }, 'shop API handler failed');
+    if (!deps.log) console.error(`[saas-api] ${act}/${op} failed:`, error);
+    return fail('服务器繁忙，请稍后再试');
   };
   // The captcha picture is shown by the web shop's pages and, in development, by the Expo dev server's.
   const helmet = { crossOriginResourcePolicy: { policy: 'cross-origin' } } as const;
