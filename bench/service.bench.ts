@@ -1,7 +1,8 @@
 // Load figures of the demo shop service on loopback beside its floor (bench/floorServer.ts: bare Fastify and
 // better-sqlite3 on the same database, the same SQL and the same JSON): requests per second and p99 latency
 // of the first page of a category search and of the goods detail, service and floor measured alternately for
-// 10 s each at 50 connections after a short warm-up of each, then the cart alone. The service and the floor
+// 10 s each at 50 connections after a short warm-up of each; then the goods detail compressed (as a browser
+// asks for it, and Brotli alone) and the cart, on the service alone. The service and the floor
 // run in processes of their own and the load comes from this one (bounded; 127.0.0.1 only). Before it
 // measures, the run checks that both answer the same JSON, and stops when they do not.
 // `--rounds=N` alternates N times per endpoint and adds the rounds up.
@@ -70,8 +71,10 @@ const stop = (child: ChildProcess) =>
 
 type Figures = { rps: number; p99: number; failed: number };
 
-async function load(url: string, seconds: number): Promise<Figures> {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds });
+async function load(url: string, seconds: number, headers?: Record<string, string>): Promise<Figures> {
+  // autocannon takes request headers too (not in the declared part of its options).
+  const options = { url, connections: CONNECTIONS, duration: seconds, ...(headers ? { headers } : {}) };
+  const result = await autocannon(options);
   return {
     rps: result.requests.average,
     p99: result.latency.p99,
@@ -139,6 +142,22 @@ async function main() {
           ` ratio req/s ${(s.rps / f.rps).toFixed(2)} (goal ≥ ${RPS_GOAL}),` +
           ` p99 ${(s.p99 / f.p99).toFixed(2)} (goal ≤ ${P99_GOAL})` +
           ` (${CONNECTIONS} connections, ${DURATION_S} s${rounds > 1 ? ` × ${rounds}` : ''}, ${bad} failed)`,
+      );
+    }
+
+    // What compressing a reply costs the service: the goods detail as a browser asks for it, and Brotli alone.
+    const [detailName, detail] = targets[1];
+    const plainBytes = (await (await fetch(detail)).arrayBuffer()).byteLength;
+    for (const accept of ['gzip, deflate, br', 'br']) {
+      const sample = await fetch(detail, { headers: { 'accept-encoding': accept } });
+      const bytes = Number(sample.headers.get('content-length'));
+      await sample.arrayBuffer();
+      const compressed = await load(detail, DURATION_S, { 'accept-encoding': accept });
+      if (compressed.failed > 0) failed = true;
+      console.log(
+        `service: ${detailName} with Accept-Encoding "${accept}": ${compressed.rps.toFixed(0)} req/s,` +
+          ` p99 ${compressed.p99} ms (${sample.headers.get('content-encoding')}, ${bytes} B instead of` +
+          ` ${plainBytes} B; ${CONNECTIONS} connections, ${DURATION_S} s, ${compressed.failed} failed)`,
       );
     }
 

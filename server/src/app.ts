@@ -56,7 +56,7 @@ export function maskSign(url: string): string {
   return `${url.slice(0, mark + 1)}${masked}${hash < 0 ? '' : url.slice(hash)}`;
 }
 
-/** Replies of the service's own routes are compressed from this size on, with Brotli at this quality. */
+/** Replies of the service's own routes are compressed from this size on; Brotli at this quality. */
 const COMPRESS_FROM_BYTES = 1024;
 const BROTLI_QUALITY = 4;
 
@@ -272,15 +272,16 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   const webDir = resolve(options.webDir ?? 'dist');
   await serveWebApp(app, webDir);
-  // Replies of the service's own routes, compressed as the caller accepts, past a size where it pays. Brotli
-  // at a low quality: these replies are made on each request, where the highest costs more than it saves.
-  // Registered after the web app, which sends the build's own compressed copies. Request bodies are taken as
-  // they come: a compressed body could unpack past every limit on its size.
+  // Replies of the service's own routes, compressed as the caller accepts, past a size where it pays. They are
+  // made on each request: gzip where the caller takes both (Brotli at a quality this cheap compresses these
+  // few kilobytes of JSON no smaller, at about twice the time), Brotli at a low quality for a caller that
+  // prefers it. Registered after the web app, which sends the build's own copies. Request bodies are taken
+  // as they come: a compressed body could unpack past every limit on its size.
   await app.register(compress, {
     global: true,
     globalDecompression: false,
     threshold: COMPRESS_FROM_BYTES,
-    encodings: ['br', 'gzip'],
+    encodings: ['gzip', 'br'],
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
   });
 

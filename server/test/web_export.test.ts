@@ -165,8 +165,10 @@ describe('replies of the service', () => {
   };
 
   it.each([
-    ['br, gzip', 'br'],
-    ['gzip, deflate', 'gzip'],
+    // gzip where both are taken: as small as Brotli at a quality made on each request, in less time.
+    ['gzip, deflate, br', 'gzip'],
+    ['br', 'br'],
+    ['gzip;q=0.5, br', 'br'],
     ['identity', undefined],
     [undefined, undefined],
   ])('are compressed past a kilobyte for Accept-Encoding %s: %s', async (accept, encoding) => {
