@@ -1,11 +1,15 @@
 // The floor of the service benchmark: a bare Fastify + better-sqlite3 server on the demo shop's seeded
 // database that answers the catalogue search (by category) and the goods detail with the same SQL as the
-// service and the same JSON, every statement prepared once. No safety headers, host check, rate caps, lag
-// guard, compression or input checks beyond what the two answers need: what is left is the framework, the
-// database and the JSON. The benchmark compares its replies with the service's before it measures.
+// service and the same JSON, every statement prepared once; the goods detail is put together by the
+// service's own function of its rows. No safety headers, host check, rate caps, lag guard, compression or
+// input checks beyond what the two answers need: what is left is the framework, the database and the JSON.
+// The benchmark compares its replies with the service's before it measures.
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
+
+import type { ComboRow } from '../server/src/lib/catalogue';
+import { detailReply, type CommonRow, type DetailRows } from '../server/src/lib/goods_detail';
 
 export type Floor = { origin: string; app: FastifyInstance; close(): Promise<void> };
 
@@ -63,12 +67,6 @@ export async function startFloor(dbFile: string, publicOrigin: string): Promise<
     shop: db.prepare('SELECT shop_name FROM shops WHERE shop_id = ?').pluck(),
     chain: db.prepare("SELECT value FROM shop_settings WHERE key = 'store_name'").pluck(),
   };
-  const images = `${publicOrigin}/images/`;
-  const goodsImage = (file: string) => {
-    const store = /(\d+)_/.exec(file)?.[1];
-    return store ? `${images}shop/store/goods/${store}/${file}` : '';
-  };
-
   const search = (params: Row) => {
     const classId = Number(params.value);
     const pagesize = Number(params.pagesize || 10);
@@ -113,63 +111,19 @@ export async function startFloor(dbFile: string, publicOrigin: string): Promise<
     const common = q.common.get(combo.goods_commonid) as Row;
     if (common.goods_state !== 1) return { code: 1, msg: '商品已下架' };
     const id = common.goods_commonid;
-    const pictures = q.pictures.all(id) as string[];
-    const specs = q.specs.all(id) as Row[];
-    const values = q.values.all(id) as Row[];
-    const combos = q.combos.all(id) as Row[];
-    const comboValues = q.comboValues.all(id) as Row[];
-    const specNames: Row = {};
-    const specValues: Row = {};
-    for (const s of specs) {
-      specNames[s.spec_id] = s.spec_name;
-      specValues[s.spec_id] = {};
-    }
-    for (const v of values) specValues[v.spec_id][v.value_id] = v.value_name;
-    const all: Row = {};
-    for (const c of combos) {
-      const chosen: Row = {};
-      for (const cv of comboValues) if (cv.goods_id === c.goods_id) chosen[cv.value_id] = cv.value_name;
-      all[c.goods_alias] = {
-        goods_id: c.goods_id,
-        goods_alias: c.goods_alias,
-        goods_name: c.goods_name,
-        goods_price: yuan(c.price_cents),
-        goods_image: c.goods_image,
-        goods_storage: c.goods_storage,
-        goods_spec: chosen,
-      };
-    }
-    const favorite = memberId !== undefined && q.favorite.get(memberId, id) !== undefined;
     const shopId = Number(params.shop_id);
-    const storeName = (shopId > 0 ? q.shop.get(shopId) : undefined) ?? q.chain.get() ?? 'Tavrin';
-    return {
-      code: 0,
-      data: {
-        goods_info: {
-          goods_commonid: id,
-          goods_id: combo.goods_id,
-          goods_alias: combo.goods_alias,
-          goods_name: common.goods_name,
-          goods_jingle: common.goods_jingle,
-          goods_price: yuan(combo.price_cents),
-          goods_marketprice: yuan(common.marketprice_cents),
-          goods_salenum: common.goods_salenum,
-          goods_storage: combo.goods_storage,
-          goods_limit: common.goods_limit,
-          goods_image: combo.goods_image,
-          is_favorites: favorite ? 1 : 0,
-          mobile_body: String(common.mobile_body).split('{{IMG}}').join(images),
-        },
-        goods_image_mobile: pictures.map(goodsImage),
-        com_spec_list: specs.length
-          ? { spec_name_list: specNames, spec_value_list: specValues }
-          : { spec_name_list: [], spec_value_list: [] },
-        all_com_goods: all,
-        store_info: { store_id: common.store_id, store_name: storeName },
-        share_url: `${publicOrigin}/share/goods/${encodeURIComponent(combo.goods_alias)}`,
-      },
-      msg: '',
+    const rows: DetailRows = {
+      combo: combo as ComboRow,
+      common: common as CommonRow,
+      pictures: q.pictures.all(id) as string[],
+      specs: q.specs.all(id) as DetailRows['specs'],
+      values: q.values.all(id) as DetailRows['values'],
+      combos: q.combos.all(id) as ComboRow[],
+      comboValues: q.comboValues.all(id) as DetailRows['comboValues'],
+      isFavorite: memberId !== undefined && q.favorite.get(memberId, id) !== undefined,
+      storeName: ((shopId > 0 ? q.shop.get(shopId) : undefined) ?? q.chain.get() ?? 'Tavrin') as string,
     };
+    return { code: 0, data: detailReply(rows, publicOrigin), msg: '' };
   };
 
   const app = Fastify();

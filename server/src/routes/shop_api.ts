@@ -279,19 +279,15 @@ const shopApi = (async (app, deps) => {
     const op = named.op ?? '';
     if (!act || !op) return fail('缺少参数act或op');
     const fault = faults.take(act, op);
-    if (fault) return answerFault(fault, request, reply, act, op, params, uploader, files);
+    if (fault) return answerFault(fault, reply, () => run(request, reply, act, op, params, uploader, files));
     return run(request, reply, act, op, params, uploader, files);
   };
 
+  /** A request a fault is pending for: delayed, answered in its place, or run and then stripped. */
   const answerFault = async (
     fault: FaultSpec,
-    request: FastifyRequest,
     reply: FastifyReply,
-    act: string,
-    op: string,
-    params: Record<string, string>,
-    uploader: Member | undefined,
-    files: UploadedFile[],
+    runOp: () => Answer | Promise<Answer>,
   ): Promise<Answer> => {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status !== undefined || fault.body !== undefined) {
@@ -307,7 +303,7 @@ const shopApi = (async (app, deps) => {
         msg: fault.msg ?? (Number(fault.code) === -1 ? '登录已过期，请重新登录' : '操作失败'),
       };
     }
-    const result = await run(request, reply, act, op, params, uploader, files);
+    const result = await runOp();
     if (fault.noData && result) {
       const { data: _dropped, ...rest } = result;
       return rest;
