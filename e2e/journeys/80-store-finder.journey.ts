@@ -18,6 +18,19 @@ const storeNames = async (page: Page) =>
   (await visible(page.getByTestId('store-card')).allInnerTexts()).map((text) => text.split('\n')[0]!.trim());
 
 /**
+ * Asserts the store the list shows first once its new reply is drawn: a settled list's requests are over,
+ * but on a busy machine the cards of the last reply may come a frame or more after that.
+ */
+async function firstStoreIs(page: Page, name: string, what: string): Promise<void> {
+  const first = visible(page.getByTestId('store-card')).first();
+  await first
+    .filter({ hasText: name })
+    .waitFor({ timeout: SCREEN_TIMEOUT_MS })
+    .catch(() => undefined);
+  assert.equal((await storeNames(page))[0], name, what);
+}
+
+/**
  * The store finder twice: once with the location refused (the alert, no address, the list around the
  * default position), once located beside a store (its address, nearest first with distances, the
  * top-rated order on every page, a name search and its clear icon). The chain is grown to two pages first.
@@ -54,8 +67,7 @@ const journey: Journey = {
     const last = lists.at(-1)!;
     assert.equal(last.searchParams.get('lat'), String(NEAR_NANSHAN.latitude));
     assert.equal(last.searchParams.get('sort'), 'distance');
-    const nearest = await storeNames(located);
-    assert.equal(nearest[0], 'Tavrin 南山科技园店', 'the nearest store comes first');
+    await firstStoreIs(located, 'Tavrin 南山科技园店', 'the nearest store comes first');
     const distances = await visible(located.getByTestId('store-distance')).allInnerTexts();
     assert.match(distances[0]!, /^\d+m$/, 'a store within a kilometre shows metres');
     assert.ok(
@@ -70,7 +82,7 @@ const journey: Journey = {
       .waitFor();
     await listSettles(located, lists);
     assert.equal(lists.at(-1)!.searchParams.get('sort'), 'star_rating');
-    assert.equal((await storeNames(located))[0], 'Tavrin 福田中心店', 'the best rated store comes first');
+    await firstStoreIs(located, 'Tavrin 福田中心店', 'the best rated store comes first');
     // Scrolling to the end asks for the second page in the same order, then shows the footer.
     const list = visible(located.getByTestId('stores-list'));
     const box = await list.boundingBox();
