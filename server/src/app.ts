@@ -1,19 +1,17 @@
-import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import underPressure from '@fastify/under-pressure';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync, realpathSync, rmSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
-import { constants as zlib } from 'node:zlib';
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { settings } from './config';
 import { openDb, resetDb } from './db';
 import { sqliteRateStore } from './lib/caps';
+import { contentType, fileUnder, openFile } from './lib/files';
 import { FaultStore } from './lib/faults';
-import { addSafetyHeaders } from './lib/safety';
 import { setOutboxEcho } from './lib/outbox';
 import amap from './routes/amap';
 import demo from './routes/demo';
@@ -21,7 +19,7 @@ import images from './routes/images';
 import pages from './routes/pages';
 import shopApi, { MAX_FORM_BYTES } from './routes/shop_api';
 import { sweepUploads } from './lib/uploads';
-import { DEV_ORIGINS, servesHost, type ServiceDeps } from './shared';
+import { DEV_ORIGINS, hostName, isServedHost, type ServiceDeps } from './shared';
 /** Folders of the picture store that hold members' uploads (emptied on reset; generated artwork stays). */
 const UPLOAD_FOLDERS = ['avatar', 'shop/refund'];
 
@@ -56,69 +54,11 @@ export function maskSign(url: string): string {
   return `${url.slice(0, mark + 1)}${masked}${hash < 0 ? '' : url.slice(hash)}`;
 }
 
-/** Replies of the service's own routes are compressed from this size on; Brotli at this quality. */
-const COMPRESS_FROM_BYTES = 1024;
-const BROTLI_QUALITY = 4;
-
-/** Paths the service answers itself: never a file of the web app, nor the app for a deep link. */
-const SERVICE_PATH = /^\/(saas-api|images|demo|v3|update|vr)(\/|$)/;
-
-/** Cache headers of a file of the web app, by its path in the export ("/index.html"). */
-function webFileHeaders(reply: FastifyReply, path: string): void {
-  // Hashed bundles never change under their name; index.html must be fetched again to find new ones.
-  const immutable = /\/_expo\/static\//.test(path) || /\.[0-9a-f]{8,}\./.test(path);
-  void reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
-  // The shell's worker controls the whole site; like the page it is no-cache, so a new build's is found at once.
-  if (path === '/sw.js') void reply.header('service-worker-allowed', '/');
-}
-
-/**
- * The exported web app at `/` (@fastify/static): each file by the browser's Accept-Encoding from the Brotli
- * or gzip copy the build writes beside it (`Vary: Accept-Encoding`), or as it is. Deep links of the app (a
- * reload on a pushed screen: a path without a file extension) get index.html. The service's own paths, other
- * methods and paths that leave the export are 404; without an export, `/` says how to build it.
- */
-async function serveWebApp(app: FastifyInstance, webDir: string): Promise<void> {
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    if ((request.method !== 'GET' && request.method !== 'HEAD') || SERVICE_PATH.test(path))
-      return reply.code(404).send({ error: 'not found' });
-    const built = existsSync(join(webDir, 'index.html'));
-    if (built && !/\.[a-z0-9]+$/i.test(path)) return reply.sendFile('index.html');
-    if (!built && path === '/') {
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(
-          '<!doctype html><meta charset="utf-8"><p>The web app is not built yet: run <code>npm run build:web</code>.</p>',
-        );
-    }
-    return reply.code(404).send({ error: 'not found' });
-  });
-  await app.register(fastifyStatic, {
-    root: webDir,
-    preCompressed: true,
-    // The cache headers are the service's own (webFileHeaders).
-    cacheControl: false,
-    // There may be no export yet: `/` then says so (above).
-    suppressWarning: true,
-    allowedPath: (path) => !SERVICE_PATH.test(path),
-    // A file reached through a symbolic link must lie in the export too.
-    onFile: (file) => {
-      if (!realpathSync(file).startsWith(realpathSync(webDir) + sep))
-        throw Object.assign(new Error('not found'), { statusCode: 404 });
-    },
-    setHeaders: (reply, file) => {
-      const path = `/${relative(webDir, file).split(sep).join('/')}`.replace(/\.(br|gz)$/, '');
-      webFileHeaders(reply, path);
-    },
-  });
-}
-
 /** How often uploads nobody uses are looked for while the service runs. */
 const SWEEP_INTERVAL_MS = 10 * 60 * 1000;
 
 /**
- * The safety headers of every reply (helmet, lib/safety.ts). The web app's pages carry no content security policy
+ * The safety headers of every reply (@fastify/helmet). The web app's pages carry no content security policy
  * of their own here; the service's own pages set a strict one (routes/pages.ts). Pictures and the shop API
  * may be embedded by other origins (the dev server, the sandboxed article frames): they say so per route.
  */
@@ -179,8 +119,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const resetListeners: (() => void)[] = [];
   setOutboxEcho(options.echoOutbox ?? false);
 
-  // The safety headers of the replies Fastify writes itself (an address it cannot decode); set below.
-  let frameworkHeaders: Record<string, string> = {};
   const app = Fastify({
     logger: options.logger
       ? {
@@ -211,6 +149,33 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   });
 
+  // The safety headers helmet writes, learnt from the first reply it has seen (the service asks itself once
+  // it listens), for the replies Fastify writes before any hook runs: an address it cannot decode.
+  let frameworkHeaders: Record<string, string> = {};
+  let learnt = false;
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!learnt) {
+      learnt = true;
+      frameworkHeaders = Object.fromEntries(
+        Object.entries(reply.getHeaders()).filter(
+          (entry): entry is [string, string] =>
+            typeof entry[1] === 'string' &&
+            /^(x-|referrer-policy|strict-transport-security|cross-origin-opener-policy|origin-agent-cluster)/.test(
+              entry[0],
+            ),
+        ),
+      );
+    }
+    return payload;
+  });
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (learnt || !address || typeof address === 'string') return;
+    const host = address.family === 'IPv6' ? '[::1]' : '127.0.0.1';
+    await fetch(`http://${host}:${address.port}/privacy.html`)
+      .then((res) => res.arrayBuffer())
+      .catch(() => undefined);
+  });
   app.decorate('shop', {
     deps,
     faults,
@@ -230,19 +195,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   } satisfies ShopCore);
   // Every answer is what its type says (nosniff), is framed only by its own origin, and so on.
-  const safety = addSafetyHeaders(app, SAFETY_HEADERS);
-  // Those that hold for every route go on the replies Fastify writes before any hook runs as well.
-  frameworkHeaders = Object.fromEntries(
-    Object.entries(safety).filter(([name]) =>
-      /^(x-|referrer-policy|strict-transport-security|cross-origin-opener-policy|origin-agent-cluster)/.test(
-        name,
-      ),
-    ),
-  );
+  await app.register(helmet, SAFETY_HEADERS);
   // Only the names the service is configured for: a page whose name was rebound to this address is refused.
-  app.addHook('onRequest', (request, reply, done) => {
-    if (servesHost(request)) return done();
-    void reply.code(421).send({ error: 'this service does not answer that host name' });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isServedHost(request, hostName(request.headers.host))) {
+      await reply.code(421).send({ error: 'this service does not answer that host name' });
+    }
   });
   // The rate caps of the shop API count in the service's database, on its clock (lib/caps.ts).
   await app.register(rateLimit, { global: false, store: sqliteRateStore(db, now) });
@@ -262,27 +220,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
 
   await app.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST', 'DELETE'] });
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    // A path of the web app that leaves the export, or is not in its plain form ("..", "//", "%2e%2e").
-    if (error.code === 'FST_STATIC_FORBIDDEN_PATH') return reply.code(404).send({ error: 'not found' });
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     void reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
-  });
-
-  const webDir = resolve(options.webDir ?? 'dist');
-  await serveWebApp(app, webDir);
-  // Replies of the service's own routes, compressed as the caller accepts, past a size where it pays. They are
-  // made on each request: gzip where the caller takes both (Brotli at a quality this cheap compresses these
-  // few kilobytes of JSON no smaller, at about twice the time), Brotli at a low quality for a caller that
-  // prefers it. Registered after the web app, which sends the build's own copies. Request bodies are taken
-  // as they come: a compressed body could unpack past every limit on its size.
-  await app.register(compress, {
-    global: true,
-    globalDecompression: false,
-    threshold: COMPRESS_FROM_BYTES,
-    encodings: ['gzip', 'br'],
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
   });
 
   await app.register(shopApi, { ...deps, faults, log: !!options.logger });
@@ -304,5 +245,41 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         : { error: 'service busy' };
     }) as unknown as () => void,
   });
+  const webDir = resolve(options.webDir ?? 'dist');
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const own = /^\/(saas-api|images|demo|v3|update|vr)(\/|$)/.test(path);
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return reply.code(404).send({ error: 'not found' });
+    if (own) return reply.code(404).send({ error: 'not found' });
+    const file = fileUnder(webDir, path === '/' ? '/index.html' : path);
+    if (file) {
+      // Hashed bundles never change under their name; index.html must be fetched again to find new ones.
+      const immutable = /\/_expo\/static\//.test(path) || /\.[0-9a-f]{8,}\./.test(path);
+      // The shell's worker controls the whole site; like the page it is no-cache, so a new build's is found at once.
+      if (path === '/sw.js') void reply.header('service-worker-allowed', '/');
+      return reply
+        .type(contentType(file.path))
+        .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+        .send(openFile(file.path));
+    }
+    const index = fileUnder(webDir, '/index.html');
+    // Deep links of the web app (a reload on a pushed screen) get the app itself.
+    if (index && !/\.[a-z0-9]+$/i.test(path)) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(openFile(index.path));
+    }
+    if (!index && path === '/') {
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><meta charset="utf-8"><p>The web app is not built yet: run <code>npm run build:web</code>.</p>',
+        );
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
+
   return app;
 }

@@ -16,19 +16,6 @@ function listEnv(name: string, form: RegExp): string[] {
     .filter((item) => form.test(item));
 }
 
-/**
- * A setting read from the environment on every use and parsed only when its text has changed since the last
- * use (the hot ones are asked for on every request).
- */
-function parsedEnv<T>(name: string, parse: (raw: string | undefined) => T): () => T {
-  let last: { raw: string | undefined; value: T } | undefined;
-  return () => {
-    const raw = process.env[name];
-    if (!last || last.raw !== raw) last = { raw, value: parse(raw) };
-    return last.value;
-  };
-}
-
 export const settings = {
   /** Seconds a shopper must wait between two SMS codes (the app counts it down). */
   smsWaitSeconds: () => intEnv('SMS_WAIT_SECONDS', 60),
@@ -61,20 +48,18 @@ export const settings = {
    * The origin the service is reached at from outside ("https://shop.example.cn"): absolute URLs in replies
    * and pages are built on it. Unset, they are built on the address the service listens on.
    */
-  publicOrigin: parsedEnv('PUBLIC_ORIGIN', (raw): string | undefined => {
-    const text = raw?.trim();
-    if (!text) return undefined;
+  publicOrigin: (): string | undefined => {
+    const raw = process.env.PUBLIC_ORIGIN?.trim();
+    if (!raw) return undefined;
     try {
-      const url = new URL(text);
+      const url = new URL(raw);
       return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
     } catch {
       return undefined;
     }
-  }),
+  },
   /** Host names answered besides the loopback names and PUBLIC_ORIGIN's (a LAN address, an emulator's 10.0.2.2). */
-  allowedHosts: parsedEnv('ALLOWED_HOSTS', () =>
-    listEnv('ALLOWED_HOSTS', /^[A-Za-z0-9.\-:[\]]+$/).map((h) => h.toLowerCase()),
-  ),
+  allowedHosts: () => listEnv('ALLOWED_HOSTS', /^[A-Za-z0-9.\-:[\]]+$/).map((h) => h.toLowerCase()),
   /** Captcha pictures one client address is given in 10 minutes. */
   captchasPerClient: () => intEnv('CAPTCHA_PER_CLIENT', 20),
   /** Wrong codes within 24 hours after which a number or member is locked out, and for how long. */

@@ -46,32 +46,11 @@ export function serviceOrigin(request: FastifyRequest): string {
 
 /** The service origin for the server a socket belongs to (for hooks that see only the raw request). */
 export function originOf(server: Pick<Server, 'address'> | undefined): string {
-  return settings.publicOrigin() ?? listening(server)?.origin ?? 'http://127.0.0.1';
-}
-
-/** Where a server listens, as an origin and a host name; undefined while it does not listen. */
-type Listening = { origin: string; host: string };
-const listeningAt = new WeakMap<Pick<Server, 'address'>, Listening>();
-
-/** Asking the socket for its address is a system call: once per server, as soon as it listens. */
-function listening(server: Pick<Server, 'address'> | undefined): Listening | undefined {
-  if (!server) return undefined;
-  const known = listeningAt.get(server);
-  if (known) return known;
-  const address = server.address();
-  if (!address || typeof address === 'string') return undefined;
-  const host = listeningHost(address);
-  const found = { origin: `http://${host}:${address.port}`, host: host.toLowerCase() };
-  listeningAt.set(server, found);
-  return found;
-}
-
-let configured: { origin: string; host: string } | undefined;
-
-/** The host name of PUBLIC_ORIGIN, lower case (kept while the setting stays the same). */
-function configuredHost(origin: string): string {
-  if (configured?.origin !== origin) configured = { origin, host: new URL(origin).hostname.toLowerCase() };
-  return configured.host;
+  const configured = settings.publicOrigin();
+  if (configured) return configured;
+  const address = server?.address();
+  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  return `http://${listeningHost(address)}:${address.port}`;
 }
 
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
@@ -87,22 +66,6 @@ export function hostName(header: string | undefined): string {
   return colon < 0 ? host : host.slice(0, colon);
 }
 
-const isLoopbackName = (name: string) => LOOPBACK_NAMES.has(name) || /^127(\.\d{1,3}){3}$/.test(name);
-
-/** Host headers, as they came, that name this machine's loopback: answered whatever the settings say. */
-const loopbackHeaders = new Set<string>();
-const LOOPBACK_HEADERS_KEPT = 64;
-
-/** Whether the service answers a request made to the host its Host header names (see isServedHost). */
-export function servesHost(request: FastifyRequest): boolean {
-  const header = request.headers.host;
-  if (header !== undefined && loopbackHeaders.has(header)) return true;
-  const name = hostName(header);
-  if (header !== undefined && isLoopbackName(name) && loopbackHeaders.size < LOOPBACK_HEADERS_KEPT)
-    loopbackHeaders.add(header);
-  return isServedHost(request, name);
-}
-
 /**
  * Whether the service answers a request made to this host name: the loopback names, PUBLIC_ORIGIN's host,
  * the address it listens on and ALLOWED_HOSTS. A page of another site whose name was rebound to this
@@ -110,9 +73,10 @@ export function servesHost(request: FastifyRequest): boolean {
  */
 export function isServedHost(request: FastifyRequest, name: string): boolean {
   if (!name) return false;
-  if (isLoopbackName(name)) return true;
+  if (LOOPBACK_NAMES.has(name) || /^127(\.\d{1,3}){3}$/.test(name)) return true;
   const configured = settings.publicOrigin();
-  if (configured && configuredHost(configured) === name) return true;
-  if (listening(request.server.server)?.host === name) return true;
+  if (configured && new URL(configured).hostname.toLowerCase() === name) return true;
+  const address = request.server.server.address();
+  if (address && typeof address !== 'string' && listeningHost(address).toLowerCase() === name) return true;
   return settings.allowedHosts().some((allowed) => hostName(allowed) === name || allowed === name);
 }

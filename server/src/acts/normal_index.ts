@@ -1,4 +1,3 @@
-import { prepared } from '../db/statements';
 import { LISTING_SELECT, listItem, listingOfAlias, type ListingRow } from '../lib/catalogue';
 import { displayDateTime } from '../lib/dates';
 import { goodsDetail } from '../lib/goods_detail';
@@ -14,20 +13,6 @@ const MODES: Record<string, [number, number]> = { '0': [1, 5], '1': [4, 5], '2':
 
 /** LIKE patterns match the typed text literally: "%" and "_" are no wildcards. */
 const likeLiteral = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-/** What a search reads: the listings on sale, with their category; its condition follows. */
-const SEARCH_FROM = `FROM (${LISTING_SELECT}) l JOIN goods_common c ON c.goods_commonid = l.goods_commonid
-  JOIN goods_classes gc ON gc.class_id = c.class_id WHERE c.goods_state = 1 AND`;
-const BY_CLASS = `${SEARCH_FROM} (c.class_id = ? OR gc.parent_id = ?)`;
-
-/** Words of a search that count; each must be in the name, the slogan or the category name. */
-const MAX_WORDS = 5;
-const WORD =
-  "(l.goods_name LIKE ? ESCAPE '\\' OR c.goods_jingle LIKE ? ESCAPE '\\' OR gc.class_name LIKE ? ESCAPE '\\')";
-const BY_WORDS = Array.from(
-  { length: MAX_WORDS + 1 },
-  (_, n) => `${SEARCH_FROM} ${Array.from({ length: n }, () => WORD).join(' AND ')}`,
-);
 
 type SaleRow = {
   id: number;
@@ -53,24 +38,30 @@ const normalIndex: ActModule = {
     handler: ({ db, params }) => {
       const type = oneOf(params, 'type', '搜索类型', ['1', '4']);
       const request = pageRequest(params, 10);
-      let from: string;
+      let where: string;
       let args: (string | number)[];
       if (type === '1') {
         const words = text(params, 'value', '搜索关键字', 50)
           .split(/[\s\u3000]+/)
           .filter(Boolean)
-          .slice(0, MAX_WORDS);
-        from = BY_WORDS[words.length];
+          .slice(0, 5);
+        where = words
+          .map(
+            () =>
+              "(l.goods_name LIKE ? ESCAPE '\\' OR c.goods_jingle LIKE ? ESCAPE '\\' OR gc.class_name LIKE ? ESCAPE '\\')",
+          )
+          .join(' AND ');
         args = words.flatMap((w) => [likeLiteral(w), likeLiteral(w), likeLiteral(w)]);
       } else {
         // A main category lists the goods of all its sub categories.
         const classId = int(params, 'value', '商品分类', 1, 1_000_000_000);
-        from = BY_CLASS;
+        where = '(c.class_id = ? OR gc.parent_id = ?)';
         args = [classId, classId];
       }
       const { rows, page } = pagedRows<ListingRow>(db, request, {
         select: 'l.*',
-        from,
+        from: `FROM (${LISTING_SELECT}) l JOIN goods_common c ON c.goods_commonid = l.goods_commonid
+          JOIN goods_classes gc ON gc.class_id = c.class_id WHERE c.goods_state = 1 AND ${where}`,
         args,
         order: 'c.sort, l.goods_commonid',
       });
@@ -122,11 +113,12 @@ const normalIndex: ActModule = {
       const type = oneOf(params, 'type', '类型', ['1', '2']);
       const { goods_commonid: id } = listingOfAlias(db, param(params, 'goods_alias'));
       if (type === '1') {
-        const counts = prepared(
-          db,
-          `SELECT COUNT(*) AS "all", COALESCE(SUM(scores >= 4), 0) AS good, COALESCE(SUM(scores = 3), 0) AS normal,
-             COALESCE(SUM(scores <= 2), 0) AS bad FROM goods_evaluations WHERE goods_commonid = ?`,
-        ).get(id) as { all: number; good: number; normal: number; bad: number };
+        const counts = db
+          .prepare(
+            `SELECT COUNT(*) AS "all", COALESCE(SUM(scores >= 4), 0) AS good, COALESCE(SUM(scores = 3), 0) AS normal,
+               COALESCE(SUM(scores <= 2), 0) AS bad FROM goods_evaluations WHERE goods_commonid = ?`,
+          )
+          .get(id) as { all: number; good: number; normal: number; bad: number };
         return ok(counts);
       }
       const mode = (params.mode ?? '0').trim() || '0';

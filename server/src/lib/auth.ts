@@ -2,7 +2,6 @@ import type Database from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Member } from '../acts/types';
-import { prepared } from '../db/statements';
 
 /** How long a login stays valid. */
 export const SESSION_SECONDS = 30 * 24 * 3600;
@@ -12,7 +11,7 @@ export const hashSign = (sign: string) => createHash('sha256').update(sign).dige
 /** Starts a login for a member and answers its sign (only the hash is stored). */
 export function createSession(db: Database.Database, memberId: number, now: number): string {
   const sign = randomBytes(24).toString('hex');
-  prepared(db, 'INSERT INTO sessions (sign_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO sessions (sign_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     hashSign(sign),
     memberId,
     now,
@@ -32,11 +31,12 @@ export function checkSession(
 ): SessionCheck {
   if (!memberIdText || !sign) return { error: '请先登录' };
   if (!/^\d{1,12}$/.test(memberIdText)) return { error: '登录信息无效，请重新登录' };
-  const row = prepared(
-    db,
-    `SELECT s.member_id, s.expires_at, m.mobile FROM sessions s JOIN members m ON m.member_id = s.member_id
-     WHERE s.sign_hash = ?`,
-  ).get(hashSign(sign)) as { member_id: number; expires_at: number; mobile: string } | undefined;
+  const row = db
+    .prepare(
+      `SELECT s.member_id, s.expires_at, m.mobile FROM sessions s JOIN members m ON m.member_id = s.member_id
+       WHERE s.sign_hash = ?`,
+    )
+    .get(hashSign(sign)) as { member_id: number; expires_at: number; mobile: string } | undefined;
   if (!row || row.member_id !== Number(memberIdText)) return { error: '登录信息无效，请重新登录' };
   if (row.expires_at <= now) return { error: '登录已过期，请重新登录' };
   return { member: { member_id: row.member_id, mobile: row.mobile, sign } };

@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 
-import { prepared } from '../db/statements';
 import { InputError } from './input';
 import { yuan } from './money';
 
@@ -52,11 +51,12 @@ export function listingOfAlias(
 ): { goods_commonid: number; goods_state: number } {
   if (!alias) throw new InputError('缺少参数商品编号');
   if (alias.length > 64) throw new InputError('商品编号不正确');
-  const row = prepared(
-    db,
-    `SELECT c.goods_commonid, c.goods_state FROM goods g JOIN goods_common c ON c.goods_commonid = g.goods_commonid
-     WHERE g.goods_alias = ?`,
-  ).get(alias) as { goods_commonid: number; goods_state: number } | undefined;
+  const row = db
+    .prepare(
+      `SELECT c.goods_commonid, c.goods_state FROM goods g JOIN goods_common c ON c.goods_commonid = g.goods_commonid
+       WHERE g.goods_alias = ?`,
+    )
+    .get(alias) as { goods_commonid: number; goods_state: number } | undefined;
   if (!row) throw new InputError('商品不存在或已下架');
   return row;
 }

@@ -50,7 +50,6 @@ export class FaultStore {
 
   /** The fault for this request, counting it; undefined when none is pending for the act/op. */
   take(act: string, op: string): FaultSpec | undefined {
-    if (this.pending.length === 0) return undefined;
     const found = this.pending.find((f) => f.act === act && f.op === op && f.remaining > 0);
     if (!found) return undefined;
     found.remaining -= 1;

@@ -21,8 +21,7 @@ const images: RoutePlugin = async (app, deps) => {
   // Pictures are shown by other origins too: the sandboxed frames of shop HTML (an opaque origin) and, in
   // development, the Expo dev server's pages.
   const helmet = { crossOriginResourcePolicy: { policy: 'cross-origin' } } as const;
-  // Pictures are compressed already (PNG, JPEG): the reply compression leaves them alone.
-  app.get('/images/*', { helmet, compress: false }, async (request, reply) => {
+  app.get('/images/*', { helmet }, async (request, reply) => {
     const rel = (request.params as { '*': string })['*'];
     const found = fileUnder(deps.imagesDir, rel);
     if (found) {

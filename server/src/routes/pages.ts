@@ -70,7 +70,7 @@ export function safeShopHtml(html: string): string {
 }
 
 /**
- * The headers of every page the service writes (the route's helmet options, lib/safety.ts): nothing on it runs (the pages
+ * The headers of every page the service writes (@fastify/helmet per route): nothing on it runs (the pages
  * have no script of their own), it loads pictures only, sends no form, and only the service's own pages
  * may frame it.
  */

@@ -1,11 +1,9 @@
 import multipart from '@fastify/multipart';
-import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 
 import {
   fail,
-  type ActContext,
   type ActModule,
   type Envelope,
   type Member,
@@ -15,8 +13,8 @@ import {
 import { moduleFiles } from '../db';
 import { settings } from '../config';
 import { checkSession } from '../lib/auth';
-import { capsOf, type TakeCaps } from '../lib/caps';
-import type { FaultSpec, FaultStore } from '../lib/faults';
+import { capsOf } from '../lib/caps';
+import type { FaultStore } from '../lib/faults';
 import { InputError } from '../lib/input';
 import { signatureKind, WRONG_TYPE } from '../lib/pictures';
 import { serviceOrigin, type RoutePlugin, type ServiceDeps } from '../shared';
@@ -51,8 +49,7 @@ function loadActs(): Map<string, ActModule> {
 function flatten(source: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (!source || typeof source !== 'object') return out;
-  for (const key of Object.keys(source)) {
-    const value = (source as Record<string, unknown>)[key];
+  for (const [key, value] of Object.entries(source as Record<string, unknown>)) {
     const first = Array.isArray(value) ? value[0] : value;
     if (typeof first === 'string') out[key] = first;
     else if (typeof first === 'number' || typeof first === 'boolean') out[key] = String(first);
@@ -62,13 +59,12 @@ function flatten(source: unknown): Record<string, string> {
 
 type Body = { params: Record<string, string>; files: UploadedFile[] };
 
-const NO_FILES: UploadedFile[] = [];
-
 /**
- * Reads a multipart body. It carries text fields only, within the form limits, unless `upload` says the
+ * Reads a body. A multipart body carries text fields only, within the form limits, unless `upload` says the
  * operation takes a picture (and the caller has checked the login and taken an upload slot).
  */
-async function readMultipart(request: FastifyRequest, upload: boolean): Promise<Body> {
+async function readBody(request: FastifyRequest, upload: boolean): Promise<Body> {
+  if (!request.isMultipart()) return { params: flatten(request.body), files: [] };
   const params: Record<string, string> = {};
   const files: UploadedFile[] = [];
   const limits = upload
@@ -114,16 +110,6 @@ async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED
   }
 }
 
-/** What the shop API's routes return: the envelope to send, or nothing when the reply has been sent. */
-type Answer = Envelope | undefined;
-
-/** An operation's result as the route returns it: a raw reply (a picture, a text) is sent here. */
-function sent(reply: FastifyReply, result: OpResult): Answer {
-  if (isEnvelope(result)) return result;
-  void reply.type(result.contentType).send(result.body);
-  return undefined;
-}
-
 function isEnvelope(result: OpResult): result is Envelope {
   return !('raw' in result);
 }
@@ -139,34 +125,6 @@ function uploadError(error: unknown): string | undefined {
   return undefined;
 }
 
-/** What an operation is given; its origin and caps are worked out only for the operations that use them. */
-class OpContext implements ActContext {
-  private knownOrigin: string | undefined;
-  private knownCaps: TakeCaps | undefined;
-
-  constructor(
-    private readonly request: FastifyRequest,
-    readonly db: Database.Database,
-    readonly params: Record<string, string>,
-    readonly files: UploadedFile[],
-    readonly member: Member | undefined,
-    readonly now: () => number,
-    private readonly capsFor: (request: FastifyRequest) => TakeCaps,
-  ) {}
-
-  get origin(): string {
-    return (this.knownOrigin ??= serviceOrigin(this.request));
-  }
-
-  get client(): string {
-    return this.request.ip;
-  }
-
-  get caps(): TakeCaps {
-    return (this.knownCaps ??= this.capsFor(this.request));
-  }
-}
-
 /** What the shop API needs beside the route dependencies. */
 export type ShopApiDeps = ServiceDeps & {
   faults: FaultStore;
@@ -179,6 +137,14 @@ const shopApi = (async (app, deps) => {
   const { db, now, faults } = deps;
   const acts = loadActs();
   const capsFor = capsOf(app);
+  await app.register(multipart, {
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: MAX_UPLOAD_FILES,
+      fields: MAX_FORM_FIELDS,
+      fieldSize: MAX_FORM_BYTES,
+    },
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     // Counting the separators first costs little; building a huge object is what blocks the loop.
@@ -198,25 +164,16 @@ const shopApi = (async (app, deps) => {
   let activeUploads = 0;
   const memberUploads = new Map<number, number>();
 
-  /** A GET carries everything in its query. */
-  const dispatchQuery = (request: FastifyRequest, reply: FastifyReply) => {
-    const query = flatten(request.query);
-    return answer(request, reply, query, query, undefined, NO_FILES);
-  };
-
   /**
    * A multipart body for an upload operation is read only after the login check and while an upload slot is
    * free; act/op (and the login) of a multipart request come from its query, where the app puts them.
    */
-  const dispatchPost = async (request: FastifyRequest, reply: FastifyReply) => {
+  const dispatch = async (request: FastifyRequest, reply: FastifyReply) => {
     const query = flatten(request.query);
-    if (!request.isMultipart()) {
-      const params = { ...query, ...flatten(request.body) };
-      return answer(request, reply, params, params, undefined, NO_FILES);
-    }
+    if (!request.isMultipart()) return answer(request, reply, query, undefined);
     const mod = acts.get(query.act ?? '');
     const def = mod && Object.hasOwn(mod, query.op ?? '') ? mod[query.op!] : undefined;
-    if (!def?.upload) return answerMultipart(request, reply, query, undefined);
+    if (!def?.upload) return answer(request, reply, query, undefined);
     const check = checkSession(db, query.member_id, query.sign, now());
     if ('error' in check) return { code: -1, msg: check.error };
     const id = check.member.member_id;
@@ -226,7 +183,7 @@ const shopApi = (async (app, deps) => {
     activeUploads += 1;
     memberUploads.set(id, held + 1);
     try {
-      return await answerMultipart(request, reply, query, check.member);
+      return await answer(request, reply, query, check.member);
     } finally {
       activeUploads -= 1;
       const left = (memberUploads.get(id) ?? 1) - 1;
@@ -235,7 +192,7 @@ const shopApi = (async (app, deps) => {
     }
   };
 
-  const answerMultipart = async (
+  const answer = async (
     request: FastifyRequest,
     reply: FastifyReply,
     query: Record<string, string>,
@@ -243,7 +200,7 @@ const shopApi = (async (app, deps) => {
   ) => {
     let body: Body;
     try {
-      const read = readMultipart(request, uploader !== undefined);
+      const read = readBody(request, uploader !== undefined);
       // An upload holds a slot while its picture arrives: a body that trickles in is cut off.
       const got = uploader ? await within(read, settings.uploadBodySeconds() * 1000) : await read;
       if (got === TIMED_OUT) {
@@ -259,67 +216,27 @@ const shopApi = (async (app, deps) => {
       if (message) return fail(message);
       throw error;
     }
-    return answer(request, reply, { ...query, ...body.params }, query, uploader, body.files);
-  };
-
-  /**
-   * Runs the operation `named` names (its act and op) with `params`, the query and body fields merged. An
-   * operation that answers at once is answered at once (Fastify sends what a handler returns); one that
-   * waits, or a pending fault, takes a promise.
-   */
-  const answer = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    params: Record<string, string>,
-    named: Record<string, string>,
-    uploader: Member | undefined,
-    files: UploadedFile[],
-  ): Answer | Promise<Answer> => {
+    const params = { ...query, ...body.params };
+    const named = request.isMultipart() ? query : params;
     const act = named.act ?? '';
     const op = named.op ?? '';
     if (!act || !op) return fail('缺少参数act或op');
-    const fault = faults.take(act, op);
-    if (fault) return answerFault(fault, reply, () => run(request, reply, act, op, params, uploader, files));
-    return run(request, reply, act, op, params, uploader, files);
-  };
 
-  /** A request a fault is pending for: delayed, answered in its place, or run and then stripped. */
-  const answerFault = async (
-    fault: FaultSpec,
-    reply: FastifyReply,
-    runOp: () => Answer | Promise<Answer>,
-  ): Promise<Answer> => {
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.status !== undefined || fault.body !== undefined) {
-      void reply
+    const fault = faults.take(act, op);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+      return reply
         .code(fault.status ?? 200)
         .type('application/json; charset=utf-8')
         .send(fault.body ?? JSON.stringify(fail('服务器异常')));
-      return undefined;
     }
-    if (fault.code !== undefined) {
+    if (fault?.code !== undefined) {
       return {
         code: fault.code,
         msg: fault.msg ?? (Number(fault.code) === -1 ? '登录已过期，请重新登录' : '操作失败'),
       };
     }
-    const result = await runOp();
-    if (fault.noData && result) {
-      const { data: _dropped, ...rest } = result;
-      return rest;
-    }
-    return result;
-  };
 
-  const run = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    act: string,
-    op: string,
-    params: Record<string, string>,
-    uploader: Member | undefined,
-    files: UploadedFile[],
-  ): Answer | Promise<Answer> => {
     const mod = acts.get(act);
     const def = mod && Object.hasOwn(mod, op) ? mod[op] : undefined;
     if (!def) return fail('接口不存在');
@@ -330,41 +247,35 @@ const shopApi = (async (app, deps) => {
       if ('error' in check) return { code: -1, msg: check.error };
       member = check.member;
     }
-    let result: OpResult | Promise<OpResult>;
+    let result: OpResult;
     try {
-      result = def.handler(new OpContext(request, db, params, files, member, now, capsFor));
+      result = await def.handler({
+        db,
+        params,
+        files: body.files,
+        member,
+        now,
+        client: request.ip,
+        origin: serviceOrigin(request),
+        caps: capsFor(request),
+      });
     } catch (error) {
-      return failed(request, act, op, error);
+      if (error instanceof InputError) return fail(error.message, error.code);
+      request.log.error({ err: error, act, op }, 'shop API handler failed');
+      if (!deps.log) console.error(`[saas-api] ${act}/${op} failed:`, error);
+      return fail('服务器繁忙，请稍后再试');
     }
-    if (!(result instanceof Promise)) return sent(reply, result);
-    return result.then(
-      (done) => sent(reply, done),
-      (error: unknown) => failed(request, act, op, error),
-    );
-  };
-
-  /** The envelope of an operation that threw: its message for a wrong input, else logged and a general one. */
-  const failed = (request: FastifyRequest, act: string, op: string, error: unknown): Envelope => {
-    if (error instanceof InputError) return fail(error.message, error.code);
-    request.log.error({ err: error, act, op }, 'shop API handler failed');
-    if (!deps.log) console.error(`[saas-api] ${act}/${op} failed:`, error);
-    return fail('服务器繁忙，请稍后再试');
+    if (!isEnvelope(result)) return reply.type(result.contentType).send(result.body);
+    if (fault?.noData) {
+      const { data: _dropped, ...rest } = result;
+      return rest;
+    }
+    return result;
   };
   // The captcha picture is shown by the web shop's pages and, in development, by the Expo dev server's.
   const helmet = { crossOriginResourcePolicy: { policy: 'cross-origin' } } as const;
-  app.get('/saas-api', { helmet }, dispatchQuery);
-  // Only a POST may carry a multipart body: the plugin and its hooks are on that route alone.
-  await app.register(async (forms) => {
-    await forms.register(multipart, {
-      limits: {
-        fileSize: MAX_UPLOAD_BYTES,
-        files: MAX_UPLOAD_FILES,
-        fields: MAX_FORM_FIELDS,
-        fieldSize: MAX_FORM_BYTES,
-      },
-    });
-    forms.post('/saas-api', { bodyLimit: MAX_FORM_BYTES, helmet }, dispatchPost);
-  });
+  app.get('/saas-api', { helmet }, dispatch);
+  app.post('/saas-api', { bodyLimit: MAX_FORM_BYTES, helmet }, dispatch);
 }) as RoutePlugin<ShopApiDeps>;
 
 export default shopApi;
