@@ -12,6 +12,7 @@ import { useHome } from './home/useHome';
 import { useLogistics } from './orders/useLogistics';
 import { useOrderList } from './orders/useOrderList';
 import { useStoreListLoader } from './stores/useStoreListLoader';
+import { useStaleGuard } from '@/services/staleGuard';
 
 /*
  * Hostile bodies of any shape, against a few controllers. The screens under replies one change away from
@@ -47,7 +48,9 @@ const CONTROLLERS: Row[] = [
   { name: 'order list', use: useOrderList, triple: 'ORDER_LOAD_MORE_LIST', params: { action: 'all' } },
   {
     name: 'store list',
-    use: useStoreListLoader,
+    use: function useStoreList() {
+      return useStoreListLoader(useStaleGuard());
+    },
     triple: 'STORE_LOAD_MORE_LIST',
     start: (load) => void (load as (fresh: boolean) => Promise<unknown>)(true),
   },

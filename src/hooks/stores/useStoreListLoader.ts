@@ -1,4 +1,5 @@
 import { PAGE_SIZE } from '@/config';
+import type { StaleGuard } from '@/services/staleGuard';
 import { usePagedList } from '@/services/usePagedList';
 import { useStore } from '@/store';
 import type { ShopRecord } from '@/store/stores';
@@ -6,8 +7,11 @@ import type { ShopRecord } from '@/store/stores';
 /** The store list's endpoint: its URL also tells the tab when the shop or the login changed. */
 export const STORE_LIST_ENDPOINT = 'shop_list/getShopList';
 
-/** The store list's pages: the one paged-list loader, reading `shop_list` by `page_total`. */
-export function useStoreListLoader() {
+/**
+ * The store list's pages: the one paged-list loader, reading `shop_list` by `page_total`. A page asked for
+ * before `guard` was last renewed is dropped when it lands.
+ */
+export function useStoreListLoader(guard: StaleGuard) {
   const { storesState } = useStore();
   return usePagedList<ShopRecord>({
     endpoint: STORE_LIST_ENDPOINT,
@@ -19,5 +23,6 @@ export function useStoreListLoader() {
     load: (fields) => ({ type: 'STORE_LOAD_MORE_LIST', ...fields }),
     success: (fields) => ({ type: 'STORE_LOAD_MORE_LIST_SUCCESS', ...fields }),
     failure: 'STORE_LOAD_MORE_LIST_FAILURE',
+    guard,
   });
 }

@@ -8,6 +8,8 @@ import { usePullRefresh, type PullRefresh } from '@/hooks/usePullRefresh';
 import type { ReplyOf } from '@/services/replies';
 import { useEndpointUrl } from '@/services/useBaseUrl';
 import { useRequest } from '@/services/useRequest';
+import { useStaleGuard } from '@/services/staleGuard';
+import type { QueryPairs } from '@/services/url';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '@/store/stores';
 import { StoreContext, useStore, type Numeric } from '@/store';
 
@@ -72,7 +74,16 @@ export function useStores(): StoresController {
     latestSort.current = sortType;
   });
 
-  const loadPage = useStoreListLoader();
+  const { latitude, longitude } = storesState;
+  const listUrl = useEndpointUrl(STORE_LIST_ENDPOINT);
+  // A list asked for anew (a new position, shop, order or search) drops every page still on its way: a page of
+  // the old list landing after the new first page would be appended to it.
+  const guard = useStaleGuard(longitude, listUrl);
+  const loadPage = useStoreListLoader(guard);
+  const askPage = (fresh: boolean, query: QueryPairs, queryAfter: QueryPairs) => {
+    if (fresh) guard.renew();
+    return loadPage(fresh, query, queryAfter);
+  };
 
   const at = (position: Position) =>
     [
@@ -81,11 +92,10 @@ export function useStores(): StoresController {
     ] as const;
   const here = (): Position => getState().storesState;
   const loadSorted = (fresh: boolean, sort: SortType, position: Position = here()) =>
-    void loadPage(fresh, at(position), [['sort', sort]]);
-  const loadFound = (fresh: boolean, name: string) => void loadPage(fresh, at(here()), [['shop_name', name]]);
+    void askPage(fresh, at(position), [['sort', sort]]);
+  const loadFound = (fresh: boolean, name: string) => void askPage(fresh, at(here()), [['shop_name', name]]);
 
   const addressUrl = useEndpointUrl(ADDRESS_ENDPOINT);
-  const listUrl = useEndpointUrl(STORE_LIST_ENDPOINT);
 
   const locate = async () => {
     const { address, isLoadingAddress } = getState().storesState;
@@ -132,7 +142,6 @@ export function useStores(): StoresController {
   }, [addressUrl]);
   useOnFocus(() => void locate(), { returnsOnly: true });
 
-  const { latitude, longitude } = storesState;
   useEffect(() => {
     if (listUrl === '') return;
     dispatch({ type: 'STORE_CLEAR_LIST' });
@@ -176,7 +185,7 @@ export function useStores(): StoresController {
 
   const refresh = usePullRefresh(async () => {
     if (listUrl === '') return;
-    await loadPage(true, at(here()), searching ? [['shop_name', searchName]] : [['sort', sortType]]);
+    await askPage(true, at(here()), searching ? [['shop_name', searchName]] : [['sort', sortType]]);
   });
 
   const loadMoreStores = () => (searching ? loadFound(false, searchName) : loadSorted(false, sortType));

@@ -187,6 +187,33 @@ describe('the store finder', () => {
     expect(shop.to(LIST)).toHaveLength(before);
   });
 
+  it('drops a page of the old order that lands after the list was asked for anew', async () => {
+    mockPosition.mockRejectedValue(new LocationError('unavailable'));
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const stores = chain(15);
+    shop.reply(LIST, async (request) => {
+      if (request.query.get('sort') === 'distance' && request.query.get('curpage') === '2') await gate;
+      return stores(request);
+    });
+    const { user, store: appStore } = await renderStores();
+    await settle(1000);
+    await endReached();
+    expect(lists().at(-1)).toMatchObject({ curpage: '2', sort: 'distance' });
+
+    await user.press(screen.getByTestId('stores-sort'));
+    await user.press(screen.getByTestId('stores-sort-star_rating'));
+    await settle();
+    await act(async () => release());
+    await settle();
+    expect(appStore.getState().storesState).toMatchObject({ currentPage: 1, canLoadMore: true });
+    expect(appStore.getState().storesState.listData.map((s) => s.shop_id)).toEqual(
+      Array.from({ length: 10 }, (_, i) => i + 1),
+    );
+  });
+
   it('searches by name without an order, counts blanks as no text, and the clear icon goes back to the sorted list', async () => {
     mockPosition.mockRejectedValue(new LocationError('unavailable'));
     shop.reply(LIST, chain(3));
