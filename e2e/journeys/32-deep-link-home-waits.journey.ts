@@ -75,6 +75,8 @@ const journey: Journey = {
     await visible(page.getByTestId('home-page')).locator('img').first().waitFor({ state: 'attached' });
     assert.ok(home.pictures.length > 0, 'and its pictures');
 
+    // Home's pictures come in over a while (the carousel's later ones among them): count from when they have.
+    await quiet(page);
     // A reload at the goods: a later launch, with the agreement given. Home waits again beneath it.
     const before = { documents: home.documents.length, pictures: home.pictures.length };
     await page.goto(`${origin}/goods/${CURTAIN}`);
